@@ -1,0 +1,84 @@
+#!/usr/bin/env bash
+# Shared steps of the run, test and benchmark commands: install what is missing, find tools,
+# wait for ports, and stop every background process on exit.
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
+cd "$ROOT"
+export METADATA_SERVER_DETECTION=none
+export CI="${CI:-1}"
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+export FIREBASE_CLI_DISABLE_UPDATE_CHECK=true
+export NG_CLI_ANALYTICS=false
+
+log() { printf '\033[1;32m[tanduria]\033[0m %s\n' "$*"; }
+warn() { printf '\033[1;33m[tanduria]\033[0m %s\n' "$*" >&2; }
+
+# npm packages: install from the lock file when node_modules is missing or older than the lock.
+ensure_node_modules() {
+  if [[ ! -d node_modules || ! -f node_modules/.package-lock.json || package-lock.json -nt node_modules/.package-lock.json ]]; then
+    log "Installing npm packages (npm ci)…"
+    npm ci --no-audit --no-fund
+  fi
+}
+
+# Debian's chromium for the browser journeys (Playwright's own download does not work here).
+ensure_chromium() {
+  if [[ -n "${CHROMIUM_PATH:-}" && -x "$CHROMIUM_PATH" ]]; then return; fi
+  local found
+  found="$(command -v chromium || command -v chromium-browser || true)"
+  if [[ -z "$found" ]]; then
+    log "Installing Debian's chromium…"
+    local sudo=""
+    [[ "$(id -u)" -ne 0 ]] && sudo="sudo"
+    $sudo apt-get update -qq && DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
+    found="$(command -v chromium)"
+  fi
+  export CHROMIUM_PATH="$found"
+}
+
+# The launcher jar for the Firestore emulator, or empty when this machine has no emulator jar.
+firestore_launcher() {
+  bash "$ROOT/scripts/lib/firestore-jar.sh" 2>/dev/null || true
+}
+
+wait_for_port() { # host port seconds
+  local host="$1" port="$2" limit="${3:-60}" i
+  for ((i = 0; i < limit * 10; i++)); do
+    if (exec 3<>"/dev/tcp/$host/$port") 2>/dev/null; then return 0; fi
+    sleep 0.1
+  done
+  warn "Nothing answered on $host:$port after ${limit}s"
+  return 1
+}
+
+BACKGROUND_PIDS=()
+start_bg() { # logfile command...
+  local logfile="$1"; shift
+  mkdir -p "$(dirname "$logfile")"
+  "$@" >"$logfile" 2>&1 &
+  BACKGROUND_PIDS+=("$!")
+}
+stop_bg() {
+  local pid
+  for pid in "${BACKGROUND_PIDS[@]:-}"; do
+    [[ -n "$pid" ]] && kill "$pid" 2>/dev/null || true
+  done
+  for pid in "${BACKGROUND_PIDS[@]:-}"; do
+    [[ -n "$pid" ]] && wait "$pid" 2>/dev/null || true
+  done
+  BACKGROUND_PIDS=()
+}
+
+# Builds the web app for an edition into a folder, with the settings of the current environment.
+build_web() { # edition outdir
+  local edition="$1" out="$2"
+  log "Building the web app ($edition edition) into $out…"
+  EXPO_PUBLIC_APP_EDITION="$edition" ./node_modules/.bin/expo export --platform web \
+    --output-dir "$out" --clear >"$ROOT/.runtime/logs/build-$edition.log" 2>&1 || {
+    warn "Web build failed; see .runtime/logs/build-$edition.log"
+    tail -30 "$ROOT/.runtime/logs/build-$edition.log" >&2
+    return 1
+  }
+}

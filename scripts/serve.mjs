@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// Serves an exported web build on loopback with an index.html fallback for deep links and
+// gzip for text files. Usage: node scripts/serve.mjs DIR [PORT] [HOST]
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
+
+const root = resolve(process.argv[2] ?? 'dist');
+const port = Number(process.argv[3] ?? 8081);
+const host = process.argv[4] ?? '127.0.0.1';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.map']);
+
+function resolvePath(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  const file = normalize(join(root, decoded));
+  if (file !== root && !file.startsWith(root + sep)) return null; // no way out of the folder
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  return null;
+}
+
+createServer((req, res) => {
+  const file = resolvePath(req.url ?? '/') ?? join(root, 'index.html');
+  const ext = extname(file);
+  const headers = {
+    'Content-Type': types[ext] ?? 'application/octet-stream',
+    // Hashed bundles never change; the shell and the service worker must always be fresh.
+    'Cache-Control': /\/_expo\/static\//.test(file) || /\/assets\//.test(file)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+  };
+  const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  if (gzip) headers['Content-Encoding'] = 'gzip';
+  res.writeHead(200, headers);
+  const stream = createReadStream(file);
+  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+}).listen(port, host, () => {
+  console.log(`Serving ${root} at http://${host}:${port}/`);
+});

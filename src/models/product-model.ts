@@ -1,0 +1,210 @@
+/**
+ * One product of a village small business, and the one definition of its "products" document.
+ *
+ * This file stays free of the Firebase SDK: a snapshot is anything with an `id` and a `data()`,
+ * a stored time stamp is recognised by its shape, and the server-time placeholder that a first
+ * write needs is handed in by the product service.
+ */
+
+/** A purchase link: the label chosen in the form and what the seller entered. */
+export interface TransactionLink {
+  readonly platform: string;
+  readonly url: string;
+}
+
+/** What `fromFirestore` needs of a document snapshot. */
+export interface ProductSnapshot {
+  readonly id: string;
+  data(): Record<string, unknown> | undefined;
+}
+
+/** The document form: exactly these seven keys, in this order. */
+export interface ProductDocument {
+  name: string;
+  price: number;
+  stock: number;
+  description: string;
+  imagePath: string | null;
+  transactionLinks: { platform: string; url: string }[];
+  /** The stored instant, or the server-time placeholder for a product not stored yet. */
+  createdAt: unknown;
+}
+
+/** A stored value that cannot be read into a product. */
+export class ProductTypeError extends TypeError {
+  constructor(documentId: string, key: string, value: unknown) {
+    super(`Dokumen produk "${documentId}": nilai "${key}" tidak dapat dibaca (${describe(value)})`);
+    this.name = 'ProductTypeError';
+  }
+}
+
+export interface ProductFields {
+  id: string;
+  name: string;
+  price: number;
+  stock: number;
+  description: string;
+  imagePath?: string | null;
+  transactionLinks: readonly TransactionLink[];
+  createdAt?: Date | null;
+}
+
+export class Product {
+  readonly id: string;
+  readonly name: string;
+  readonly price: number;
+  readonly stock: number;
+  readonly description: string;
+  /** A web address (begins with "http") or the path of one of the app's own pictures. */
+  readonly imagePath: string | null;
+  readonly transactionLinks: readonly TransactionLink[];
+  readonly createdAt: Date | null;
+
+  constructor(fields: ProductFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.price = fields.price;
+    this.stock = fields.stock;
+    this.description = fields.description;
+    this.imagePath = fields.imagePath ?? null;
+    this.transactionLinks = fields.transactionLinks;
+    this.createdAt = fields.createdAt ?? null;
+    Object.freeze(this);
+  }
+
+  /** Reads one "products" document; throws `ProductTypeError` when a value has the wrong type. */
+  static fromFirestore(snapshot: ProductSnapshot): Product {
+    const id = snapshot.id;
+    const data = snapshot.data() ?? {};
+    const field = (key: string): unknown => data[key];
+
+    const transactionLinks = readLinks(id, field('transactionLinks'));
+    return new Product({
+      id,
+      name: readText(id, 'name', field('name')),
+      price: readPrice(id, field('price')),
+      stock: readStock(id, field('stock')),
+      description: readText(id, 'description', field('description')),
+      imagePath: readOptionalText(id, 'imagePath', field('imagePath')),
+      transactionLinks,
+      createdAt: readTime(id, field('createdAt')),
+    });
+  }
+
+  /**
+   * The document form. `serverTime` is the store's server-time placeholder, written under
+   * "createdAt" when this product has no creation time yet. The id is never written.
+   */
+  toFirestore(serverTime: unknown): ProductDocument {
+    return {
+      name: this.name,
+      price: this.price,
+      stock: this.stock,
+      description: this.description,
+      imagePath: this.imagePath,
+      transactionLinks: this.transactionLinks.map((link) => ({
+        platform: link.platform,
+        url: link.url,
+      })),
+      createdAt: this.createdAt ?? serverTime,
+    };
+  }
+
+  /** A copy with a new id and/or photo; an argument not given (or absent) keeps the own value. */
+  copyWith(changes: { id?: string | null; imagePath?: string | null } = {}): Product {
+    return new Product({
+      ...this,
+      id: changes.id ?? this.id,
+      imagePath: changes.imagePath ?? this.imagePath,
+    });
+  }
+}
+
+function isMissing(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+function readText(id: string, key: string, value: unknown): string {
+  if (isMissing(value)) return '';
+  if (typeof value === 'string') return value;
+  throw new ProductTypeError(id, key, value);
+}
+
+function readOptionalText(id: string, key: string, value: unknown): string | null {
+  if (isMissing(value)) return null;
+  if (typeof value === 'string') return value;
+  throw new ProductTypeError(id, key, value);
+}
+
+function readPrice(id: string, value: unknown): number {
+  if (isMissing(value)) return 0;
+  if (typeof value === 'number') return value;
+  throw new ProductTypeError(id, 'price', value);
+}
+
+/**
+ * The SDK hands integers and doubles alike as numbers; a stored whole number is the integer
+ * itself, anything with a fraction is a double and is cut toward zero.
+ */
+function readStock(id: string, value: unknown): number {
+  if (isMissing(value)) return 0;
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
+  throw new ProductTypeError(id, 'stock', value);
+}
+
+function readTime(id: string, value: unknown): Date | null {
+  if (isMissing(value)) return null;
+  if (isTimestamp(value)) return value.toDate();
+  throw new ProductTypeError(id, 'createdAt', value);
+}
+
+function readLinks(id: string, value: unknown): TransactionLink[] {
+  if (isMissing(value)) return [];
+  if (!Array.isArray(value)) throw new ProductTypeError(id, 'transactionLinks', value);
+  return value.map((element: unknown) => {
+    if (!isPlainMap(element)) throw new ProductTypeError(id, 'transactionLinks', element);
+    return {
+      platform: linkText(id, element.platform),
+      url: linkText(id, element.url),
+    };
+  });
+}
+
+/** The text form of a link value: strings as they are, numbers in decimal, true/false. */
+function linkText(id: string, value: unknown): string {
+  if (isMissing(value)) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new ProductTypeError(id, 'transactionLinks', value);
+}
+
+interface TimestampLike {
+  seconds: number;
+  nanoseconds: number;
+  toDate(): Date;
+}
+
+/** A Firestore time stamp, known by its shape so that this file needs no SDK import. */
+function isTimestamp(value: unknown): value is TimestampLike {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<TimestampLike>;
+  return (
+    typeof candidate.seconds === 'number' &&
+    typeof candidate.nanoseconds === 'number' &&
+    typeof candidate.toDate === 'function'
+  );
+}
+
+/** A map value of a document: a plain object, not a time stamp, reference or other SDK class. */
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'object') return value.constructor?.name ?? 'object';
+  return typeof value;
+}

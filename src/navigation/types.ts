@@ -1,0 +1,27 @@
+/** Every route of the root stack and its parameters. */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Onboarding: undefined;
+  SignIn: undefined;
+  Dashboard: { userName: string };
+  /** `title` is the category's name on one line, as the grid passes it. */
+  CategoryDetail: { title: string; imagePath: string };
+  /** The module at `index` of the category `category`. */
+  TutorialDetail: { category: string; index: number };
+  AdminManagement: undefined;
+};
+
+export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  K
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,93 @@
+/**
+ * A value fed by a live stream, with a start value. Before the first result and after an error
+ * the value is the start value; the next result replaces it. A stream that ends on an error (as
+ * Firestore's listeners do) is opened again after a growing pause, so a later good result can
+ * still arrive.
+ */
+
+/** Opens a stream: calls `next` for every result and `error` once when it ends on a failure. */
+export type StreamSource<T> = (next: (value: T) => void, error: (reason: unknown) => void) => () => void;
+
+/** What readers see: the data (never missing), whether a first result is awaited, the last error. */
+export interface LiveState<T> {
+  readonly data: T;
+  readonly loading: boolean;
+  readonly error: unknown;
+}
+
+export interface LiveValue<T> {
+  get(): LiveState<T>;
+  /** Calls `listener` after every change of the value; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  close(): void;
+}
+
+export interface LiveValueOptions {
+  /** First pause before reopening after an error; doubled each time up to `maxRetryDelayMs`. */
+  retryDelayMs?: number;
+  maxRetryDelayMs?: number;
+  onError?: (reason: unknown) => void;
+}
+
+export function createLiveValue<T>(
+  source: StreamSource<T>,
+  initial: T,
+  { retryDelayMs = 1000, maxRetryDelayMs = 30000, onError }: LiveValueOptions = {},
+): LiveValue<T> {
+  let state: LiveState<T> = { data: initial, loading: true, error: null };
+  let closed = false;
+  let stop: (() => void) | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let nextDelay = retryDelayMs;
+  const listeners = new Set<() => void>();
+
+  const set = (next: LiveState<T>) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+
+  const open = () => {
+    retryTimer = undefined;
+    if (closed) return;
+    let ended = false;
+    stop = source(
+      (result) => {
+        if (ended || closed) return;
+        nextDelay = retryDelayMs;
+        set({ data: result, loading: false, error: null });
+      },
+      (reason) => {
+        if (ended || closed) return;
+        ended = true;
+        onError?.(reason);
+        set({ data: initial, loading: false, error: reason });
+        stop?.();
+        stop = undefined;
+        retryTimer = setTimeout(open, nextDelay);
+        nextDelay = Math.min(nextDelay * 2, maxRetryDelayMs);
+      },
+    );
+    // A source that failed synchronously has already scheduled its retry.
+    if (ended) {
+      stop?.();
+      stop = undefined;
+    }
+  };
+
+  open();
+
+  return {
+    get: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    close() {
+      closed = true;
+      if (retryTimer) clearTimeout(retryTimer);
+      stop?.();
+      stop = undefined;
+      listeners.clear();
+    },
+  };
+}

@@ -1,0 +1,69 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/** The banner card with the village's motto; it fades and slides in on the first appearance. */
+import { memo } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+
+const banner = require('../../../assets/images/tanduria_banner.png');
+
+export const MOTTO =
+  '“Ayo jaga lingkungan kita demi menciptakan hidup yang bersih, sehat dan lestari”';
+
+export interface BannerCardProps {
+  /** 0 to 1 over the banner's entrance, already curved (ease-out). */
+  fadeIn: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** Downward displacement as a fraction of the card's height (0.15 to 0, ease-out-cubic). */
+  slideIn: Animated.AnimatedInterpolation<number> | Animated.Value;
+  height?: number;
+}
+
+export const BannerCard = memo(function BannerCard({ fadeIn, slideIn, height = 150 }: BannerCardProps) {
+  return (
+    <Animated.View
+      style={[
+        styles.card,
+        {
+          height,
+          opacity: fadeIn,
+          transform: [{ translateY: Animated.multiply(slideIn, height) }],
+        },
+      ]}
+      testID="home.banner"
+    >
+      <View style={styles.text}>
+        <Text style={styles.motto}>{MOTTO}</Text>
+      </View>
+      <View style={styles.picture}>
+        <Image
+          source={banner}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.lightGreen,
+    borderRadius: 20,
+    padding: 16,
+    overflow: 'hidden',
+  },
+  text: { flex: 5, justifyContent: 'center', paddingRight: 8 },
+  motto: {
+    color: colors.white,
+    fontSize: 15,
+    fontWeight: '800',
+    lineHeight: 21,
+    textShadowColor: 'rgba(12, 56, 30, 0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+  picture: { flex: 4 },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,105 @@
+/**
+ * The home tab, one vertically scrolling column: header, search bar, banner, categories grid,
+ * the product showcase and 100 px of end space for the floating bar. The product cards are the
+ * list's rows, so a long product list stays virtualised while the rest scrolls with it.
+ */
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Product } from '../../models/product-model';
+import { useLiveProducts } from '../../scope/shared-objects';
+import { BannerCard } from './banner-card';
+import { HomeHeader } from './home-header';
+import { CategoriesGrid, SearchBar } from './module-finder';
+import {
+  ProductDetailSheet,
+  ProdukHeading,
+  SHOWCASE_COLUMNS,
+  ShowcaseRow,
+  ShowcaseStatus,
+} from './product-showcase';
+
+export interface HomeBodyProps {
+  userName: string;
+  searchText: string;
+  searchQuery: string;
+  onChangeSearch: (text: string) => void;
+  onClearSearch: () => void;
+  stagger: Animated.Value;
+  bannerFadeIn: Animated.AnimatedInterpolation<number>;
+  bannerSlideIn: Animated.AnimatedInterpolation<number>;
+}
+
+type Row = { key: string; products: readonly Product[] };
+
+function toRows(products: readonly Product[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < products.length; i += SHOWCASE_COLUMNS) {
+    const slice = products.slice(i, i + SHOWCASE_COLUMNS);
+    rows.push({ key: slice.map((p) => p.id).join('|'), products: slice });
+  }
+  return rows;
+}
+
+export const END_SPACE = 100;
+
+export const HomeBody = memo(function HomeBody({
+  userName,
+  searchText,
+  searchQuery,
+  onChangeSearch,
+  onClearSearch,
+  stagger,
+  bannerFadeIn,
+  bannerSlideIn,
+}: HomeBodyProps) {
+  const { data: products, loading } = useLiveProducts();
+  const rows = useMemo(() => toRows(products), [products]);
+  const [detail, setDetail] = useState<Product | null>(null);
+  const closeDetail = useCallback(() => setDetail(null), []);
+
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <ShowcaseRow products={item.products} onOpen={setDetail} />,
+    [],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <HomeHeader userName={userName} />
+      <SearchBar value={searchText} onChangeText={onChangeSearch} onClear={onClearSearch} />
+      <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
+      <CategoriesGrid searchQuery={searchQuery} stagger={stagger} />
+      <ProdukHeading />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<ShowcaseStatus loading={loading} />}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={4}
+        windowSize={7}
+        removeClippedSubviews
+        testID="home.scroll"
+      />
+      <ProductDetailSheet product={detail} onClose={closeDetail} />
+    </SafeAreaView>
+  );
+});
+
+const keyOf = (row: Row) => row.key;
+const footer = <View style={{ height: END_SPACE }} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  header: { gap: 16, paddingTop: 8 },
+});

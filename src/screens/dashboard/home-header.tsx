@@ -1,0 +1,92 @@
+/** The home tab's header: the app's name, the signed-in name and the administrator sign-out. */
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { AppConfig, isVisitorName } from '../../app-config';
+import { useMounted } from '../../helpers/use-mounted';
+import { restartAtSplash } from '../../navigation/session-navigation';
+import { signOutAndReset } from '../../services/sign-out';
+import { colors } from '../../theme/colors';
+import { ConfirmDialog, type DialogAnswer } from '../../widgets/confirm-dialog';
+import { messageColors, useMessenger } from '../../widgets/messenger';
+
+export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const { show } = useMessenger();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const isAdminLoggedIn = AppConfig.isAdminLoggedIn;
+
+  const onAnswer = useCallback(
+    async (answer: DialogAnswer) => {
+      setDialogOpen(false);
+      if (answer !== 'yes' || !mounted.current) return;
+      await signOutAndReset();
+      if (!mounted.current) return;
+      show('Anda telah keluar dari akun admin.', messageColors.info);
+      restartAtSplash(navigation);
+    },
+    [mounted, navigation, show],
+  );
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.group}>
+        <Text style={styles.title}>TANDURIA</Text>
+        {isAdminLoggedIn ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>ADMIN</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.group}>
+        {isVisitorName(userName) ? null : (
+          <Text style={styles.name} numberOfLines={1} testID="home.header.name">
+            {userName}
+          </Text>
+        )}
+        {isAdminLoggedIn ? (
+          <Tooltip title="Keluar Akun Admin">
+            <IconButton
+              icon="logout"
+              iconColor={colors.red}
+              accessibilityLabel="Keluar Akun Admin"
+              onPress={() => setDialogOpen(true)}
+              testID="home.header.logout"
+            />
+          </Tooltip>
+        ) : null}
+      </View>
+      <ConfirmDialog
+        visible={dialogOpen}
+        icon="logout"
+        title="Keluar Akun Admin"
+        message="Apakah Anda yakin ingin keluar dari sesi Admin?"
+        confirmLabel="Ya, Keluar"
+        onAnswer={onAnswer}
+        testID="home.logout-dialog"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  title: { color: colors.darkGreen, fontSize: 26, fontWeight: '900', letterSpacing: 2 },
+  badge: {
+    backgroundColor: colors.gold,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.seed, fontSize: 11, fontWeight: '900', letterSpacing: 1 },
+  name: { color: colors.darkGreen, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+});

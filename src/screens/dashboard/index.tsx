@@ -1,0 +1,138 @@
+/**
+ * The dashboard: the home, store and settings tabs, all built at once and kept alive side by
+ * side (each keeps its scroll position and state), behind the floating bottom bar.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import type { RootScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
+import { SettingsScreen } from '../settings-screen';
+import { TokoScreen } from '../toko-screen';
+import { HomeBody } from './home-body';
+
+export const BANNER_MS = 800;
+export const STAGGER_MS = 1000;
+export const STAGGER_DELAY_MS = 200;
+
+export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
+  const { userName } = route.params;
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [searchQuery, setSearchQuery] = useState('');
+  const staggerController = useRef(new Animated.Value(0)).current;
+  const bannerController = useRef(new Animated.Value(0)).current;
+  const { bannerFadeIn, bannerSlideIn } = useMemo(
+    () => ({
+      bannerFadeIn: bannerController.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 1],
+        easing: Easing.out(Easing.ease),
+      }),
+      bannerSlideIn: bannerController.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0.15, 0],
+        easing: Easing.out(Easing.cubic),
+      }),
+    }),
+    [bannerController],
+  );
+
+  useEntranceClocks(bannerController, staggerController);
+
+  const onChangeSearch = useCallback((text: string) => {
+    setSearchText(text);
+    setSearchQuery(text.toLowerCase());
+  }, []);
+  const onClearSearch = useCallback(() => {
+    setSearchText('');
+    setSearchQuery('');
+  }, []);
+
+  const home = (
+    <HomeBody
+      userName={userName}
+      searchText={searchText}
+      searchQuery={searchQuery}
+      onChangeSearch={onChangeSearch}
+      onClearSearch={onClearSearch}
+      stagger={staggerController}
+      bannerFadeIn={bannerFadeIn}
+      bannerSlideIn={bannerSlideIn}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="dashboard">
+      <Tab visible={selectedIndex === 0} testID="dashboard.tab.home">
+        {home}
+      </Tab>
+      <Tab visible={selectedIndex === 1} testID="dashboard.tab.toko">
+        <TokoScreen />
+      </Tab>
+      <Tab visible={selectedIndex === 2} testID="dashboard.tab.settings">
+        <SettingsScreen userName={userName} />
+      </Tab>
+      <FloatingBottomNav currentIndex={selectedIndex} onTap={setSelectedIndex} />
+    </View>
+  );
+}
+
+/**
+ * Banner first, 800 ms from the first frame; the grid's clock 200 ms later, for one second, only
+ * while the dashboard is still shown. Neither runs again for the life of the dashboard.
+ */
+function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value) {
+  useEffect(() => {
+    let alive = true;
+    let delay: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!alive) return;
+      Animated.timing(banner, {
+        toValue: 1,
+        duration: BANNER_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+      delay = setTimeout(() => {
+        if (!alive) return;
+        Animated.timing(stagger, {
+          toValue: 1,
+          duration: STAGGER_MS,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start();
+      }, STAGGER_DELAY_MS);
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      if (delay) clearTimeout(delay);
+      stagger.stopAnimation();
+      banner.stopAnimation();
+    };
+  }, [banner, stagger]);
+}
+
+/** A tab that stays mounted while hidden: invisible, out of the way of touches and readers. */
+function Tab({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paleGreen },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});

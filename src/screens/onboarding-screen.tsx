@@ -1,0 +1,75 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/** The welcome screen: the logo, the banner picture in a circle and "Masuk". */
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../app-config';
+import type { RootScreenProps } from '../navigation/types';
+import { colors } from '../theme/colors';
+import { LogoDisc } from '../widgets/logo-disc';
+
+const banner = require('../../assets/images/tanduria_banner.png');
+
+export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
+  const { width, height } = useWindowDimensions();
+  const circle = Math.min(width * 0.78, height * 0.45, 420);
+
+  const enter = () => {
+    if (AppConfig.isAdmin) {
+      // The administrator edition signs in before it shows the dashboard.
+      navigation.replace('SignIn');
+      return;
+    }
+    navigation.replace('Dashboard', { userName: AppConfig.currentUsername });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="onboarding">
+      <View style={styles.brand}>
+        <LogoDisc size={44} />
+        <Text style={styles.name}>TANDURIA</Text>
+      </View>
+      <View
+        style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+      >
+        <Image
+          source={banner}
+          style={styles.banner}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Button
+        mode="contained"
+        onPress={enter}
+        buttonColor={colors.amber}
+        textColor={colors.seed}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+        testID="onboarding.masuk"
+      >
+        Masuk
+      </Button>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.seed,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 32,
+    paddingHorizontal: 24,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { color: colors.white, fontSize: 26, fontWeight: '900', letterSpacing: 3 },
+  circle: { overflow: 'hidden', backgroundColor: colors.lightGreen },
+  banner: { width: '100%', height: '100%' },
+  button: { alignSelf: 'stretch', borderRadius: 999 },
+  buttonContent: { height: 56 },
+  buttonLabel: { fontSize: 18, fontWeight: '800' },
+});

@@ -1,0 +1,133 @@
+/**
+ * The one access point to the "products" collection: the live list, newest first, and the three
+ * writes of the administrator's product management, each bounded by a time limit.
+ *
+ * A write that the server never confirms does not reject on its own (the SDK keeps it queued and
+ * replays it when the connection returns), so every write races an explicit timer. Losing the race
+ * does not withdraw the write: it may still land later.
+ */
+import {
+  collection as collectionOf,
+  deleteDoc,
+  doc,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type CollectionReference,
+  type Firestore,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+
+import { debugLog } from '../helpers/debug-log';
+import { AppError } from '../helpers/failure';
+import { Product } from '../models/product-model';
+import { CloudinaryService, type PickedImageFile } from './cloudinary-service';
+
+export const TIME_LIMIT_MESSAGE =
+  'Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.';
+
+export interface ProductWriteLimits {
+  addMs: number;
+  updateMs: number;
+  deleteMs: number;
+}
+
+const DEFAULT_LIMITS: ProductWriteLimits = { addMs: 10_000, updateMs: 10_000, deleteMs: 5_000 };
+
+export type Unsubscribe = () => void;
+
+export class ProductService {
+  readonly collection: CollectionReference;
+  private readonly limits: ProductWriteLimits;
+
+  /**
+   * Bound to "products" of the given store, or to the given collection. `limits` exists for tests
+   * that cannot wait for the real time limits.
+   */
+  constructor(source: Firestore | CollectionReference, limits: Partial<ProductWriteLimits> = {}) {
+    this.collection = source.type === 'collection' ? source : collectionOf(source, 'products');
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
+
+  /**
+   * Opens a live query ordered by "createdAt", newest first. `onNext` receives the whole list
+   * after every change; `onError` receives a failure of the query, after which Firestore ends the
+   * listener (open a new one to go on). A document that cannot be read is left out of the list
+   * and written to the debug log, so one bad document does not hide the others.
+   */
+  getProducts(
+    onNext: (products: Product[]) => void,
+    onError: (error: unknown) => void = () => {},
+  ): Unsubscribe {
+    return onSnapshot(
+      query(this.collection, orderBy('createdAt', 'desc')),
+      (snapshot) => onNext(readProducts(snapshot.docs)),
+      onError,
+    );
+  }
+
+  /** Stores a new product under an id made by the store, after uploading a newly picked photo. */
+  async addProduct(
+    product: Product,
+    imageBytes?: Uint8Array | null,
+    imageFile?: PickedImageFile | null,
+  ): Promise<void> {
+    const reference = doc(this.collection);
+    let imagePath = product.imagePath;
+    if (imageBytes != null || imageFile != null) {
+      imagePath = (await CloudinaryService.uploadImage(imageBytes, imageFile)) ?? imagePath;
+    }
+    const record = product.copyWith({ id: reference.id, imagePath });
+    await confirmWithin(setDoc(reference, record.toFirestore(serverTimestamp())), this.limits.addMs);
+  }
+
+  /**
+   * Replaces the seven product keys of the existing document `product.id` (other keys stay),
+   * after uploading a newly picked photo. The document must exist.
+   */
+  async updateProduct(
+    product: Product,
+    imageBytes?: Uint8Array | null,
+    imageFile?: PickedImageFile | null,
+  ): Promise<void> {
+    let imagePath = product.imagePath;
+    if ((imageBytes != null || imageFile != null) && product.id !== '') {
+      imagePath = (await CloudinaryService.uploadImage(imageBytes, imageFile)) ?? imagePath;
+    }
+    const record = product.copyWith({ imagePath });
+    const fields = record.toFirestore(serverTimestamp());
+    await confirmWithin(
+      updateDoc(doc(this.collection, record.id), { ...fields }),
+      this.limits.updateMs,
+    );
+  }
+
+  /** Deletes the product's document; its photo stays on the image service. */
+  async deleteProduct(id: string): Promise<void> {
+    await confirmWithin(deleteDoc(doc(this.collection, id)), this.limits.deleteMs);
+  }
+}
+
+function readProducts(documents: QueryDocumentSnapshot[]): Product[] {
+  const products: Product[] = [];
+  for (const document of documents) {
+    try {
+      products.push(Product.fromFirestore(document));
+    } catch (error) {
+      debugLog(`Produk ${document.id} dilewati: ${String(error)}`);
+    }
+  }
+  return products;
+}
+
+/** Waits for the store's confirmation, failing with the time-limit message at the limit. */
+function confirmWithin(write: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new AppError(TIME_LIMIT_MESSAGE)), limitMs);
+  });
+  return Promise.race([write, limit]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,159 @@
+/**
+ * The floating pill-shaped bottom bar with "Home", "Toko" and "Settings". The dashboard, the
+ * category page and the module page each decide what a tap does.
+ */
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/colors';
+import { Icon, type IconName } from './icon';
+
+export interface FloatingBottomNavProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+const ITEMS: readonly { icon: IconName; label: string; testID: string }[] = [
+  { icon: 'home-outline', label: 'Home', testID: 'nav.home' },
+  { icon: 'shopping-outline', label: 'Toko', testID: 'nav.toko' },
+  { icon: 'cog-outline', label: 'Settings', testID: 'nav.settings' },
+];
+
+export const NAV_PILL_MS = 220;
+export const NAV_ICON_MS = 200;
+const ICON_SIZE = 24;
+const ICON_SCALE = 1.15;
+
+export const FloatingBottomNav = memo(function FloatingBottomNav({
+  currentIndex,
+  onTap,
+}: FloatingBottomNavProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.anchor, { bottom: Math.max(insets.bottom, 12) + 4 }]}
+    >
+      <View style={styles.bar} accessibilityRole="tablist">
+        {ITEMS.map((item, index) => (
+          <NavItem
+            key={item.label}
+            index={index}
+            icon={item.icon}
+            label={item.label}
+            testID={item.testID}
+            selected={index === currentIndex}
+            onTap={onTap}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface NavItemProps {
+  index: number;
+  icon: IconName;
+  label: string;
+  testID: string;
+  selected: boolean;
+  onTap: (index: number) => void;
+}
+
+const NavItem = memo(function NavItem({ index, icon, label, testID, selected, onTap }: NavItemProps) {
+  const pill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const grow = useRef(new Animated.Value(selected ? 1 : 0)).current;
+
+  useEffect(() => {
+    const to = selected ? 1 : 0;
+    const run = Animated.parallel([
+      Animated.timing(pill, {
+        toValue: to,
+        duration: NAV_PILL_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(grow, {
+        toValue: to,
+        duration: NAV_ICON_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [selected, pill, grow]);
+
+  const tint = selected ? colors.nearBlackGreen : colors.white;
+  return (
+    <Pressable
+      onPress={() => onTap(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.itemBox}
+    >
+      <Animated.View
+        style={[
+          styles.itemPill,
+          {
+            backgroundColor: pill.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)'],
+            }),
+            marginVertical: pill.interpolate({ inputRange: [0, 1], outputRange: [6, 2] }),
+            shadowOpacity: pill.interpolate({ inputRange: [0, 1], outputRange: [0, 0.18] }),
+            elevation: pill.interpolate({ inputRange: [0, 1], outputRange: [0, 3] }),
+          },
+        ]}
+      >
+        <Animated.View
+          style={{
+            transform: [
+              { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [1, ICON_SCALE] }) },
+            ],
+          }}
+        >
+          <Icon name={icon} size={ICON_SIZE} color={tint} />
+        </Animated.View>
+        <Animated.Text
+          style={[styles.label, { color: tint, fontWeight: selected ? '900' : '400' }]}
+          numberOfLines={1}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.mutedGreen,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    gap: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  itemBox: { width: 84, height: 60 },
+  itemPill: {
+    flex: 1,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 2,
+    shadowColor: '#000',
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { fontSize: 12, marginTop: 2 },
+});

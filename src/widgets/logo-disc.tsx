@@ -1,0 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/** The app's logo on a white disc, as the splash, welcome and settings screens show it. */
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+const logo = require('../../assets/images/tanduria_logo.png');
+
+export const LogoDisc = memo(function LogoDisc({ size }: { size: number }) {
+  return (
+    <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Image
+        source={logo}
+        style={{ width: size * 0.72, height: size * 0.72 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  disc: {
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

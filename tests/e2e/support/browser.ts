@@ -1,0 +1,55 @@
+/**
+ * Headless Debian chromium through playwright-core, for the browser journeys. Pages open at a
+ * phone-sized viewport; screenshots go to artifacts/screens/ (git-ignored).
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const PROJECT_ID = 'demo-tanduria';
+export const API_KEY = 'demo-api-key';
+export const WEB = {
+  user: `http://127.0.0.1:${process.env.TANDURIA_WEB_USER_PORT ?? '18081'}`,
+  admin: `http://127.0.0.1:${process.env.TANDURIA_WEB_ADMIN_PORT ?? '18082'}`,
+};
+export const PHONE = { width: 400, height: 860 };
+
+const SCREENS = join(__dirname, '..', '..', '..', 'artifacts', 'screens');
+
+export async function launch(): Promise<Browser> {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'id-ID' });
+}
+
+/** Saves a screenshot under artifacts/screens/<name>.png. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+}
+
+/** Collects uncaught page errors so a journey can assert there were none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** The element with a React Native testID (rendered as data-testid on web). */
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
