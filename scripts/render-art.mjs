@@ -1,10 +1,11 @@
 // Renders the hand-drawn SVG sources in assets/art/ to the PNG and JPG files the app bundles.
 //
-//   node scripts/render-art.mjs            render everything
+//   node scripts/render-art.mjs               render everything
 //   node scripts/render-art.mjs kompos phbs   render only outputs whose path contains one of the words
 //
 // Uses the system Chromium through playwright-core (set CHROMIUM_PATH to use another binary).
-// Transparent PNGs are screenshots with the page background left out; JPGs sit on white.
+// Transparent PNGs are screenshots with the page background left out; JPGs and the opaque app
+// icons are saved without an alpha channel.
 import { readFile, mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,7 +57,7 @@ const jobs = [
     'teluma_pemrosesan_biji',
     'teluma_penyeduhan_ai',
     'teluma_roasting',
-  ].map((name) => [name, `assets/images/${name}.jpg`, 800, 450, { jpeg: true }]),
+  ].map((name) => [name, `assets/images/${name}.jpg`, 1280, 720, { jpeg: true }]),
 
   // Marketplace marks for the purchase buttons.
   ...['whatsapp', 'shopee', 'tokopedia', 'tiktok', 'bukalapak'].map((name) => [
@@ -68,13 +69,43 @@ const jobs = [
 
   // App icons and splash. Android crops the adaptive foreground to the middle 66 %,
   // maskable web icons to a circle of 80 %: the disc stays inside both.
-  ['tanduria_logo', 'assets/icon.png', 1024, 1024, { icon: { bg: DARK_GREEN, disc: 0.8, logo: 0.6 } }],
+  [
+    'tanduria_logo',
+    'assets/icon.png',
+    1024,
+    1024,
+    { icon: { bg: DARK_GREEN, disc: 0.8, logo: 0.6 } },
+  ],
   ['tanduria_logo', 'assets/adaptive-icon.png', 1024, 1024, { icon: { disc: 0.6, logo: 0.45 } }],
   ['tanduria_logo', 'assets/splash-icon.png', 512, 512, { icon: { disc: 1, logo: 0.74 } }],
-  ['tanduria_logo', 'assets/favicon.png', 48, 48, { icon: { bg: DARK_GREEN, disc: 0.92, logo: 0.72 } }],
-  ['tanduria_logo', 'assets/pwa/icon-192.png', 192, 192, { icon: { bg: DARK_GREEN, disc: 0.84, logo: 0.63 } }],
-  ['tanduria_logo', 'assets/pwa/icon-512.png', 512, 512, { icon: { bg: DARK_GREEN, disc: 0.84, logo: 0.63 } }],
-  ['tanduria_logo', 'assets/pwa/icon-maskable-512.png', 512, 512, { icon: { bg: DARK_GREEN, disc: 0.7, logo: 0.52 } }],
+  [
+    'tanduria_logo',
+    'assets/favicon.png',
+    48,
+    48,
+    { icon: { bg: DARK_GREEN, disc: 0.92, logo: 0.72 } },
+  ],
+  [
+    'tanduria_logo',
+    'assets/pwa/icon-192.png',
+    192,
+    192,
+    { icon: { bg: DARK_GREEN, disc: 0.84, logo: 0.63 } },
+  ],
+  [
+    'tanduria_logo',
+    'assets/pwa/icon-512.png',
+    512,
+    512,
+    { icon: { bg: DARK_GREEN, disc: 0.84, logo: 0.63 } },
+  ],
+  [
+    'tanduria_logo',
+    'assets/pwa/icon-maskable-512.png',
+    512,
+    512,
+    { icon: { bg: DARK_GREEN, disc: 0.7, logo: 0.52 } },
+  ],
 ];
 
 function pageHtml(svg, width, height, { icon, jpeg } = {}) {
@@ -117,9 +148,10 @@ try {
     await page.screenshot({
       path: file,
       clip: { x: 0, y: 0, width, height },
+      // Pictures with a filled background (JPGs, app icons) are saved without an alpha channel.
       ...(options.jpeg
-        ? { type: 'jpeg', quality: 80 }
-        : { type: 'png', omitBackground: true }),
+        ? { type: 'jpeg', quality: 85 }
+        : { type: 'png', omitBackground: !options.icon?.bg }),
     });
     const { size } = await stat(file);
     console.log(`${output.padEnd(40)} ${width}x${height} ${(size / 1024).toFixed(1)} KB`);

@@ -16,6 +16,7 @@ import { initFirebase, isFirebaseReady } from './backend/firebase';
 import { edition } from './config/deployment';
 import { debugLog } from './helpers/debug-log';
 import { RootNavigator } from './navigation/root-navigator';
+import { registerServiceWorker } from './pwa/register-service-worker';
 import { InitFailureScreen } from './screens/init-failure-screen';
 import { SharedObjectsProvider } from './scope/shared-objects';
 import { theme } from './theme/theme';
@@ -36,6 +37,7 @@ export async function main(): Promise<void> {
   AppConfig.mode = edition === 'admin' ? AppMode.admin : AppMode.user;
   initFirebaseGuarded();
   registerRootComponent(MyApp);
+  registerServiceWorker();
 }
 
 export function MyApp() {

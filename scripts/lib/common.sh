@@ -81,4 +81,5 @@ build_web() { # edition outdir
     tail -30 "$ROOT/.runtime/logs/build-$edition.log" >&2
     return 1
   }
+  node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$edition.log"
 }

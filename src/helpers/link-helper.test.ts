@@ -44,7 +44,7 @@ describe('detectPlatform', () => {
     expect(detectPlatform('https://www.toko.co.id/kopi')).toEqual({
       name: 'Toko',
       color: '#607D8B',
-      icon: 'language',
+      icon: 'web',
       textColor: '#FFFFFF',
     });
   });

@@ -5,7 +5,7 @@
  * Pure text logic; opening the address is `launchLink` in `launch-link.ts`.
  */
 import { whatsAppLinkHost } from '../config/deployment';
-import type { MaterialIconName } from './platform-icon';
+import type { IconName } from '../widgets/icon';
 
 /** Logo pictures of the recognised platforms; the UI maps each path to its bundled image. */
 export type PlatformLogoAsset =
@@ -22,7 +22,7 @@ export interface PlatformInfo {
   /** Brand colour: the button's background and the fallback icon's colour. */
   readonly color: string;
   /** Shown in the logo tile when there is no logo picture or it cannot be loaded. */
-  readonly icon: MaterialIconName;
+  readonly icon: IconName;
   /** Colour for text on the brand colour. */
   readonly textColor: string;
   /** Absent for an unrecognised marketplace. */
@@ -41,14 +41,14 @@ const WHATSAPP: PlatformInfo = Object.freeze({
 const SHOPEE: PlatformInfo = Object.freeze({
   name: 'Shopee',
   color: '#EE4D2D',
-  icon: 'shopping-bag',
+  icon: 'shopping-outline',
   textColor: WHITE,
   logoAsset: 'assets/images/logo_shopee.png',
 });
 const TOKOPEDIA: PlatformInfo = Object.freeze({
   name: 'Tokopedia',
   color: '#42B549',
-  icon: 'storefront',
+  icon: 'storefront-outline',
   textColor: WHITE,
   logoAsset: 'assets/images/logo_tokopedia.png',
 });
@@ -62,12 +62,12 @@ const TIKTOK_SHOP: PlatformInfo = Object.freeze({
 const BUKALAPAK: PlatformInfo = Object.freeze({
   name: 'Bukalapak',
   color: '#E31E52',
-  icon: 'local-mall',
+  icon: 'shopping',
   textColor: WHITE,
   logoAsset: 'assets/images/logo_bukalapak.png',
 });
 const OTHER_COLOR = '#607D8B';
-const OTHER_ICON: MaterialIconName = 'language';
+const OTHER_ICON: IconName = 'web';
 
 /** The whole text is digits, "+", white space and "-" (at least one of them). */
 const PHONE_NUMBER = /^[0-9+\s-]+$/;

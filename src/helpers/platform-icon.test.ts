@@ -1,11 +1,13 @@
 import { platformIcon } from './platform-icon';
 
 it.each([
-  ['WhatsApp', 'chat-bubble'],
-  ['Chat WA', 'chat-bubble'],
-  ['Shopee', 'storefront'],
-  ['TOKOPEDIA', 'shopping-bag'],
-  ['Instagram', 'photo-camera'],
+  ['WhatsApp', 'chat'],
+  ['Chat WA', 'chat'],
+  // "wa" anywhere in the label counts, as in "Bukalapak Jawa".
+  ['Bukalapak Jawa', 'chat'],
+  ['Shopee', 'storefront-outline'],
+  ['TOKOPEDIA', 'shopping-outline'],
+  ['Instagram', 'camera-outline'],
   ['TikTok Shop', 'open-in-new'],
   ['', 'open-in-new'],
 ])('%j → %s', (label, icon) => {

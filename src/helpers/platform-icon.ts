@@ -1,12 +1,9 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-/** A glyph name of `MaterialIcons` from `@expo/vector-icons`. */
-export type MaterialIconName = keyof (typeof MaterialIcons)['glyphMap'];
+import type { IconName } from '../widgets/icon';
 
 /** Icon shown beside a purchase channel in the showcase's detail sheet. */
 export type ChannelIconName = Extract<
-  MaterialIconName,
-  'chat-bubble' | 'storefront' | 'shopping-bag' | 'photo-camera' | 'open-in-new'
+  IconName,
+  'chat' | 'storefront-outline' | 'shopping-outline' | 'camera-outline' | 'open-in-new'
 >;
 
 /**
@@ -15,9 +12,9 @@ export type ChannelIconName = Extract<
  */
 export function platformIcon(label: string): ChannelIconName {
   const text = label.toLowerCase();
-  if (text.includes('whatsapp') || text.includes('wa')) return 'chat-bubble';
-  if (text.includes('shopee')) return 'storefront';
-  if (text.includes('tokopedia')) return 'shopping-bag';
-  if (text.includes('instagram')) return 'photo-camera';
+  if (text.includes('whatsapp') || text.includes('wa')) return 'chat';
+  if (text.includes('shopee')) return 'storefront-outline';
+  if (text.includes('tokopedia')) return 'shopping-outline';
+  if (text.includes('instagram')) return 'camera-outline';
   return 'open-in-new';
 }

@@ -3,6 +3,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '../app-config';
 import { CategoryDetailScreen } from '../screens/category-detail-screen';
@@ -42,6 +43,17 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+/**
+ * The category page animates itself in and out (slide, fade and the flying tile picture), so the
+ * stack adds no animation, and the dashboard stays drawn beneath it while it is see-through.
+ * On iOS a transparent page would be a modal, and pages pushed above a modal there end up
+ * beneath it, so iOS keeps the ordinary presentation.
+ */
+const categoryDetailOptions = {
+  animation: 'none',
+  presentation: Platform.OS === 'ios' ? 'card' : 'transparentModal',
+} as const;
+
 export function RootNavigator() {
   return (
     <NavigationContainer
@@ -57,7 +69,7 @@ export function RootNavigator() {
           <Stack.Screen
             name="CategoryDetail"
             component={CategoryDetailScreen}
-            options={{ animation: 'none' }}
+            options={categoryDetailOptions}
           />
           <Stack.Screen name="TutorialDetail" component={TutorialDetailScreen} />
           {AppConfig.isAdmin ? (

@@ -1,10 +1,174 @@
-/** The administrator edition's sign-in. */
-import { Text, View } from 'react-native';
+/**
+ * The administrator edition's sign-in: user name and password, then the dashboard as an
+ * administrator. Looks like the welcome screen it follows.
+ */
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SignInScreen() {
+import { AppError, failureText } from '../helpers/failure';
+import { useMounted } from '../helpers/use-mounted';
+import type { RootScreenProps } from '../navigation/types';
+import { PASSWORD_MESSAGES, signInAdmin } from '../services/admin-session';
+import { colors } from '../theme/colors';
+import { LogoDisc } from '../widgets/logo-disc';
+import { messageColors, useMessenger } from '../widgets/messenger';
+
+export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
+  const mounted = useMounted();
+  const { show } = useMessenger();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const signIn = async () => {
+    if (isLoading) return;
+    const name = username.trim();
+    if (name === '' || password === '') {
+      setProblem(PASSWORD_MESSAGES.emptyField);
+      show(PASSWORD_MESSAGES.emptyField, messageColors.failure);
+      return;
+    }
+    setProblem(null);
+    setIsLoading(true);
+    try {
+      // Sets the session values (display name from the e-mail, administrator flag) on success.
+      const userName = await signInAdmin(name, password);
+      if (!mounted.current) return;
+      navigation.replace('Dashboard', { userName });
+    } catch (error) {
+      if (!mounted.current) return;
+      const text = error instanceof AppError ? error.message : failureText(error);
+      setProblem(text);
+      show(text, messageColors.failure);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
   return (
-    <View>
-      <Text>Masuk Admin</Text>
-    </View>
+    <SafeAreaView style={styles.page} testID="sign-in">
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.brand}>
+            <LogoDisc size={96} />
+            <Text style={styles.name}>TANDURIA</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>PANEL PENGELOLA DESA</Text>
+            </View>
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.heading}>Masuk Admin</Text>
+            <Text style={styles.hint}>Masukkan username dan password akun admin Anda.</Text>
+            <TextInput
+              mode="outlined"
+              label="Username Admin"
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              left={<TextInput.Icon icon="account-outline" />}
+              returnKeyType="next"
+              testID="sign-in.username"
+            />
+            <TextInput
+              mode="outlined"
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={obscurePassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              left={<TextInput.Icon icon="lock-outline" />}
+              right={
+                <TextInput.Icon
+                  icon={obscurePassword ? 'eye-off' : 'eye'}
+                  onPress={() => setObscurePassword((hidden) => !hidden)}
+                  accessibilityLabel={
+                    obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'
+                  }
+                  testID="sign-in.eye"
+                />
+              }
+              returnKeyType="go"
+              onSubmitEditing={signIn}
+              testID="sign-in.password"
+            />
+            {problem ? (
+              <Text style={styles.problem} testID="sign-in.problem">
+                {problem}
+              </Text>
+            ) : null}
+          </View>
+
+          <Button
+            mode="contained"
+            onPress={signIn}
+            disabled={isLoading}
+            buttonColor={colors.amber}
+            textColor={colors.seed}
+            style={[styles.button, { backgroundColor: colors.amber }, isLoading && styles.busy]}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            accessibilityLabel="Masuk"
+            testID="sign-in.submit"
+          >
+            {isLoading ? <ActivityRing /> : 'Masuk'}
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
+
+/** The busy ring, in the label's dark green on the amber button. */
+function ActivityRing() {
+  return <ActivityIndicator size={20} color={colors.seed} testID="sign-in.busy" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.seed },
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    gap: 24,
+  },
+  brand: { alignItems: 'center' },
+  name: { marginTop: 16, color: colors.white, fontSize: 30, fontWeight: '900', letterSpacing: 4 },
+  pill: {
+    marginTop: 12,
+    backgroundColor: colors.gold,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+  pillText: { color: colors.seed, fontWeight: '800', fontSize: 12, letterSpacing: 1 },
+  card: { backgroundColor: colors.white, borderRadius: 20, padding: 20, gap: 12 },
+  heading: { color: colors.darkGreen, fontSize: 20, fontWeight: '900' },
+  hint: { color: colors.grey, fontSize: 13, marginBottom: 4 },
+  problem: { color: colors.red, fontSize: 13, fontWeight: '600' },
+  button: { alignSelf: 'stretch', borderRadius: 999 },
+  busy: { opacity: 0.8 },
+  buttonContent: { height: 56 },
+  buttonLabel: { fontSize: 18, fontWeight: '800' },
+});

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppConfig, AppMode } from '../app-config';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootScreenProps, RootStackParamList } from '../navigation/types';
 import { decideSession } from '../services/session-decision';
 import { renderWithProviders } from '../test-support/render';
 import { SplashScreen } from './splash-screen';
@@ -15,17 +15,19 @@ const decide = jest.mocked(decideSession);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const Welcome = () => <Text>welcome</Text>;
+const Dashboard = ({ route }: RootScreenProps<'Dashboard'>) => (
+  <Text>dashboard of {route.params.userName}</Text>
+);
+
 function renderStack() {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Onboarding" component={() => <Text>welcome</Text>} />
-        <Stack.Screen
-          name="Dashboard"
-          component={({ route }) => <Text>dashboard of {route.params.userName}</Text>}
-        />
+        <Stack.Screen name="Onboarding" component={Welcome} />
+        <Stack.Screen name="Dashboard" component={Dashboard} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -33,7 +35,7 @@ function renderStack() {
 }
 
 const routeNames = (ref: ReturnType<typeof renderStack>) =>
-  ref.current?.getRootState().routes.map((route) => route.name);
+  ref.current?.getRootState()?.routes.map((route) => route.name);
 
 describe('SplashScreen', () => {
   beforeEach(() => {
@@ -73,7 +75,9 @@ describe('SplashScreen', () => {
   it('decides nothing once it is no longer shown', async () => {
     decide.mockResolvedValue({ kind: 'visitor' });
     const ref = renderStack();
-    act(() => ref.current?.navigate('Dashboard', { userName: 'x' }));
+    act(() => {
+      ref.current?.navigate('Dashboard', { userName: 'x' });
+    });
     await act(() => jest.advanceTimersByTimeAsync(2500));
 
     expect(decide).not.toHaveBeenCalled();

@@ -1,12 +1,137 @@
-/** The page of one learning module. */
-import { Text, View } from 'react-native';
+/**
+ * The page of one learning module: the title row, the module's illustration and one card per
+ * section. A module without sections shows its picture whole, or an open book and its title.
+ *
+ * The page is addressed by its category and its position there, and looks the module up in the
+ * catalogue, so its address stays plain text.
+ */
+import { useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ModuleData, type TutorialDetailData } from '../data/module-data';
+import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
+import { colors } from '../theme/colors';
+import {
+  BOTTOM_BAR_SPACE,
+  MAX_CONTENT_WIDTH,
+  OpenBookPlaceholder,
+  PageBottomNav,
+  PageTopRow,
+} from '../widgets/page-chrome';
+import { SectionWidget } from '../widgets/tutorial-sections';
 
-export function TutorialDetailScreen({ route }: RootScreenProps<'TutorialDetail'>) {
+export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'TutorialDetail'>) {
+  const { category } = route.params;
+  // From a browser address the position arrives as text.
+  const position = Number(route.params.index);
+  const item = useMemo(() => ModuleData.getTutorialItems(category)[position], [category, position]);
   return (
-    <View>
-      <Text>{route.params.category}</Text>
+    <TutorialDetailView
+      title={item?.title ?? ''}
+      imagePath={item?.imagePath}
+      detail={item?.detail ?? NO_MODULE}
+      onBack={navigation.goBack}
+    />
+  );
+}
+
+/** What an address naming no module shows: an empty page with its back button. */
+const NO_MODULE: TutorialDetailData = { title: '', category: '', sections: [] };
+
+export interface TutorialDetailViewProps {
+  title: string;
+  imagePath?: string;
+  detail: TutorialDetailData;
+  onBack: () => void;
+}
+
+/** The module page itself, drawn from the module it is given. */
+export function TutorialDetailView({ title, imagePath, detail, onBack }: TutorialDetailViewProps) {
+  const sections = detail.sections;
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = pictureFailed ? undefined : assetImage(imagePath);
+  const onPictureError = () => setPictureFailed(true);
+
+  return (
+    <View style={styles.page} testID="tutorial.root">
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <View style={styles.column}>
+          <View style={styles.top}>
+            <PageTopRow
+              title={title}
+              onBack={onBack}
+              titleSize={20}
+              titleWeight="800"
+              testIDPrefix="tutorial"
+            />
+          </View>
+          {sections.length > 0 ? (
+            <ScrollView contentContainerStyle={styles.scroll} testID="tutorial.scroll">
+              {picture !== undefined ? (
+                <View style={styles.illustration} testID="tutorial.illustration">
+                  <Image
+                    source={picture}
+                    style={styles.fill}
+                    resizeMode="cover"
+                    onError={onPictureError}
+                    accessibilityIgnoresInvertColors
+                  />
+                </View>
+              ) : null}
+              {sections.map((section, index) => (
+                <SectionWidget key={index} section={section} index={index} />
+              ))}
+            </ScrollView>
+          ) : (
+            <View style={styles.empty} testID="tutorial.empty">
+              {picture !== undefined ? (
+                <Image
+                  source={picture}
+                  style={styles.fill}
+                  resizeMode="contain"
+                  onError={onPictureError}
+                  accessibilityIgnoresInvertColors
+                  testID="tutorial.empty.picture"
+                />
+              ) : (
+                <View style={styles.emptyCentre}>
+                  <OpenBookPlaceholder size={72} testID="tutorial.empty.book" />
+                  <Text style={styles.emptyTitle}>{title}</Text>
+                </View>
+              )}
+            </View>
+          )}
+        </View>
+      </SafeAreaView>
+      <PageBottomNav />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paleGreen },
+  safe: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  scroll: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: BOTTOM_BAR_SPACE, gap: 16 },
+  illustration: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGreen,
+  },
+  fill: { width: '100%', height: '100%' },
+  empty: {
+    flex: 1,
+    margin: 16,
+    marginBottom: BOTTOM_BAR_SPACE,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGreen,
+  },
+  emptyCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  emptyTitle: { fontSize: 18, fontWeight: '800', color: colors.darkGreen, textAlign: 'center' },
+});

@@ -61,7 +61,14 @@ interface NavItemProps {
   onTap: (index: number) => void;
 }
 
-const NavItem = memo(function NavItem({ index, icon, label, testID, selected, onTap }: NavItemProps) {
+const NavItem = memo(function NavItem({
+  index,
+  icon,
+  label,
+  testID,
+  selected,
+  onTap,
+}: NavItemProps) {
   const pill = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const grow = useRef(new Animated.Value(selected ? 1 : 0)).current;
 

@@ -2,6 +2,8 @@
  * The photo upload against the local upload endpoint and against small servers that misbehave
  * in the ways a real one can.
  */
+import './support/node-globals';
+
 import { readFileSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';

@@ -1,6 +1,36 @@
-/** The home tab's module finder: the search bar and the categories grid. */
-import { memo } from 'react';
-import { Animated, Text, TextInput, View } from 'react-native';
+/**
+ * The home tab's module finder: the search bar and the grid of the eight module categories.
+ *
+ * The grid keeps the categories whose display name contains the search text, enters with a
+ * staggered rise-and-fade on the dashboard's first appearance, and opens a category's page when
+ * a tile is tapped; the tile's picture then flies to the page's header.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { assetImage } from '../../helpers/asset-images';
+import type { RootStackParamList } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { Icon } from '../../widgets/icon';
+import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
+import { flightTag, useFlightSource } from '../../widgets/picture-flight';
+
+export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
+export const NO_RESULT_TEXT = 'Modul tidak ditemukan';
+
+// ---- search bar --------------------------------------------------------------------------------
 
 export interface SearchBarProps {
   value: string;
@@ -8,16 +38,80 @@ export interface SearchBarProps {
   onClear: () => void;
 }
 
-export const SearchBar = memo(function SearchBar({ value, onChangeText }: SearchBarProps) {
+export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <TextInput
-      value={value}
-      onChangeText={onChangeText}
-      placeholder="Cari modul (misal: Nugget, Biopori)..."
-      testID="home.search"
-    />
+    <View style={[styles.searchPill, focused && styles.searchPillFocused]}>
+      <Icon name="magnify" size={22} color={colors.darkGreen} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={PLACEHOLDER_COLOUR}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.searchInput}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel="Cari modul"
+        testID="home.search"
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={onClear}
+          hitSlop={8}
+          style={styles.clearButton}
+          accessibilityRole="button"
+          accessibilityLabel="Hapus pencarian"
+          testID="home.search.clear"
+        >
+          <Icon name="close" size={20} color={colors.darkGreen} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
+
+// ---- categories ------------------------------------------------------------------------------
+
+/** One category of the grid. Its page looks its modules up by the one-line name. */
+interface CategoryItem {
+  /** Display name; a line break splits it over two lines in the tile. */
+  readonly name: string;
+  readonly imagePath: string;
+}
+
+const CATEGORIES: readonly CategoryItem[] = [
+  { name: 'Nugget DELANU', imagePath: 'assets/images/nugget_delanu.png' },
+  { name: 'TELUMA', imagePath: 'assets/images/kopi_teluma.png' },
+  { name: 'Kebun Gizi', imagePath: 'assets/images/cat_kebun_gizi.png' },
+  { name: 'PHBS', imagePath: 'assets/images/cat_phbs.png' },
+  { name: 'Biopori', imagePath: 'assets/images/cat_biopori.png' },
+  { name: 'Alat Pembakar\nSampah', imagePath: 'assets/images/cat_alat_pembakar.png' },
+  { name: 'Pemasaran', imagePath: 'assets/images/cat_pemasaran.png' },
+  { name: 'Kompos Kotoran\nHewan', imagePath: 'assets/images/cat_kompos.png' },
+];
+
+/** The category's name on one line: the key of its modules and the title of its page. */
+const oneLine = (name: string) => name.replace(/\n/g, ' ');
+
+/**
+ * The categories whose stored name, lower-cased, contains `query` (already lower-cased, not
+ * trimmed). The line break stays in the name, so "pembakar sampah" does not match.
+ */
+function keptCategories(query: string): readonly CategoryItem[] {
+  if (query === '') return CATEGORIES;
+  return CATEGORIES.filter((item) => item.name.toLowerCase().includes(query));
+}
+
+const COLUMNS = 4;
+const CELL_RATIO = 0.67;
+const COLUMN_GAP = 10;
+const ROW_GAP = 12;
+const MAX_GRID_WIDTH = 600;
+/** Horizontal padding of the home tab around the grid. */
+const PAGE_PADDING = 16;
 
 export interface CategoriesGridProps {
   /** The search text, lower-cased. */
@@ -26,10 +120,245 @@ export interface CategoriesGridProps {
   stagger: Animated.Value;
 }
 
-export const CategoriesGrid = memo(function CategoriesGrid({ searchQuery }: CategoriesGridProps) {
+export const CategoriesGrid = memo(function CategoriesGrid({
+  searchQuery,
+  stagger,
+}: CategoriesGridProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const screen = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? Math.min(screen.width - 2 * PAGE_PADDING, MAX_GRID_WIDTH);
+  const cellWidth = Math.max(0, (width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
+
+  const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
+  const rows = useMemo(() => {
+    const out: CategoryItem[][] = [];
+    for (let i = 0; i < kept.length; i += COLUMNS) out.push(kept.slice(i, i + COLUMNS));
+    return out;
+  }, [kept]);
+
+  const navigateToCategory = useCallback(
+    (item: CategoryItem) => {
+      // A second tap while the page is already on its way in opens nothing more.
+      if (!navigation.isFocused()) return;
+      navigation.push('CategoryDetail', { title: oneLine(item.name), imagePath: item.imagePath });
+    },
+    [navigation],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setMeasuredWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  if (kept.length === 0) {
+    return (
+      <View style={styles.noResult} testID="home.categories.empty">
+        <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
+        <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
+      </View>
+    );
+  }
+
   return (
-    <View>
-      <Text>{searchQuery}</Text>
+    <View style={styles.grid} onLayout={onLayout} testID="home.categories">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((item, c) => (
+            <AnimatedCategoryCell
+              key={item.name}
+              item={item}
+              position={r * COLUMNS + c}
+              width={cellWidth}
+              stagger={stagger}
+              onTap={navigateToCategory}
+            />
+          ))}
+        </View>
+      ))}
     </View>
   );
+});
+
+// ---- one tile ----------------------------------------------------------------------------------
+
+const RISE = 24;
+const PRESSED_SCALE = 0.9;
+const PRESS_IN_MS = 120;
+const PRESS_OUT_MS = 200;
+
+interface AnimatedCategoryCellProps {
+  item: CategoryItem;
+  /** Position in the kept list, which sets the cell's entrance window. */
+  position: number;
+  width: number;
+  stagger: Animated.Value;
+  onTap: (item: CategoryItem) => void;
+}
+
+const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
+  item,
+  position,
+  width,
+  stagger,
+  onTap,
+}: AnimatedCategoryCellProps) {
+  const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
+  // Pressing follows one curve, springing back another, as the clock runs either way.
+  const [releasing, setReleasing] = useState(false);
+  const flight = useFlightSource(flightTag(item.name));
+  const picture = assetImage(item.imagePath);
+
+  const entrance = useMemo(() => {
+    const start = Math.min(0.7, Math.max(0, 0.08 * position));
+    const end = Math.min(1, start + 0.3);
+    const span = [start, end] as const;
+    return {
+      opacity: stagger.interpolate(
+        curvedRange({ window: span, from: 0, to: 1, curve: curves.easeOutBack, map: clamp01 }),
+      ),
+      transform: [
+        {
+          translateY: stagger.interpolate(
+            curvedRange({ window: span, from: RISE, to: 0, curve: curves.easeOutBack }),
+          ),
+        },
+      ],
+    };
+  }, [stagger, position]);
+
+  const scale = useMemo(
+    () => ({
+      transform: [
+        {
+          scale: press.value.interpolate(
+            curvedRange({
+              from: 1,
+              to: PRESSED_SCALE,
+              curve: releasing ? curves.elasticOut : curves.easeInOut,
+              samples: 40,
+            }),
+          ),
+        },
+      ],
+    }),
+    [press, releasing],
+  );
+  useEffect(() => () => press.stop(), [press]);
+
+  const { remember } = flight;
+  const onPressIn = useCallback(() => {
+    remember();
+    setReleasing(false);
+    press.forward();
+  }, [press, remember]);
+
+  const onPressOut = useCallback(() => {
+    setReleasing(true);
+    press.reverse();
+  }, [press]);
+
+  const onPress = useCallback(() => onTap(item), [onTap, item]);
+
+  const label = oneLine(item.name);
+  return (
+    <Animated.View
+      style={[{ width, height: width / CELL_RATIO }, entrance]}
+      testID={`home.category.${position}.entrance`}
+    >
+      <Pressable
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`home.category.${position}`}
+        style={styles.cellPressable}
+      >
+        <Animated.View style={[styles.cell, scale]} testID={`home.category.${position}.body`}>
+          <View
+            ref={flight.ref}
+            collapsable={false}
+            style={[styles.tile, { width, height: width }]}
+          >
+            {picture !== undefined ? (
+              <Image
+                source={picture}
+                style={[styles.tileImage, flight.hidden && styles.invisible]}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </View>
+          <Text
+            style={[styles.name, { fontSize: nameSize(width) }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {item.name}
+          </Text>
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/** Names stay on their two lines in narrow cells. */
+const nameSize = (cellWidth: number) => Math.max(10, Math.min(13, cellWidth / 7.4));
+
+const PLACEHOLDER_COLOUR = 'rgba(45, 90, 27, 0.55)';
+
+const styles = StyleSheet.create({
+  searchPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 50,
+    paddingLeft: 16,
+    paddingRight: 12,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    borderWidth: 1.5,
+    borderColor: colors.lightGreen,
+    shadowColor: colors.seed,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  searchPillFocused: { borderColor: colors.green },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    fontSize: 15,
+    color: colors.nearBlackGreen,
+    outlineWidth: 0,
+  },
+  clearButton: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.paleGreen,
+  },
+  grid: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: ROW_GAP },
+  row: { flexDirection: 'row', gap: COLUMN_GAP },
+  cellPressable: { flex: 1 },
+  cell: { flex: 1, alignItems: 'center' },
+  tile: {
+    borderRadius: 16,
+    backgroundColor: colors.lightGreen,
+    overflow: 'hidden',
+  },
+  tileImage: { width: '100%', height: '100%' },
+  invisible: { opacity: 0 },
+  name: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontWeight: '800',
+    color: colors.nearBlackGreen,
+    lineHeight: 15,
+  },
+  noResult: { alignItems: 'center', justifyContent: 'center', paddingVertical: 28, gap: 8 },
+  noResultText: { fontSize: 15, fontWeight: '600', color: colors.darkGreen },
 });

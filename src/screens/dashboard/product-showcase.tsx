@@ -1,17 +1,71 @@
-/** The home tab's product showcase: picture cards three to a row and the detail sheet. */
-import { memo } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+/**
+ * The home tab's product showcase: picture cards three to a row, newest first, and the detail
+ * sheet a card opens. A showcase for residents: no administrator controls here.
+ *
+ * The rows are rows of the home tab's list (see home-body.tsx), so a long product list stays
+ * virtualised; this file draws the heading, the waiting and empty states, one row and the sheet.
+ */
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Divider } from 'react-native-paper';
 
-import type { Product } from '../../models/product-model';
+import { launchLink } from '../../helpers/launch-link';
+import { platformIcon } from '../../helpers/platform-icon';
+import { formatRupiah } from '../../helpers/price-format';
+import type { Product, TransactionLink } from '../../models/product-model';
+import { colors } from '../../theme/colors';
+import { DraggableSheet } from '../../widgets/draggable-sheet';
+import { Icon } from '../../widgets/icon';
+import { curvedRange, curves, nativeDriver, type Curve } from '../../widgets/motion';
+import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
 
 export const SHOWCASE_COLUMNS = 3;
+/** A cell's width is this share of its height. */
+const CELL_ASPECT = 0.85;
+const GAP = 12;
+/** The home list's side padding, for the width a card is drawn at. */
+const LIST_PADDING = 16;
+
+export const PRESS_FORWARD_MS = 120;
+export const PRESS_REVERSE_MS = 260;
+const PRESSED_SCALE = 0.91;
+const PRESSED_OPACITY = 0.82;
+const easeIn: Curve = Easing.bezier(0.42, 0, 1, 1);
 
 export function ProdukHeading() {
-  return <Text>Produk</Text>;
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      Produk
+    </Text>
+  );
 }
 
+/** While the first list is awaited: a ring. Afterwards (no products, or none readable): the panel. */
 export function ShowcaseStatus({ loading }: { loading: boolean }) {
-  return loading ? <ActivityIndicator /> : <Text>Belum ada produk yang dijual</Text>;
+  if (loading) {
+    return (
+      <View style={styles.status} testID="home.products.loading">
+        <ActivityIndicator color={colors.green} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.emptyPanel} testID="home.products.empty">
+      <Icon name="storefront-outline" size={40} color={colors.green} />
+      <Text style={styles.emptyText}>Belum ada produk yang dijual</Text>
+    </View>
+  );
 }
 
 export interface ShowcaseRowProps {
@@ -19,16 +73,291 @@ export interface ShowcaseRowProps {
   onOpen: (product: Product) => void;
 }
 
-export const ShowcaseRow = memo(function ShowcaseRow({ products }: ShowcaseRowProps) {
+/** One row of the grid; a short last row keeps its cells at the width of full ones. */
+export const ShowcaseRow = memo(function ShowcaseRow({ products, onOpen }: ShowcaseRowProps) {
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 2 * LIST_PADDING - (SHOWCASE_COLUMNS - 1) * GAP) / SHOWCASE_COLUMNS;
+  const fillers = SHOWCASE_COLUMNS - products.length;
   return (
-    <View style={{ flexDirection: 'row' }}>
-      {products.map((p) => (
-        <Text key={p.id}>{p.name}</Text>
+    <View style={styles.row}>
+      {products.map((product) => (
+        <View key={product.id} style={styles.cell}>
+          <ProductCard product={product} width={cellWidth} onOpen={onOpen} />
+        </View>
       ))}
+      {fillers > 0
+        ? Array.from({ length: fillers }, (_, i) => <View key={`filler${i}`} style={styles.cell} />)
+        : null}
     </View>
   );
 });
 
-export function ProductDetailSheet(_props: { product: Product | null; onClose: () => void }) {
-  return null;
+/**
+ * A picture card that shrinks and dims while pressed. The press clock runs 0 → 1 in 120 ms and
+ * back in 260 ms. The scale eases in on the way down and springs back elastically, the opacity
+ * eases in both ways; a run keeps the curves it started with until the clock comes to rest.
+ */
+const ProductCard = memo(function ProductCard({
+  product,
+  width,
+  onOpen,
+}: {
+  product: Product;
+  width: number;
+  onOpen: (product: Product) => void;
+}) {
+  const ctrl = useRef(new Animated.Value(0)).current;
+  const value = useRef(0);
+  const [direction, setDirection] = useState<'forward' | 'reverse'>('forward');
+
+  useEffect(() => {
+    const id = ctrl.addListener((state) => {
+      value.current = state.value;
+    });
+    return () => {
+      ctrl.removeListener(id);
+      ctrl.stopAnimation();
+    };
+  }, [ctrl]);
+
+  const run = useCallback(
+    (to: 0 | 1) => {
+      ctrl.stopAnimation((at) => {
+        value.current = at;
+        // The curve pair is chosen when the clock leaves a resting end.
+        if (at === 0 && to === 1) setDirection('forward');
+        if (at === 1 && to === 0) setDirection('reverse');
+        const duration = to === 1 ? PRESS_FORWARD_MS * (1 - at) : PRESS_REVERSE_MS * at;
+        Animated.timing(ctrl, {
+          toValue: to,
+          duration,
+          easing: Easing.linear,
+          useNativeDriver: nativeDriver,
+        }).start();
+      });
+    },
+    [ctrl],
+  );
+
+  const scale = ctrl.interpolate(
+    curvedRange({
+      from: 1,
+      to: PRESSED_SCALE,
+      curve: direction === 'forward' ? easeIn : curves.elasticOut,
+      samples: direction === 'forward' ? 12 : 40,
+    }),
+  );
+  const opacity = ctrl.interpolate(curvedRange({ from: 1, to: PRESSED_OPACITY, curve: easeIn }));
+
+  return (
+    <Pressable
+      onPressIn={() => run(1)}
+      onPressOut={() => run(0)}
+      onPress={() => onOpen(product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      testID="home.product.card"
+      style={styles.fill}
+    >
+      <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
+        <ProductPhoto
+          path={product.imagePath}
+          width={width}
+          fallback={<PhotoPlaceholder iconSize={30} />}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.shade, shadeGradient]} pointerEvents="none" />
+        <View style={styles.caption}>
+          <Text style={styles.cardName} numberOfLines={1}>
+            {product.name}
+          </Text>
+          <Text style={styles.cardPrice} numberOfLines={1}>
+            {formatRupiah(product.price)}
+          </Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+/** Dark green from the bottom edge, clearing towards the middle of the card. */
+const SHADE =
+  'linear-gradient(to bottom, rgba(12, 56, 30, 0) 0%, rgba(12, 56, 30, 0.55) 55%, rgba(12, 56, 30, 0.9) 100%)';
+const shadeGradient = (
+  Platform.OS === 'web' ? { backgroundImage: SHADE } : { experimental_backgroundImage: SHADE }
+) as ViewStyle;
+
+export interface ProductDetailSheetProps {
+  /** The product to show; null closes the sheet. */
+  product: Product | null;
+  onClose: () => void;
 }
+
+/**
+ * The product's picture, stock, name, price, description and purchase channels, in a sheet that
+ * opens at 82 % of the height and can be dragged between 50 % and 97 %. It shows the product as
+ * it was when the card was tapped. A tap on a channel opens its link.
+ */
+export function ProductDetailSheet({ product, onClose }: ProductDetailSheetProps) {
+  // The sheet keeps showing the last product while it slides away.
+  const [shown, setShown] = useState<Product | null>(product);
+  if (product !== null && product !== shown) setShown(product);
+  const { width } = useWindowDimensions();
+
+  return (
+    <DraggableSheet
+      visible={product !== null}
+      onRequestClose={onClose}
+      initialFraction={0.82}
+      minFraction={0.5}
+      maxFraction={0.97}
+      testID="home.detail"
+    >
+      {shown === null ? null : <DetailContent product={shown} width={Math.min(width, 640)} />}
+    </DraggableSheet>
+  );
+}
+
+function DetailContent({ product, width }: { product: Product; width: number }) {
+  return (
+    <View>
+      <View style={styles.picture}>
+        <ProductPhoto
+          path={product.imagePath}
+          width={width}
+          fallback={<PhotoPlaceholder iconSize={72} />}
+          style={StyleSheet.absoluteFill}
+          testID="home.detail.photo"
+        />
+        <View style={styles.stockChip}>
+          <Icon name="package-variant-closed" size={14} color={colors.darkGreen} />
+          <Text style={styles.stockText}>Stok: {product.stock}</Text>
+        </View>
+      </View>
+      <View style={styles.detailBody}>
+        <Text style={styles.detailName}>{product.name}</Text>
+        <Text style={styles.detailPrice}>{formatRupiah(product.price)}</Text>
+        <Divider style={styles.divider} />
+        {product.description === '' ? null : (
+          <>
+            <Text style={styles.sectionHeading}>Deskripsi Produk</Text>
+            <View style={styles.descriptionBox}>
+              <Text style={styles.description}>{product.description}</Text>
+            </View>
+          </>
+        )}
+        {product.transactionLinks.length === 0 ? null : (
+          <>
+            <Text style={styles.sectionHeading}>Cara Pembelian</Text>
+            {product.transactionLinks.map((link, index) => (
+              <ChannelRow key={index} link={link} productName={product.name} />
+            ))}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ChannelRow({ link, productName }: { link: TransactionLink; productName: string }) {
+  const { platform, url } = link;
+  return (
+    <Pressable
+      onPress={() => void launchLink(url, productName)}
+      style={({ pressed }) => [styles.channel, pressed && styles.channelPressed]}
+      accessibilityRole="link"
+      accessibilityLabel={platform}
+      testID="home.detail.channel"
+    >
+      <View style={styles.channelIcon}>
+        <Icon name={platformIcon(platform)} size={20} color={colors.green} />
+      </View>
+      <View style={styles.channelText}>
+        <Text style={styles.channelLabel}>{platform}</Text>
+        {url === '' ? null : (
+          <Text style={styles.channelUrl} numberOfLines={1}>
+            {url}
+          </Text>
+        )}
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.mutedText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.darkGreen, fontSize: 20, fontWeight: '800', marginTop: 8 },
+  status: { paddingVertical: 32, alignItems: 'center' },
+  emptyPanel: {
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 16,
+    backgroundColor: colors.lightGreen,
+  },
+  emptyText: { color: colors.darkGreen, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  row: { flexDirection: 'row', gap: GAP, marginTop: GAP },
+  cell: { flex: 1, aspectRatio: CELL_ASPECT },
+  fill: { flex: 1 },
+  card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.paleGreen },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
+  caption: { position: 'absolute', left: 8, right: 8, bottom: 8 },
+  cardName: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  cardPrice: { color: colors.white, fontSize: 12, fontWeight: '500', marginTop: 1 },
+  picture: { height: 280, backgroundColor: colors.paleGreen },
+  stockChip: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: colors.cardWhite,
+  },
+  stockText: { color: colors.darkGreen, fontSize: 12, fontWeight: '700' },
+  detailBody: { paddingHorizontal: 20, paddingTop: 16 },
+  detailName: { color: colors.darkGreen, fontSize: 22, fontWeight: '800' },
+  detailPrice: { color: colors.green, fontSize: 20, fontWeight: '800', marginTop: 6 },
+  divider: { marginVertical: 16 },
+  sectionHeading: {
+    color: colors.darkGreen,
+    fontSize: 16,
+    fontWeight: '800',
+    marginBottom: 8,
+  },
+  descriptionBox: {
+    backgroundColor: colors.paleGreen,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 20,
+  },
+  description: { color: colors.nearBlackGreen, fontSize: 14, lineHeight: 21 },
+  channel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.lightGreen,
+  },
+  channelPressed: { backgroundColor: colors.paleGreen },
+  channelIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.paleGreen,
+  },
+  channelText: { flex: 1 },
+  channelLabel: { color: colors.darkGreen, fontSize: 15, fontWeight: '700' },
+  channelUrl: { color: colors.mutedText, fontSize: 12, marginTop: 2 },
+});

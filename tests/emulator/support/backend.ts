@@ -83,14 +83,18 @@ export async function accountEmails(): Promise<string[]> {
 
 /** An administrator as the seed makes one: the account and its "admins" document. */
 export async function createAdministrator(username: string, password: string): Promise<string> {
-  const email = `${username}.id`;
-  const uid = await createAccount(email, password);
+  const uid = await createAccount(`${username}.id`, password);
+  await writeAdminDocument(uid, username);
+  return uid;
+}
+
+/** The "admins" document of an existing account. */
+export async function writeAdminDocument(uid: string, username: string): Promise<void> {
   await writeStored(`admins/${uid}`, {
     username: text(username),
-    email: text(email),
+    email: text(`${username}.id`),
     createdAt: time(new Date()),
   });
-  return uid;
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,4 +108,16 @@ export async function eventually<T>(check: () => T | undefined | Promise<T | und
     if (Date.now() > end) throw new Error('condition not met in time');
     await sleep(25);
   }
+}
+
+/**
+ * The stricter e-mail privacy setting of the sign-in service (the default of new projects), under
+ * which a wrong password and an unknown account both answer "auth/invalid-credential".
+ */
+export async function setEmailPrivacy(enabled: boolean): Promise<void> {
+  await call(`${AUTH}/emulator/v1/projects/${PROJECT}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+  });
 }

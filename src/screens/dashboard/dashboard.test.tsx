@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { AppConfig } from '../../app-config';
+import type { RootStackParamList } from '../../navigation/types';
+import { renderWithProviders } from '../../test-support/render';
+import { DashboardScreen } from './index';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderDashboard(userName = 'Tamu') {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={{ userName }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const visible = (id: string) => screen.getByTestId(id).props['aria-hidden'] === false;
+
+describe('DashboardScreen', () => {
+  beforeEach(() => {
+    AppConfig.isAdminLoggedIn = false;
+  });
+
+  it('builds all three tabs at once and shows only the selected one', () => {
+    renderDashboard();
+    const tabs = ['dashboard.tab.home', 'dashboard.tab.toko', 'dashboard.tab.settings'];
+    expect(tabs.map(visible)).toEqual([true, false, false]);
+
+    fireEvent.press(screen.getByTestId('nav.toko'));
+    expect(tabs.map(visible)).toEqual([false, true, false]);
+    fireEvent.press(screen.getByTestId('nav.toko'));
+    expect(tabs.map(visible)).toEqual([false, true, false]);
+    fireEvent.press(screen.getByTestId('nav.settings'));
+    expect(tabs.map(visible)).toEqual([false, false, true]);
+  });
+
+  it('keeps the search text of the home tab while another tab is shown', () => {
+    renderDashboard();
+    fireEvent.changeText(screen.getByTestId('home.search'), 'Kompos');
+    fireEvent.press(screen.getByTestId('nav.settings'));
+    fireEvent.press(screen.getByTestId('nav.home'));
+    expect(screen.getByTestId('home.search').props.value).toBe('Kompos');
+  });
+
+  it.each([
+    ['Warga Tegalwaruh', false],
+    ['Tamu', false],
+    ['', false],
+    [' Tamu', true],
+    ['sari@desa', true],
+  ])('header with the name %p shows it: %p', (userName, shown) => {
+    renderDashboard(userName);
+    expect(screen.queryByTestId('home.header.name') !== null).toBe(shown);
+    expect(screen.queryByText('ADMIN')).toBeNull();
+    expect(screen.queryByLabelText('Keluar Akun Admin')).toBeNull();
+  });
+
+  it('starts the banner after the first frame and the grid clock 200 ms later, once', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderDashboard();
+    const durations = () => timing.mock.calls.map(([, config]) => config.duration);
+    act(() => jest.advanceTimersByTime(20));
+    expect(durations()).toContain(800);
+    expect(durations()).not.toContain(1000);
+    act(() => jest.advanceTimersByTime(200));
+    expect(durations().filter((d) => d === 1000)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('nav.toko'));
+    fireEvent.press(screen.getByTestId('nav.home'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(durations().filter((d) => d === 800 || d === 1000)).toHaveLength(2);
+    timing.mockRestore();
+  });
+
+  it('never starts the grid clock once the dashboard is gone', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = renderDashboard();
+    act(() => jest.advanceTimersByTime(20));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(timing.mock.calls.map(([, config]) => config.duration)).not.toContain(1000);
+    timing.mockRestore();
+  });
+});

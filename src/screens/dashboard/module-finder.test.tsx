@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { curves } from '../../widgets/motion';
+
+import { loadIconFont, renderModuleStack } from '../testing/module-stack';
+import { NO_RESULT_TEXT } from './module-finder';
+
+const ALL = [
+  'Nugget DELANU',
+  'TELUMA',
+  'Kebun Gizi',
+  'PHBS',
+  'Biopori',
+  'Alat Pembakar Sampah',
+  'Pemasaran',
+  'Kompos Kotoran Hewan',
+];
+
+/** The labels of the grid's cells, by their position in the grid. */
+function shownCategories(): string[] {
+  return screen
+    .queryAllByTestId(/^home\.category\.\d+$/)
+    .map((cell) => [Number(cell.props.testID.split('.').pop()), cell.props.accessibilityLabel])
+    .sort(([a], [b]) => a - b)
+    .map(([, label]) => label);
+}
+
+function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('home.search'), text);
+}
+
+beforeAll(loadIconFont);
+
+describe('module finder', () => {
+  it('shows all eight categories in order while the search is empty, with no clear button', () => {
+    renderModuleStack();
+    expect(shownCategories()).toEqual(ALL);
+    expect(screen.queryByTestId('home.search.clear')).toBeNull();
+    expect(screen.getByPlaceholderText('Cari modul (misal: Nugget, Biopori)...')).toBeTruthy();
+  });
+
+  it.each([
+    ['GIZI', ['Kebun Gizi']],
+    ['gizi', ['Kebun Gizi']],
+    ['Biopori', ['Biopori']],
+    [' biopori', []],
+    ['biopori ', []],
+    ['sampah', ['Alat Pembakar Sampah']],
+    ['pembakar sampah', []],
+    ['kotoran hewan', []],
+    ['an', ['Nugget DELANU', 'Pemasaran', 'Kompos Kotoran Hewan']],
+    ['xyz', []],
+  ])('the query %j keeps %j', (query, expected) => {
+    renderModuleStack();
+    type(query);
+    expect(shownCategories()).toEqual(expected);
+    expect(screen.queryByText(NO_RESULT_TEXT) !== null).toBe(expected.length === 0);
+    expect(screen.queryByTestId('home.categories') !== null).toBe(expected.length > 0);
+  });
+
+  it('brings all eight back when a query without results is cleared', () => {
+    renderModuleStack();
+    type('xyz');
+    expect(screen.getByTestId('home.categories.empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.search.clear'));
+    expect(shownCategories()).toEqual(ALL);
+    expect(screen.getByTestId('home.search').props.value).toBe('');
+    expect(screen.queryByTestId('home.search.clear')).toBeNull();
+  });
+
+  it('opens the category of the cell tapped after filtering, on release, without waiting', () => {
+    renderModuleStack();
+    type('kompos');
+    expect(shownCategories()).toEqual(['Kompos Kotoran Hewan']);
+    const cell = screen.getByTestId('home.category.0');
+    fireEvent(cell, 'pressIn');
+    fireEvent(cell, 'pressOut');
+    fireEvent.press(cell);
+    expect(screen.getByTestId('category.title')).toHaveTextContent('Kompos Kotoran Hewan');
+    expect(screen.getByTestId('category.count')).toHaveTextContent('1 Modul Edukasi Lengkap');
+  });
+
+  it('shrinks a pressed cell and restores it when the touch is dragged away, opening nothing', () => {
+    renderModuleStack();
+    const cell = screen.getByTestId('home.category.4');
+    const body = () => screen.getByTestId('home.category.4.body');
+    fireEvent(cell, 'pressIn');
+    act(() => jest.advanceTimersByTime(200));
+    expect(body()).toHaveStyle({ transform: [{ scale: 0.9 }] });
+    fireEvent(cell, 'pressOut');
+    act(() => jest.advanceTimersByTime(300));
+    expect(body()).toHaveStyle({ transform: [{ scale: 1 }] });
+    expect(screen.queryByTestId('category.root')).toBeNull();
+  });
+
+  // The curve is followed exactly at every twentieth of a cell's window.
+  const back = (p: number) => curves.easeOutBack(p);
+  it.each([
+    [0, 0, 0, 24],
+    [0, 7, 0, 24],
+    [0.15, 0, 1, 24 * (1 - back(0.5))], // risen past its place, opacity held at 1
+    [0.15, 2, 0, 24], // its window opens at 0.16
+    [0.095, 1, back(0.05), 24 * (1 - back(0.05))],
+    [0.86, 7, 1, 0],
+    [1, 3, 1, 0],
+  ])('at stagger %s cell %s follows the entrance curve', (clock, position, opacity, drop) => {
+    renderModuleStack([], new Animated.Value(clock));
+    const style = screen.getByTestId(`home.category.${position}.entrance`).props.style;
+    const flat = Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+    expect(flat.opacity).toBeCloseTo(opacity, 5);
+    expect(flat.transform[0].translateY).toBeCloseTo(drop, 5);
+  });
+});

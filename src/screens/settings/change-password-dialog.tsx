@@ -1,0 +1,146 @@
+/**
+ * The administrator's password change: the current password is proven by signing in again with
+ * it, then the new one is set. Each opening has its own state, dropped when the dialog closes.
+ */
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import { AppError, failureText } from '../../helpers/failure';
+import { useMounted } from '../../helpers/use-mounted';
+import {
+  changePassword,
+  checkPasswordChange,
+  PASSWORD_MESSAGES,
+} from '../../services/admin-session';
+import { colors } from '../../theme/colors';
+import { BusyButton } from '../../widgets/busy-button';
+import { messageColors, useMessenger } from '../../widgets/messenger';
+
+export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
+  const mounted = useMounted();
+  const { show } = useMessenger();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscureCurrent, setObscureCurrent] = useState(true);
+  const [obscureNew, setObscureNew] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+
+  const save = async () => {
+    // Busy first, so that every outcome, the refused entries too, passes the reset below.
+    setIsLoading(true);
+    try {
+      const current = currentPassword.trim();
+      const next = newPassword.trim();
+      const problem = checkPasswordChange(current, next, confirmPassword.trim());
+      if (problem !== null) throw new AppError(problem);
+      await changePassword(current, next);
+      if (!mounted.current) return;
+      show(PASSWORD_MESSAGES.changed, colors.darkGreen);
+      onClose();
+    } catch (error) {
+      if (mounted.current) {
+        // The app's own failures here carry the text to show; anything else shows its text form.
+        show(error instanceof AppError ? error.message : failureText(error), messageColors.failure);
+      }
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="password-dialog">
+        <Dialog.Title style={styles.title}>Ubah Password Admin</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Text variant="bodyMedium">Silakan masukkan password lama dan password baru Anda:</Text>
+            <PasswordField
+              label="Password Saat Ini"
+              value={currentPassword}
+              onChangeText={setCurrentPassword}
+              hidden={obscureCurrent}
+              onToggle={() => setObscureCurrent((hidden) => !hidden)}
+              testID="password-dialog.current"
+            />
+            <PasswordField
+              label="Password Baru"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              hidden={obscureNew}
+              onToggle={() => setObscureNew((hidden) => !hidden)}
+              testID="password-dialog.new"
+            />
+            <PasswordField
+              label="Konfirmasi Password Baru"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              hidden={obscureConfirm}
+              onToggle={() => setObscureConfirm((hidden) => !hidden)}
+              testID="password-dialog.confirm"
+            />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor={colors.grey} testID="password-dialog.cancel">
+            Batal
+          </Button>
+          <BusyButton
+            label="Simpan"
+            color={colors.seed}
+            busy={isLoading}
+            onPress={save}
+            testID="password-dialog.save"
+          />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** A single-line hidden field with an eye button that shows or hides this field only. */
+function PasswordField({
+  label,
+  value,
+  onChangeText,
+  hidden,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        <TextInput.Icon
+          icon={hidden ? 'eye-off' : 'eye'}
+          onPress={onToggle}
+          accessibilityLabel={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`}
+          testID={`${testID}.eye`}
+        />
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, maxHeight: '90%' },
+  title: { fontWeight: '800', color: colors.darkGreen },
+  scrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
+  body: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },
+});

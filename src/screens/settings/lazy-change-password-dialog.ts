@@ -1,0 +1,9 @@
+/**
+ * The password dialog, loaded on its first opening. Only an administrator session opens it, so
+ * the resident edition never loads its code.
+ */
+import { lazy } from 'react';
+
+export const LazyChangePasswordDialog = lazy(() =>
+  import('./change-password-dialog').then((m) => ({ default: m.ChangePasswordDialog })),
+);

@@ -1,0 +1,71 @@
+/**
+ * Screen-test harness for the learning modules: the real category and module pages in a real
+ * stack, under a stand-in dashboard that carries the home finder.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Animated, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation/types';
+import { theme } from '../../theme/theme';
+import { Icon } from '../../widgets/icon';
+import { CategoryDetailScreen } from '../category-detail-screen';
+import { CategoriesGrid, SearchBar } from '../dashboard/module-finder';
+import { TutorialDetailScreen } from '../tutorial-detail-screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Loads the icon font up front, so icons do not redraw themselves in the middle of a test. */
+export function loadIconFont(): Promise<void> {
+  return Icon.loadFont();
+}
+
+/** The home finder alone, as the dashboard wires it: raw text in the field, lower-cased query. */
+function FinderDashboard({ stagger }: { stagger: Animated.Value }) {
+  const [text, setText] = useState('');
+  return (
+    <View testID="dashboard">
+      <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} />
+      <CategoriesGrid searchQuery={text.toLowerCase()} stagger={stagger} />
+    </View>
+  );
+}
+
+type Route = { [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] } }[
+  'Dashboard' | 'CategoryDetail' | 'TutorialDetail'];
+
+/**
+ * Renders the stack with `routes` already open on top of the dashboard. The grid's entrance
+ * clock is `stagger`, at its end unless given.
+ */
+export function renderModuleStack(
+  routes: readonly Route[] = [],
+  stagger: Animated.Value = new Animated.Value(1),
+) {
+  const Dashboard = () => <FinderDashboard stagger={stagger} />;
+  const initialState = {
+    index: routes.length,
+    routes: [{ name: 'Dashboard' as const, params: { userName: 'Tamu' } }, ...routes],
+  };
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <NavigationContainer initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Dashboard" component={Dashboard} />
+            <Stack.Screen
+              name="CategoryDetail"
+              component={CategoryDetailScreen}
+              options={{ animation: 'none', presentation: 'transparentModal' }}
+            />
+            <Stack.Screen name="TutorialDetail" component={TutorialDetailScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}

@@ -1,0 +1,256 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModuleData, SectionType, type TutorialSection } from '../data/module-data';
+import { colors } from '../theme/colors';
+import { theme } from '../theme/theme';
+import { OPEN_MS } from '../widgets/page-transition';
+import { loadIconFont, renderModuleStack } from './testing/module-stack';
+import { TutorialDetailView } from './tutorial-detail-screen';
+
+beforeAll(loadIconFont);
+
+const Stack = createNativeStackNavigator();
+
+/** The view alone, for a made-up module, on a one-page stack (its bottom bar navigates). */
+function renderModule(sections: TutorialSection[], imagePath?: string) {
+  const Page = () => (
+    <TutorialDetailView
+      title="Modul Uji"
+      imagePath={imagePath}
+      detail={{ title: 'Modul Uji', category: 'Uji', sections }}
+      onBack={jest.fn()}
+    />
+  );
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Page" component={Page} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const section = (fields: Omit<TutorialSection, 'title'>): TutorialSection => ({
+  title: 'Bagian',
+  ...fields,
+});
+
+/** The texts of a card, top to bottom, without its heading. */
+function cardTexts(index = 0): string[] {
+  return within(screen.getByTestId(`tutorial.section.${index}`))
+    .queryAllByText(/.+/)
+    .map((node) => String([node.props.children].flat().join('')))
+    .filter((text) => text !== 'Bagian' && !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text));
+}
+
+describe('list sections', () => {
+  it.each([
+    [
+      'groups win over items',
+      section({
+        type: SectionType.list,
+        items: ['lepas'],
+        subLists: new Map([
+          ['Grup A', ['a1', 'a2']],
+          ['Grup B', ['b1']],
+        ]),
+      }),
+      ['Grup A', 'a1', 'a2', 'Grup B', 'b1'],
+    ],
+    [
+      'an empty group map shows the items',
+      section({ type: SectionType.list, items: ['x', 'y'], subLists: new Map() }),
+      ['x', 'y'],
+    ],
+    ['no items: the heading alone', section({ type: SectionType.list }), []],
+    ['steps without items: the heading alone', section({ type: SectionType.steps }), []],
+    ['a summary without pairs: the heading alone', section({ type: SectionType.summary }), []],
+  ])('%s', (_, given, expected) => {
+    renderModule([given]);
+    expect(within(screen.getByTestId('tutorial.section.0')).getByText('Bagian')).toBeTruthy();
+    expect(cardTexts()).toEqual(expected);
+  });
+});
+
+describe('steps sections', () => {
+  it('numbers twelve steps from 1 to 12, digits only', () => {
+    const steps = Array.from({ length: 12 }, (_, i) => `langkah ${String.fromCharCode(97 + i)}`);
+    renderModule([section({ type: SectionType.steps, items: steps })]);
+    steps.forEach((step, i) => {
+      const row = within(screen.getByTestId(`tutorial.section.0.step.${i}`));
+      expect(row.getByText(String(i + 1))).toBeTruthy();
+      expect(row.getByText(step)).toBeTruthy();
+    });
+    expect(screen.queryByTestId('tutorial.section.0.step.12')).toBeNull();
+  });
+});
+
+describe('table sections', () => {
+  const headers = ['Bahan', 'Jumlah'];
+  const row = (entries: Record<string, string>) => new Map(Object.entries(entries));
+
+  it.each([
+    ['TOTAL', true],
+    ['Total', false],
+    ['total', false],
+    [' TOTAL', false],
+    ['TOTAL ', false],
+    ['TOTALAN', false],
+  ])('a row whose Bahan is %j is the totals row: %s', (bahan, totals) => {
+    renderModule([
+      section({
+        type: SectionType.table,
+        tableHeaders: headers,
+        tableRows: [row({ Bahan: bahan })],
+      }),
+    ]);
+    const id = 'tutorial.section.0.row.0';
+    expect(screen.queryByTestId(`${id}.total`) !== null).toBe(totals);
+    expect(screen.queryByTestId(id) !== null).toBe(!totals);
+    const shown = screen.getByTestId(totals ? `${id}.total` : id);
+    expect(shown).toHaveStyle({ backgroundColor: totals ? colors.totalsFill : undefined });
+    expect(within(shown).getByText(bahan)).toHaveStyle({
+      color: totals ? colors.totalsText : colors.nearBlackGreen,
+      fontWeight: totals ? '900' : '500',
+    });
+  });
+
+  it('has no totals row without a Bahan column', () => {
+    renderModule([
+      section({
+        type: SectionType.table,
+        tableHeaders: ['Nama', 'Jumlah'],
+        tableRows: [row({ Nama: 'TOTAL', Jumlah: '3', Bahan: 'TOTAL' })],
+      }),
+    ]);
+    expect(screen.getByTestId('tutorial.section.0.row.0')).toBeTruthy();
+  });
+
+  it('shows the headers in order, "-" for a missing cell, and no keys outside the headers', () => {
+    renderModule([
+      section({
+        type: SectionType.table,
+        tableHeaders: ['Bahan', 'Jumlah', 'Harga'],
+        tableRows: [
+          row({ Bahan: 'Jagung', Harga: '5000', Catatan: 'rahasia' }),
+          row({ Bahan: 'Kelor', Jumlah: '15 gr', Harga: '2000' }),
+        ],
+      }),
+    ]);
+    const texts = (id: string) =>
+      within(screen.getByTestId(id))
+        .queryAllByText(/.+/)
+        .map((node) => node.props.children);
+    expect(texts('tutorial.section.0.row.0')).toEqual(['Jagung', '-', '5000']);
+    expect(texts('tutorial.section.0.row.1')).toEqual(['Kelor', '15 gr', '2000']);
+    expect(screen.queryByText('rahasia')).toBeNull();
+    expect(cardTexts().slice(0, 3)).toEqual(['Bahan', 'Jumlah', 'Harga']);
+  });
+
+  it('without rows shows its header row alone', () => {
+    renderModule([section({ type: SectionType.table, tableHeaders: ['A', 'B'] })]);
+    expect(cardTexts()).toEqual(['A', 'B']);
+    expect(screen.queryByTestId(/^tutorial\.section\.0\.row\./)).toBeNull();
+  });
+});
+
+describe('summary sections', () => {
+  it('shows label and value per pair, in authored order', () => {
+    renderModule([
+      section({
+        type: SectionType.summary,
+        summaryItems: new Map([
+          ['Energi', '266 kkal'],
+          ['Protein', '13.8 gr'],
+        ]),
+      }),
+    ]);
+    expect(cardTexts()).toEqual(['Energi', '266 kkal', 'Protein', '13.8 gr']);
+  });
+});
+
+describe('page layout', () => {
+  const oneList = [section({ type: SectionType.list, items: ['isi'] })];
+
+  type Layout = [string, TutorialSection[], string | undefined, string[]];
+  it.each<Layout>([
+    ['with sections and a picture', oneList, 'assets/images/delanu_gizi.jpg', ['illustration']],
+    ['with sections and no picture', oneList, undefined, []],
+    ['without sections, with a picture', [], 'assets/images/delanu_gizi.jpg', ['empty.picture']],
+    ['without sections or picture', [], undefined, ['empty.book']],
+  ])('%s', (_, sections, imagePath, shown) => {
+    renderModule(sections, imagePath);
+    for (const part of ['illustration', 'empty.picture', 'empty.book']) {
+      expect(screen.queryByTestId(`tutorial.${part}`) !== null).toBe(shown.includes(part));
+    }
+    expect(screen.queryByTestId('tutorial.empty') !== null).toBe(sections.length === 0);
+    expect(screen.queryByTestId('tutorial.section.0') !== null).toBe(sections.length > 0);
+    // the title shows in the top row, and again in the middle of an empty page without picture
+    expect(screen.getAllByText('Modul Uji')).toHaveLength(shown.includes('empty.book') ? 2 : 1);
+  });
+
+  it('draws the sections in their order', () => {
+    renderModule([
+      { title: 'Satu', type: SectionType.list, items: [] },
+      { title: 'Dua', type: SectionType.summary },
+      { title: 'Tiga', type: SectionType.steps, items: [] },
+    ]);
+    ['Satu', 'Dua', 'Tiga'].forEach((title, i) =>
+      expect(within(screen.getByTestId(`tutorial.section.${i}`)).getByText(title)).toBeTruthy(),
+    );
+  });
+});
+
+describe('TutorialDetailScreen in the stack', () => {
+  const delanu = ModuleData.getTutorialItems('Nugget DELANU');
+  const gizi = delanu.findIndex((item) =>
+    item.detail.sections.some((s) => s.tableHeaders?.includes('Bahan')),
+  );
+
+  function openModule(index: number) {
+    renderModuleStack([
+      {
+        name: 'CategoryDetail',
+        params: { title: 'Nugget DELANU', imagePath: 'assets/images/nugget_delanu.png' },
+      },
+      { name: 'TutorialDetail', params: { category: 'Nugget DELANU', index } },
+    ]);
+    act(() => jest.advanceTimersByTime(OPEN_MS));
+  }
+
+  it('highlights only the last row, "TOTAL", of the nutrition table', () => {
+    openModule(gizi);
+    const table = delanu[gizi].detail.sections.findIndex((s) => s.type === SectionType.table);
+    const rows = delanu[gizi].detail.sections[table].tableRows ?? [];
+    const last = rows.length - 1;
+    expect(rows[last].get('Bahan')).toBe('TOTAL');
+    expect(screen.getAllByTestId(/\.total$/).map((node) => node.props.testID)).toEqual([
+      `tutorial.section.${table}.row.${last}.total`,
+    ]);
+  });
+
+  it('"Toko" goes straight back to the dashboard, closing the category page too', () => {
+    openModule(0);
+    expect(screen.getByTestId('tutorial.title')).toHaveTextContent(delanu[0].title);
+    fireEvent.press(screen.getAllByTestId('nav.home').at(-1)!);
+    expect(screen.getByTestId('tutorial.root')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('nav.toko').at(-1)!);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('tutorial.root')).toBeNull();
+    expect(screen.queryByTestId('category.root')).toBeNull();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+
+  it('an address naming no module shows an empty page', () => {
+    openModule(99);
+    expect(screen.getByTestId('tutorial.empty.book')).toBeTruthy();
+  });
+});

@@ -1,0 +1,295 @@
+/**
+ * A modal bottom sheet that the user can drag: it opens at `initialFraction` of the available
+ * height (the window below the top safe area and above the on-screen keyboard), can be dragged
+ * between `minFraction` and `maxFraction`, and closes when dragged well below its minimum or
+ * flung down, on a tap outside it, on Android's back and on the web's Escape.
+ *
+ * Drags start on the handle, or on the content while it is scrolled to the top. The sheet's box
+ * is always `maxFraction` tall and slides (a transform, no layout per frame); at rest the content
+ * gets bottom padding for the part that is below the screen's edge, so all of it can be scrolled
+ * into view.
+ *
+ * The sheet is its own layer above the app, so it hosts its own message bar (messages from
+ * inside the sheet show above it) and its own portal host (menus opened inside it show above it).
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyboardEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/colors';
+import { MessengerProvider } from './messenger';
+
+export interface DraggableSheetProps {
+  visible: boolean;
+  /** A tap outside, the back action, Escape, or a drag down: the owner sets `visible` false. */
+  onRequestClose: () => void;
+  /** After the closing slide, when the sheet has left the screen. */
+  onClosed?: () => void;
+  initialFraction: number;
+  minFraction: number;
+  maxFraction: number;
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const SHEET_OPEN_MS = 260;
+export const SHEET_CLOSE_MS = 200;
+const MAX_SHEET_WIDTH = 640;
+const BACKDROP_OPACITY = 0.45;
+/** Below this share of the minimum, a released drag closes the sheet. */
+const CLOSE_BELOW = 0.75;
+/** Flings faster than this (px per ms) close or fully open the sheet. */
+const FLING_VELOCITY = 1.1;
+const DRAG_SLOP = 6;
+
+export function DraggableSheet({
+  visible,
+  onRequestClose,
+  onClosed,
+  initialFraction,
+  minFraction,
+  maxFraction,
+  children,
+  contentContainerStyle,
+  testID,
+}: DraggableSheetProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset(window.height);
+  const available = Math.max(0, window.height - insets.top - keyboard);
+
+  const [shown, setShown] = useState(visible);
+  /** The fraction at which the sheet rests, for the content's bottom padding. */
+  const [resting, setResting] = useState(initialFraction);
+  const extent = useRef(new Animated.Value(0)).current;
+  const current = useRef(0);
+  const scrollTop = useRef(0);
+  const dragStart = useRef(0);
+
+  useEffect(() => {
+    const id = extent.addListener(({ value }) => {
+      current.current = value;
+    });
+    return () => extent.removeListener(id);
+  }, [extent]);
+
+  const settle = useCallback(
+    (to: number, duration: number, done?: () => void) => {
+      Animated.timing(extent, {
+        toValue: to,
+        duration,
+        easing: to === 0 ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) done?.();
+      });
+      if (to > 0) setResting(to);
+    },
+    [extent],
+  );
+
+  // Opening and closing follow `visible`; the sheet stays on screen until it has slid away.
+  const wasVisible = useRef(false);
+  useEffect(() => {
+    if (visible) {
+      wasVisible.current = true;
+      setShown(true);
+      extent.setValue(0);
+      settle(initialFraction, SHEET_OPEN_MS);
+    } else if (wasVisible.current) {
+      wasVisible.current = false;
+      settle(0, SHEET_CLOSE_MS, () => {
+        setShown(false);
+        onClosed?.();
+      });
+    }
+    // Only a change of `visible` opens or closes; the fractions are fixed for one opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const release = useCallback(
+    (gesture: PanResponderGestureState) => {
+      const at = current.current;
+      if (gesture.vy > FLING_VELOCITY || at < minFraction * CLOSE_BELOW) {
+        onRequestClose();
+      } else if (gesture.vy < -FLING_VELOCITY) {
+        settle(maxFraction, SHEET_OPEN_MS);
+      } else {
+        settle(Math.min(maxFraction, Math.max(minFraction, at)), SHEET_CLOSE_MS);
+      }
+    },
+    [maxFraction, minFraction, onRequestClose, settle],
+  );
+
+  const responder = useMemo(() => {
+    const begin = () => {
+      extent.stopAnimation();
+      dragStart.current = current.current;
+    };
+    const move = (_: unknown, gesture: PanResponderGestureState) => {
+      if (available <= 0) return;
+      const next = dragStart.current - gesture.dy / available;
+      extent.setValue(Math.min(maxFraction, Math.max(0, next)));
+    };
+    const handlers = {
+      onPanResponderGrant: begin,
+      onPanResponderMove: move,
+      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
+      onPanResponderTerminate: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
+      onPanResponderTerminationRequest: () => false,
+    };
+    return {
+      handle: PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        ...handlers,
+      }),
+      // The content gives a vertical drag to the sheet while it is scrolled to the top and the
+      // drag goes down, or goes up while the sheet can still grow.
+      content: PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, gesture) => {
+          if (Math.abs(gesture.dy) < DRAG_SLOP || Math.abs(gesture.dy) < Math.abs(gesture.dx)) {
+            return false;
+          }
+          if (scrollTop.current > 0) return false;
+          return gesture.dy > 0 || current.current < maxFraction - 0.001;
+        },
+        ...handlers,
+      }),
+    };
+  }, [available, extent, maxFraction, release]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  if (!shown) return null;
+
+  const boxHeight = maxFraction * available;
+  const translateY = extent.interpolate({
+    inputRange: [0, maxFraction],
+    outputRange: [boxHeight, 0],
+  });
+  const backdropOpacity = extent.interpolate({
+    inputRange: [0, Math.max(minFraction, 0.01)],
+    outputRange: [0, BACKDROP_OPACITY],
+    extrapolate: 'clamp',
+  });
+  const hiddenBelow = Math.max(0, (maxFraction - resting) * available);
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <Portal.Host>
+        <MessengerProvider>
+          <View style={styles.layer}>
+            <Animated.View
+              style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
+            >
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={onRequestClose}
+                accessibilityRole="button"
+                accessibilityLabel="Tutup"
+                testID={testID && `${testID}.backdrop`}
+              />
+            </Animated.View>
+            <View pointerEvents="box-none" style={[styles.anchor, { bottom: keyboard }]}>
+              <Animated.View
+                style={[styles.sheet, { height: boxHeight, transform: [{ translateY }] }]}
+                testID={testID}
+                aria-modal
+              >
+                <View style={styles.handleArea} {...responder.handle.panHandlers}>
+                  <View style={styles.handle} testID={testID && `${testID}.handle`} />
+                </View>
+                <View style={styles.body} {...responder.content.panHandlers}>
+                  <ScrollView
+                    onScroll={onScroll}
+                    scrollEventThrottle={16}
+                    keyboardShouldPersistTaps="handled"
+                    contentContainerStyle={[
+                      contentContainerStyle,
+                      { paddingBottom: hiddenBelow + Math.max(insets.bottom, 16) },
+                    ]}
+                  >
+                    {children}
+                  </ScrollView>
+                </View>
+              </Animated.View>
+            </View>
+          </View>
+        </MessengerProvider>
+      </Portal.Host>
+    </Modal>
+  );
+}
+
+/**
+ * How much of the window the on-screen keyboard covers. Measured against the window so that it
+ * is 0 where the platform already shrinks the window for the keyboard.
+ */
+function useKeyboardInset(windowHeight: number): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const onShow = (event: KeyboardEvent) =>
+      setInset(Math.max(0, windowHeight - event.endCoordinates.screenY));
+    const subscriptions = [
+      Keyboard.addListener(showEvent, onShow),
+      Keyboard.addListener(hideEvent, () => setInset(0)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [windowHeight]);
+  return inset;
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { backgroundColor: '#000' },
+  anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: MAX_SHEET_WIDTH,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.handleGrey },
+  body: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+/**
+ * Pieces the category page and the module page share: the top row with its round back button,
+ * the bottom bar's page rules, and the open-book placeholder for a module without a picture.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { popToDashboard } from '../navigation/session-navigation';
+import { colors } from '../theme/colors';
+import { FloatingBottomNav } from './floating-bottom-nav';
+import { Icon } from './icon';
+
+/** The round back button and the page's title on one line. */
+export const PageTopRow = memo(function PageTopRow({
+  title,
+  onBack,
+  titleSize,
+  titleWeight,
+  testIDPrefix,
+}: {
+  title: string;
+  onBack: () => void;
+  titleSize: number;
+  titleWeight: '700' | '800';
+  /** `category` or `tutorial`: gives `<prefix>.back` and `<prefix>.title`. */
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.topRow}>
+      <Pressable
+        onPress={onBack}
+        style={({ pressed }) => [styles.backButton, pressed && styles.backButtonPressed]}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        testID={`${testIDPrefix}.back`}
+      >
+        <Icon name="arrow-left" size={24} color={colors.darkGreen} />
+      </Pressable>
+      <Text
+        style={[styles.title, { fontSize: titleSize, fontWeight: titleWeight }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+        testID={`${testIDPrefix}.title`}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+/**
+ * The floating bottom bar as the category and module pages use it: "Toko" goes back to the
+ * dashboard, closing every page above it; "Home" and "Settings" only move the highlight.
+ * The highlight starts on "Toko".
+ */
+export const PageBottomNav = memo(function PageBottomNav() {
+  const navigation = useNavigation();
+  const [navIndex, setNavIndex] = useState(1);
+  const onTap = useCallback(
+    (index: number) => {
+      if (index === 1) popToDashboard(navigation);
+      else setNavIndex(index);
+    },
+    [navigation],
+  );
+  return <FloatingBottomNav currentIndex={navIndex} onTap={onTap} />;
+});
+
+/** A light green area with an open book in its middle, for a module without a picture. */
+export function OpenBookPlaceholder({
+  size = 48,
+  style,
+  testID,
+}: {
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.placeholder, style]} testID={testID}>
+      <Icon name="book-open-page-variant" size={size} color={colors.darkGreen} />
+    </View>
+  );
+}
+
+/** Room left at the end of a page's scrolling content for the floating bottom bar. */
+export const BOTTOM_BAR_SPACE = 110;
+/** Widest a page's content grows on large screens. */
+export const MAX_CONTENT_WIDTH = 640;
+
+const styles = StyleSheet.create({
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    shadowColor: colors.seed,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  backButtonPressed: { backgroundColor: colors.lightGreen },
+  title: { flex: 1, color: colors.darkGreen },
+  placeholder: {
+    backgroundColor: colors.lightGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,186 @@
+/**
+ * Administrator accounts against the emulators: both halves of an account, the secondary apps
+ * they are made on, and the administrator signed in on the default app, who stays signed in.
+ */
+import './support/node-globals';
+
+import { getApps } from 'firebase/app';
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { deleteDoc, doc } from 'firebase/firestore';
+
+import { auth, db, initFirebase } from '../../src/backend/firebase';
+import { failureText } from '../../src/helpers/failure';
+import { AdminService, AdminUser } from '../../src/services/admin-service';
+import {
+  accountEmails,
+  createAccount,
+  createAdministrator,
+  storedFields,
+  text,
+  wipeAuth,
+  wipeFirestore,
+  writeStored,
+} from './support/backend';
+
+const MASTER = 'admin@tegalwaruh';
+const PASSWORD = 'tegalwaruh123';
+
+let service: AdminService;
+let masterUid: string;
+
+beforeAll(() => {
+  initFirebase();
+  service = new AdminService(db());
+});
+
+beforeEach(async () => {
+  await Promise.all([wipeFirestore(), wipeAuth()]);
+  masterUid = await createAdministrator(MASTER, PASSWORD);
+  await signInWithEmailAndPassword(auth(), `${MASTER}.id`, PASSWORD);
+});
+
+afterEach(async () => {
+  // Whatever happened, no secondary app is left and the default app's administrator is unchanged.
+  expect(getApps().map((app) => app.name)).toEqual(['[DEFAULT]']);
+  expect(auth().currentUser?.uid).toBe(masterUid);
+  await signOut(auth());
+});
+
+/**
+ * Listens until `pick` finds what it looks for in a list, or the query reports a failure (the
+ * first lists may still come from the client's cache of an earlier test).
+ */
+function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 5000);
+    const finish = (settle: () => void) => {
+      clearTimeout(timer);
+      stop();
+      settle();
+    };
+    const stop = service.getAdmins(
+      (admins) => {
+        const found = pick(admins);
+        if (found !== undefined) finish(() => resolve(found));
+      },
+      (error) => finish(() => reject(error)),
+    );
+  });
+}
+
+const usernames = (admins: AdminUser[]) => admins.map((admin) => admin.username).sort();
+
+/** Runs `operation` and records the names of the apps that exist while it runs. */
+async function watchingApps(operation: () => Promise<void>): Promise<{ names: Set<string>; error: unknown }> {
+  const names = new Set<string>();
+  const timer = setInterval(() => getApps().forEach((app) => names.add(app.name)), 1);
+  try {
+    await operation();
+    return { names, error: null };
+  } catch (error) {
+    return { names, error };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+describe('getAdmins', () => {
+  it('lists every document, with "" for a missing user name or e-mail', async () => {
+    await writeStored('admins/tanpa-isi', {});
+    const admins = await adminsUntil((list) => (list.length === 2 ? list : undefined));
+    expect(admins).toEqual(
+      expect.arrayContaining([
+        new AdminUser(masterUid, MASTER, `${MASTER}.id`),
+        new AdminUser('tanpa-isi', '', ''),
+      ]),
+    );
+  });
+
+  it('delivers a document with a user name that is not text as a failure', async () => {
+    await writeStored('admins/aneh', { username: { integerValue: '7' } });
+    try {
+      await expect(adminsUntil(() => undefined)).rejects.toThrow(TypeError);
+    } finally {
+      // Through the SDK, so that the client's cache forgets the document too.
+      await deleteDoc(doc(db(), 'admins', 'aneh'));
+    }
+  });
+});
+
+describe('createAdmin', () => {
+  it('creates the account on a secondary app and the three-key document under its uid', async () => {
+    const { names, error } = await watchingApps(() => service.createAdmin('kasi@tegalwaruh', 'rahasia1'));
+    expect(error).toBeNull();
+
+    const secondary = [...names].filter((name) => name !== '[DEFAULT]');
+    expect(secondary).toHaveLength(1);
+    expect(secondary[0]).toMatch(/^SecondaryApp_\d{13}$/);
+
+    const created = await adminsUntil((list) => list.find((a) => a.username === 'kasi@tegalwaruh'));
+    const fields = (await storedFields(`admins/${created.id}`))!;
+    expect(Object.keys(fields).sort()).toEqual(['createdAt', 'email', 'username']);
+    expect(fields.username).toEqual(text('kasi@tegalwaruh'));
+    expect(fields.email).toEqual(text('kasi@tegalwaruh.id'));
+    expect(fields.createdAt.timestampValue).toEqual(expect.any(String));
+    expect(await accountEmails()).toEqual([`${MASTER}.id`, 'kasi@tegalwaruh.id']);
+  });
+
+  it('refuses a stored user name before any account or secondary app is made', async () => {
+    const { names, error } = await watchingApps(() => service.createAdmin(MASTER, 'rahasia1'));
+    expect(failureText(error)).toBe('Exception: Username admin sudah digunakan!');
+    expect([...names]).toEqual(['[DEFAULT]']);
+    expect(await accountEmails()).toEqual([`${MASTER}.id`]);
+  });
+
+  it('compares user names exactly: another letter case passes, the sign-in service refuses it', async () => {
+    // Auth treats e-mails without regard to case, so the account exists already.
+    await expect(service.createAdmin('Admin@Tegalwaruh', 'rahasia1')).rejects.toMatchObject({
+      code: 'auth/email-already-in-use',
+    });
+  });
+
+  it.each([
+    ['a weak password', 'lemah@tegalwaruh', '123', 'auth/weak-password'],
+    ['an e-mail that has an account already', 'yatim@tegalwaruh', 'rahasia1', 'auth/email-already-in-use'],
+  ])('passes on the sign-in service refusal of %s unchanged, with no document', async (_l, username, password, code) => {
+    if (code === 'auth/email-already-in-use') await createAccount(`${username}.id`, 'lainlain1');
+    await expect(service.createAdmin(username, password)).rejects.toMatchObject({ code });
+    const listed = await adminsUntil((list) => (list.length === 1 ? usernames(list) : undefined));
+    expect(listed).toEqual([MASTER]);
+  });
+});
+
+describe('deleteAdmin', () => {
+  let uid: string;
+  beforeEach(async () => {
+    uid = await createAdministrator('kadus@tegalwaruh', 'kadus123');
+  });
+
+  it('deletes the account and its document', async () => {
+    const { names, error } = await watchingApps(() =>
+      service.deleteAdmin(uid, 'kadus@tegalwaruh.id', 'kadus123'),
+    );
+    expect(error).toBeNull();
+    expect([...names].some((name) => /^SecondaryApp_\d{13}$/.test(name))).toBe(true);
+    expect(await storedFields(`admins/${uid}`)).toBeNull();
+    expect(await accountEmails()).toEqual([`${MASTER}.id`]);
+  });
+
+  it('with a wrong password fails with the wrapped message and changes nothing', async () => {
+    const outcome = service.deleteAdmin(uid, 'kadus@tegalwaruh.id', 'salah123');
+    await expect(outcome).rejects.toThrow(
+      /^Gagal menghapus admin\. Pastikan password benar\. Error: FirebaseError: .*auth\/wrong-password/,
+    );
+    expect(failureText(await outcome.catch((e: unknown) => e))).toMatch(
+      /^Exception: Gagal menghapus admin\. Pastikan password benar\. Error: /,
+    );
+    expect(await storedFields(`admins/${uid}`)).not.toBeNull();
+    expect(await accountEmails()).toEqual(['kadus@tegalwaruh.id', `${MASTER}.id`].sort());
+  });
+
+  it('of an unknown e-mail fails with the wrapped message', async () => {
+    await expect(service.deleteAdmin(uid, 'siapa@tegalwaruh.id', 'kadus123')).rejects.toThrow(
+      /^Gagal menghapus admin\. Pastikan password benar\. Error: .*auth\/user-not-found/,
+    );
+  });
+});

@@ -1,0 +1,259 @@
+/**
+ * The product service on the default app against the emulators and the security rules: the
+ * stored document form, the live list, the photo step and the store's own refusals.
+ */
+import './support/node-globals';
+
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+
+import { auth, db, initFirebase } from '../../src/backend/firebase';
+import { Product } from '../../src/models/product-model';
+import { CloudinaryService } from '../../src/services/cloudinary-service';
+import { ProductService } from '../../src/services/product-service';
+import {
+  createAdministrator,
+  eventually,
+  storedFields,
+  text,
+  time,
+  wipeAuth,
+  wipeFirestore,
+  writeAdminDocument,
+  writeStored,
+} from './support/backend';
+import { ensureUploadServer } from './support/upload';
+
+const PASSWORD = 'rahasia123';
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 7, 8, 0xff, 0xd9]);
+
+const draft = (fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) =>
+  new Product({
+    id: 'ignored-id',
+    name: 'Kopi TELUMA Robusta 200gr',
+    price: 20000,
+    stock: 7,
+    description: 'Robusta lereng desa',
+    transactionLinks: [
+      { platform: 'WhatsApp', url: '081234567890' },
+      { platform: 'Shopee', url: 'shopee.co.id/teluma' },
+    ],
+    ...fields,
+  });
+
+let service: ProductService;
+let adminUid: string;
+let stopUploadServer: () => Promise<void>;
+const logged: string[] = [];
+
+/**
+ * Listens to the live list until `pick` finds what it looks for in one of the lists (the first
+ * lists may still come from the client's cache of an earlier test).
+ */
+function waitForList<T>(pick: (list: Product[]) => T | undefined, limitMs = 5000): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the live list never showed what was expected'));
+    }, limitMs);
+    const stop = service.getProducts((list) => {
+      const found = pick(list);
+      if (found === undefined) return;
+      clearTimeout(timer);
+      stop();
+      resolve(found);
+    }, reject);
+  });
+}
+
+const idOf = (name: string) => waitForList((list) => list.find((p) => p.name === name)?.id);
+
+beforeAll(async () => {
+  stopUploadServer = await ensureUploadServer();
+  await Promise.all([wipeFirestore(), wipeAuth()]);
+  adminUid = await createAdministrator('pengelola@tegalwaruh', PASSWORD);
+  initFirebase();
+  await signInWithEmailAndPassword(auth(), 'pengelola@tegalwaruh.id', PASSWORD);
+  service = new ProductService(db());
+});
+afterAll(async () => {
+  await signOut(auth());
+  await stopUploadServer();
+});
+beforeEach(async () => {
+  await wipeFirestore();
+  await writeAdminDocument(adminUid, 'pengelola@tegalwaruh');
+  logged.splice(0);
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('addProduct', () => {
+  it('stores the seven keys under a new id made by the store, with the server time', async () => {
+    const before = Date.now();
+    await service.addProduct(draft());
+    const id = await idOf('Kopi TELUMA Robusta 200gr');
+
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    const fields = (await storedFields(`products/${id}`))!;
+    expect(Object.keys(fields).sort()).toEqual(
+      ['createdAt', 'description', 'imagePath', 'name', 'price', 'stock', 'transactionLinks'].sort(),
+    );
+    expect(fields.name).toEqual(text('Kopi TELUMA Robusta 200gr'));
+    // The web SDK has one number type and stores a whole number as an integer.
+    expect(fields.price).toEqual({ integerValue: '20000' });
+    expect(fields.stock).toEqual({ integerValue: '7' });
+    expect(fields.imagePath).toEqual({ nullValue: null });
+    expect(fields.transactionLinks).toEqual({
+      arrayValue: {
+        values: [
+          { mapValue: { fields: { platform: text('WhatsApp'), url: text('081234567890') } } },
+          { mapValue: { fields: { platform: text('Shopee'), url: text('shopee.co.id/teluma') } } },
+        ],
+      },
+    });
+    const stored = Date.parse(fields.createdAt.timestampValue as string);
+    expect(stored).toBeGreaterThanOrEqual(before - 1000);
+    expect(stored).toBeLessThanOrEqual(Date.now() + 1000);
+  });
+
+  it('stores a price with a fraction as a double', async () => {
+    await service.addProduct(draft({ name: 'Madu', price: 1500.75 }));
+    const fields = await storedFields(`products/${await idOf('Madu')}`);
+    expect(fields?.price).toEqual({ doubleValue: 1500.75 });
+  });
+
+  it('uploads a picked photo first and stores its address', async () => {
+    await service.addProduct(draft({ name: 'Nugget' }), PHOTO);
+    const fields = await storedFields(`products/${await idOf('Nugget')}`);
+    const address = fields?.imagePath.stringValue as string;
+    expect(address).toMatch(/\/demo-tanduria\/image\/upload\/v\d+\/product_images\/\w+\.jpg$/);
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(PHOTO);
+    expect(logged.indexOf('=== Cloudinary Upload Dimulai ===')).toBe(0);
+  });
+
+  it('stores no photo when the upload fails, and does not fail', async () => {
+    const gone = URL.createObjectURL(new Blob([PHOTO]));
+    URL.revokeObjectURL(gone);
+    await service.addProduct(draft({ name: 'Keripik', imagePath: null }), null, { uri: gone });
+    const fields = await storedFields(`products/${await idOf('Keripik')}`);
+    expect(fields?.imagePath).toEqual({ nullValue: null });
+  });
+
+  it('passes the store refusal on unchanged when nobody is signed in', async () => {
+    await signOut(auth());
+    try {
+      await expect(service.addProduct(draft())).rejects.toMatchObject({ code: 'permission-denied' });
+    } finally {
+      await signInWithEmailAndPassword(auth(), 'pengelola@tegalwaruh.id', PASSWORD);
+    }
+  });
+});
+
+describe('updateProduct', () => {
+  const created = new Date('2025-05-01T08:00:00.123Z');
+  beforeEach(() =>
+    writeStored('products/p1', {
+      name: text('Lama'),
+      price: { integerValue: '15000' },
+      stock: { doubleValue: 3.9 },
+      imagePath: text('http://img/old.jpg'),
+      createdAt: time(created),
+      catatan: text('kunci lain tetap'),
+    }),
+  );
+
+  const stored = () => waitForList((list) => list.find((product) => product.name === 'Lama'));
+
+  it('replaces the seven keys, keeps other keys and the creation time', async () => {
+    const product = await stored();
+    expect([product.price, product.stock]).toEqual([15000, 3]);
+    await service.updateProduct(product.copyWith({}));
+
+    const fields = (await storedFields('products/p1'))!;
+    expect(fields.catatan).toEqual(text('kunci lain tetap'));
+    expect(fields.stock).toEqual({ integerValue: '3' });
+    expect(fields.description).toEqual(text(''));
+    expect(fields.createdAt).toEqual(time(created));
+    expect(fields.imagePath).toEqual(text('http://img/old.jpg'));
+  });
+
+  it('keeps the previous photo when the upload fails', async () => {
+    const product = await stored();
+    const gone = URL.createObjectURL(new Blob([PHOTO]));
+    URL.revokeObjectURL(gone);
+    await service.updateProduct(product, null, { uri: gone });
+    expect((await storedFields('products/p1'))?.imagePath).toEqual(text('http://img/old.jpg'));
+  });
+
+  it('makes no upload for a product without an id', async () => {
+    const upload = jest.spyOn(CloudinaryService, 'uploadImage');
+    await expect(service.updateProduct(draft({ id: '' }), PHOTO)).rejects.toThrow();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('passes on the refusal to update a missing document', async () => {
+    await expect(service.updateProduct(draft({ id: 'tidak-ada' }))).rejects.toMatchObject({
+      code: 'not-found',
+    });
+  });
+});
+
+describe('deleteProduct', () => {
+  it('removes the document and leaves the photo on the image service', async () => {
+    await service.addProduct(draft({ name: 'Gula Aren' }), PHOTO);
+    const id = await idOf('Gula Aren');
+    const address = (await storedFields(`products/${id}`))?.imagePath.stringValue as string;
+
+    await service.deleteProduct(id);
+    expect(await storedFields(`products/${id}`)).toBeNull();
+    expect((await fetch(address)).status).toBe(200);
+  });
+});
+
+describe('getProducts', () => {
+  it('delivers an empty list for an empty collection', async () => {
+    expect(await waitForList((list) => (list.length === 0 ? list : undefined))).toEqual([]);
+  });
+
+  it('lists newest first, follows changes and leaves out an unreadable document', async () => {
+    const days = [3, 1, 5, 2];
+    for (const [index, daysAgo] of days.entries()) {
+      await writeStored(`products/d${index}`, {
+        name: text(`Produk ${daysAgo} hari`),
+        createdAt: time(new Date(Date.now() - daysAgo * 86_400_000)),
+      });
+    }
+    await writeStored('products/rusak', {
+      name: text('Rusak'),
+      price: text('15000'),
+      createdAt: time(new Date()),
+    });
+
+    const names = (list: Product[]) => list.map((product) => product.name);
+    const expected = ['Produk 1 hari', 'Produk 2 hari', 'Produk 3 hari', 'Produk 5 hari'];
+    expect(await waitForList((list) => (list.length === 4 ? names(list) : undefined))).toEqual(
+      expected,
+    );
+    expect(logged.some((line) => line.startsWith('Produk rusak dilewati: '))).toBe(true);
+
+    const lists: string[][] = [];
+    const stop = service.getProducts((list) => lists.push(names(list)));
+    try {
+      await service.addProduct(draft({ name: 'Baru' }));
+      await eventually(() => (lists[lists.length - 1]?.[0] === 'Baru' ? true : undefined));
+      expect(lists[lists.length - 1]).toEqual(['Baru', ...expected]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('is readable without signing in', async () => {
+    await writeStored('products/x', { name: text('Terbuka'), createdAt: time(new Date()) });
+    await signOut(auth());
+    try {
+      expect(await idOf('Terbuka')).toBe('x');
+    } finally {
+      await signInWithEmailAndPassword(auth(), 'pengelola@tegalwaruh.id', PASSWORD);
+    }
+  });
+});

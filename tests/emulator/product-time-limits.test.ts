@@ -1,0 +1,106 @@
+/**
+ * The write time limits, measured for real: a Firestore emulator of this suite's own is stopped
+ * in the middle of the test, so the SDK queues the writes and never confirms them.
+ */
+import './support/node-globals';
+
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
+
+import { firebaseOptions } from '../../src/config/deployment';
+import { failureText } from '../../src/helpers/failure';
+import { Product } from '../../src/models/product-model';
+import { ProductService, TIME_LIMIT_MESSAGE } from '../../src/services/product-service';
+import { sleep } from './support/backend';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+let emulator: ChildProcess | undefined;
+let app: FirebaseApp;
+let service: ProductService;
+
+beforeAll(async () => {
+  setLogLevel('silent'); // the SDK reports every failed reconnection
+  const jar = execFileSync('bash', [path.join(ROOT, 'scripts/lib/firestore-jar.sh')]).toString().trim();
+  const port = await freePort();
+  emulator = spawn('java', ['-jar', jar, '--host', '127.0.0.1', '--port', String(port), '--project_id', 'demo-limits'], {
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 200; i++) {
+    const ready = await fetch(`http://127.0.0.1:${port}/`).then((r) => r.ok, () => false);
+    if (ready) break;
+    await sleep(50);
+  }
+  app = initializeApp({ ...firebaseOptions, projectId: 'demo-limits' }, 'TimeLimits');
+  const store = getFirestore(app);
+  connectFirestoreEmulator(store, '127.0.0.1', port);
+  service = new ProductService(store);
+}, 30_000);
+
+afterAll(async () => {
+  emulator?.kill('SIGKILL');
+  // The queued writes would wait for the server forever; do not let them hold the suite.
+  await Promise.race([terminate(getFirestore(app)).then(() => deleteApp(app)), sleep(2000)]);
+  setLogLevel('warn');
+});
+
+const product = (name: string, id = '') =>
+  new Product({
+    id,
+    name,
+    price: 12000,
+    stock: 5,
+    description: '',
+    transactionLinks: [{ platform: 'WhatsApp', url: '0812' }],
+  });
+
+it('fails a write that the stopped store never confirms at 10 s (add, update) and 5 s (delete)', async () => {
+  await service.addProduct(product('Sebelum'));
+  const stored = await new Promise<Product>((resolve) => {
+    const stop = service.getProducts((list) => {
+      if (list[0]?.createdAt) {
+        stop();
+        resolve(list[0]);
+      }
+    });
+  });
+
+  emulator!.kill('SIGKILL');
+  await new Promise((resolve) => emulator!.once('exit', resolve));
+
+  const timed = async (write: () => Promise<void>) => {
+    const started = Date.now();
+    const error = await write().then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    return { error, waited: Date.now() - started };
+  };
+  const [add, update, remove] = await Promise.all([
+    timed(() => service.addProduct(product('Sesudah'))),
+    timed(() => service.updateProduct(stored.copyWith({}))),
+    timed(() => service.deleteProduct(stored.id)),
+  ]);
+
+  for (const [outcome, limit] of [
+    [add, 10_000],
+    [update, 10_000],
+    [remove, 5_000],
+  ] as const) {
+    expect(failureText(outcome.error)).toBe(`Exception: ${TIME_LIMIT_MESSAGE}`);
+    expect(outcome.waited).toBeGreaterThanOrEqual(limit - 5);
+    expect(outcome.waited).toBeLessThan(limit + 500);
+  }
+}, 30_000);
