@@ -1,11 +1,11 @@
 // Browser journeys: headless chromium through playwright-core against the served web builds.
-const base = require('./jest/base');
-
+// Plain node (no React Native preset), so fetch and timers are node's own.
 module.exports = {
-  ...base,
   displayName: 'e2e',
+  rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/tests/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   setupFiles: ['<rootDir>/jest/setup-emulator.ts'],
   testTimeout: 120000,
   maxWorkers: 1,

@@ -7,14 +7,16 @@
 // Env: UPLOAD_PORT, UPLOAD_HOST, UPLOAD_DIR, EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME and
 // EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET (the same names the app is built with). Flags win.
 //
-// POST /v1_1/<cloud>/image/upload   unsigned upload: multipart fields upload_preset, folder, file;
-//                                   answers like the real service, with "secure_url".
+// POST /v1_1/<cloud>/image/upload   unsigned upload: multipart fields upload_preset, folder, file
+//                                   (and public_id, optional); answers like the real service,
+//                                   with "secure_url".
 // GET  /<cloud>/image/upload/[<transformations>/][v<version>/]<folder>/<id>.<ext>
 //                                   the stored picture. Delivery transformations such as
 //                                   w_300,c_fill,f_auto,q_auto are accepted and the original is
 //                                   served (no image library here to resize with).
 // GET  /health                      "ok", for scripts that wait for the server.
 // Only node's own modules are used. Every answer carries CORS headers for the browser build.
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -48,7 +50,9 @@ const CORS = {
 function send(res, status, body, headers = {}) {
   const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
   const type =
-    typeof body === 'string' || Buffer.isBuffer(body) ? {} : { 'Content-Type': 'application/json; charset=utf-8' };
+    typeof body === 'string' || Buffer.isBuffer(body)
+      ? {}
+      : { 'Content-Type': 'application/json; charset=utf-8' };
   res.writeHead(status, { ...CORS, ...type, ...headers });
   res.end(payload);
 }
@@ -89,9 +93,13 @@ function parseMultipart(body, contentType) {
     const next = body.indexOf(delimiter, headEnd + 4);
     if (next < 0) break;
     const headers = {};
-    for (const line of body.subarray(headStart + 2, headEnd).toString('utf8').split('\r\n')) {
+    for (const line of body
+      .subarray(headStart + 2, headEnd)
+      .toString('utf8')
+      .split('\r\n')) {
       const colon = line.indexOf(':');
-      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      if (colon > 0)
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
     }
     const disposition = headers['content-disposition'] ?? '';
     parts.push({
@@ -108,9 +116,13 @@ function parseMultipart(body, contentType) {
 /** The picture format from its first bytes, whatever the file is called. */
 function sniffFormat(data) {
   if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return 'webp';
   return null;
 }
@@ -157,14 +169,19 @@ async function upload(req, res, cloud) {
     .split('/')
     .filter((segment) => SAFE_SEGMENT.test(segment) && segment !== '..' && segment !== '.')
     .join('/');
-  const id = randomBytes(10).toString('hex');
+  // Like the real service, a given public_id names the picture (and replaces an earlier one).
+  const givenId = field('public_id')?.data.toString('utf8') ?? '';
+  const id =
+    SAFE_SEGMENT.test(givenId) && givenId !== '..' ? givenId : randomBytes(10).toString('hex');
   const publicId = folder ? `${folder}/${id}` : id;
   const version = Math.floor(Date.now() / 1000);
   await mkdir(path.join(storeDir, cloud, folder), { recursive: true });
   await writeFile(path.join(storeDir, cloud, `${publicId}.${format}`), file.data);
 
   const [width, height] = dimensions(file.data, format);
-  const hostHeader = /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : `${host}:${port}`;
+  const hostHeader = /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '')
+    ? req.headers.host
+    : `${host}:${port}`;
   const secureUrl = `http://${hostHeader}/${cloud}/image/upload/v${version}/${publicId}.${format}`;
   send(res, 200, {
     asset_id: randomBytes(16).toString('hex'),
@@ -193,10 +210,17 @@ async function deliver(res, cloud, rest) {
   while (segments.length > 1 && (TRANSFORMATION.test(segments[0]) || VERSION.test(segments[0]))) {
     segments.shift();
   }
-  if (cloud !== cloudName || segments.length === 0 || !segments.every((s) => SAFE_SEGMENT.test(s) && s !== '..')) {
+  if (
+    cloud !== cloudName ||
+    segments.length === 0 ||
+    !segments.every((s) => SAFE_SEGMENT.test(s) && s !== '..')
+  ) {
     return fail(res, 404, 'Resource not found');
   }
-  const ext = path.extname(segments[segments.length - 1]).slice(1).toLowerCase();
+  const ext = path
+    .extname(segments[segments.length - 1])
+    .slice(1)
+    .toLowerCase();
   try {
     const data = await readFile(path.join(storeDir, cloud, ...segments));
     send(res, 200, data, {
@@ -226,7 +250,9 @@ const server = http.createServer(async (req, res) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`upload server on http://${host}:${server.address().port} (cloud ${cloudName}, store ${storeDir})`);
+  console.log(
+    `upload server on http://${host}:${server.address().port} (cloud ${cloudName}, store ${storeDir})`,
+  );
 });
 
 const stop = () => server.close(() => process.exit(0));

@@ -34,14 +34,14 @@ if [[ "${TANDURIA_SKIP_BUILD:-}" != 1 || ! -d "$TANDURIA_DIST_USER" || ! -d "$TA
 fi
 
 # firebase-tools takes its ports from a config file; write one for these ports.
-config=".runtime/firebase-$TANDURIA_AUTH_PORT.json"
+config=".firebase-$TANDURIA_AUTH_PORT.json"
 hub=$((TANDURIA_AUTH_PORT + 1)) logging=$((TANDURIA_AUTH_PORT + 2))
 cat >"$config" <<JSON
 {
-  "firestore": { "rules": "../firestore.rules" },
+  "firestore": { "rules": "firestore.rules" },
   "emulators": {
     "auth": { "host": "127.0.0.1", "port": $TANDURIA_AUTH_PORT },
-    "firestore": { "host": "127.0.0.1", "port": $TANDURIA_FIRESTORE_PORT, "websocketPort": $((TANDURIA_FIRESTORE_PORT + 1)) },
+    "firestore": { "host": "127.0.0.1", "port": $TANDURIA_FIRESTORE_PORT, "websocketPort": $((TANDURIA_FIRESTORE_PORT + 5)) },
     "hub": { "host": "127.0.0.1", "port": $hub },
     "logging": { "host": "127.0.0.1", "port": $logging },
     "ui": { "enabled": false },

@@ -36,8 +36,12 @@ const shapes = {
     <line x1="200" y1="200" x2="400" y2="200" stroke="#000" stroke-opacity=".15" stroke-width="3" stroke-dasharray="8 6"/>
     <rect x="215" y="235" width="170" height="120" rx="14" fill="#fff" fill-opacity=".18"/>
     ${label(a, 300, 290, 40, 20)}
-    ${a.window ? `<ellipse cx="300" cy="410" rx="62" ry="34" fill="#fff" fill-opacity=".55"/>
-      ${[0, 1, 2, 3, 4].map((i) => `<ellipse cx="${258 + i * 21}" cy="${405 + (i % 2) * 10}" rx="16" ry="11" fill="${a.ink}" fill-opacity=".55"/>`).join('')}` : ''}
+    ${
+      a.window
+        ? `<ellipse cx="300" cy="410" rx="62" ry="34" fill="#fff" fill-opacity=".55"/>
+      ${[0, 1, 2, 3, 4].map((i) => `<ellipse cx="${258 + i * 21}" cy="${405 + (i % 2) * 10}" rx="16" ry="11" fill="${a.ink}" fill-opacity=".55"/>`).join('')}`
+        : ''
+    }
     ${a.beans ? [0, 1, 2].map((i) => `<ellipse cx="${265 + i * 35}" cy="415" rx="14" ry="19" fill="#3a2212"/><path d="M${265 + i * 35} 398 q-6 17 0 34" stroke="#1e1008" stroke-width="3" fill="none"/>`).join('') : ''}
     ${leaf(250, 440, 22, '#3D6B24')}${leaf(306, 440, 22, '#5C8F3A')}`,
   sack: (a) => `
@@ -116,7 +120,12 @@ const out = path.join(here, 'photos');
 await mkdir(out, { recursive: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 });
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
@@ -124,7 +133,12 @@ try {
     if (filters.length > 0 && !filters.some((word) => product.photo.includes(word))) continue;
     await page.setContent(`<body style="margin:0">${svgFor(product.art)}</body>`);
     const file = path.join(out, `${product.photo}.jpg`);
-    await page.screenshot({ path: file, type: 'jpeg', quality: 82, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
+    await page.screenshot({
+      path: file,
+      type: 'jpeg',
+      quality: 82,
+      clip: { x: 0, y: 0, width: SIZE, height: SIZE },
+    });
     const { size } = await stat(file);
     console.log(`${path.relative(process.cwd(), file)}  ${Math.round(size / 1024)} KB`);
     if (size > 120 * 1024) throw new Error(`${file} is larger than 120 KB`);

@@ -29,7 +29,12 @@ describe('Product.fromFirestore', () => {
 
   it('reads a document without data as all defaults', () => {
     const product = Product.fromFirestore(snapshot(undefined, 'gone'));
-    expect([product.id, product.name, product.price, product.createdAt]).toEqual(['gone', '', 0, null]);
+    expect([product.id, product.name, product.price, product.createdAt]).toEqual([
+      'gone',
+      '',
+      0,
+      null,
+    ]);
   });
 
   it.each([

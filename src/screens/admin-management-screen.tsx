@@ -215,15 +215,15 @@ const AdminRow = memo(function AdminRow({
   onDelete: (user: AdminUser) => void;
 }) {
   return (
-    <Card mode="contained" style={styles.row} testID={`admins.row.${user.username}`}>
-      <View style={styles.rowInner}>
+    <Card mode="contained" style={styles.row}>
+      <View style={styles.rowInner} testID={`admins.row.${user.username}`}>
         <View style={[styles.avatar, isMaster ? styles.avatarMaster : styles.avatarOther]}>
           {isMaster ? (
             <Icon
               name="shield-account"
               size={24}
               color={colors.amberBrown}
-              testID="admins.row.shield"
+              testID="admins.shield"
             />
           ) : (
             <Icon name="account-cog" size={24} color={colors.darkGreen} />
@@ -235,7 +235,7 @@ const AdminRow = memo(function AdminRow({
               {user.username}
             </Text>
             {isYou ? (
-              <View style={styles.youBadge} testID="admins.row.you">
+              <View style={styles.youBadge} testID="admins.you">
                 <Text style={styles.youText}>Anda</Text>
               </View>
             ) : null}
@@ -250,7 +250,7 @@ const AdminRow = memo(function AdminRow({
             iconColor={colors.red}
             accessibilityLabel={`Hapus ${user.username}`}
             onPress={() => onDelete(user)}
-            testID="admins.row.delete"
+            testID="admins.delete"
           />
         )}
       </View>

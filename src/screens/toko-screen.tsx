@@ -73,16 +73,19 @@ export function TokoScreen() {
   }, []);
 
   const [detail, setDetail] = useState<Product | null>(null);
-  const [toDelete, setToDelete] = useState<Product | null>(null);
-  // The dialog keeps its text while it fades out.
-  const lastToDelete = useRef<Product | null>(null);
-  if (toDelete !== null) lastToDelete.current = toDelete;
+  // The dialog keeps its product while it fades out.
+  const [deleteDialog, setDeleteDialog] = useState<{ product: Product; open: boolean } | null>(
+    null,
+  );
   const [form, setForm] = useState<FormOpening | null>(null);
   const formCount = useRef(0);
 
   const showProductDetailModal = setDetail;
   const closeDetail = useCallback(() => setDetail(null), []);
-  const confirmDelete = setToDelete;
+  const confirmDelete = useCallback(
+    (product: Product) => setDeleteDialog({ product, open: true }),
+    [],
+  );
 
   const showProductForm = useCallback((product?: Product) => {
     formCount.current += 1;
@@ -100,9 +103,9 @@ export function TokoScreen() {
 
   const onDeleteAnswer = useCallback(
     async (answer: DialogAnswer) => {
-      const product = toDelete;
-      setToDelete(null);
-      if (answer !== 'yes' || product === null) return;
+      const product = deleteDialog?.product;
+      setDeleteDialog((dialog) => (dialog === null ? null : { ...dialog, open: false }));
+      if (answer !== 'yes' || product === undefined) return;
       try {
         await productService().deleteProduct(product.id);
         if (!mounted.current) return;
@@ -112,7 +115,7 @@ export function TokoScreen() {
         show(`Gagal menghapus produk: ${failureText(failure)}`, colors.redAccent);
       }
     },
-    [mounted, productService, show, toDelete],
+    [deleteDialog, mounted, productService, show],
   );
 
   return (
@@ -144,10 +147,10 @@ export function TokoScreen() {
       ) : null}
       <StoreDetailSheet product={detail} onClose={closeDetail} />
       <ConfirmDialog
-        visible={toDelete !== null}
+        visible={deleteDialog?.open ?? false}
         icon="delete-outline"
         title="Hapus Produk?"
-        message={`Produk "${lastToDelete.current?.name ?? ''}" akan dihapus secara permanen dari database.`}
+        message={`Produk "${deleteDialog?.product.name ?? ''}" akan dihapus secara permanen dari database.`}
         confirmLabel="Hapus"
         onAnswer={onDeleteAnswer}
         testID="toko.delete-dialog"

@@ -81,7 +81,10 @@ export class ProductService {
       imagePath = (await CloudinaryService.uploadImage(imageBytes, imageFile)) ?? imagePath;
     }
     const record = product.copyWith({ id: reference.id, imagePath });
-    await confirmWithin(setDoc(reference, record.toFirestore(serverTimestamp())), this.limits.addMs);
+    await confirmWithin(
+      setDoc(reference, record.toFirestore(serverTimestamp())),
+      this.limits.addMs,
+    );
   }
 
   /**

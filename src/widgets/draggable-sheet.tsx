@@ -12,7 +12,7 @@
  * The sheet is its own layer above the app, so it hosts its own message bar (messages from
  * inside the sheet show above it) and its own portal host (menus opened inside it show above it).
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -29,6 +29,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderGestureState,
+  type PanResponderInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -78,47 +79,23 @@ export function DraggableSheet({
   const keyboard = useKeyboardInset(window.height);
   const available = Math.max(0, window.height - insets.top - keyboard);
 
+  // On screen from the moment it is asked for until it has slid away.
   const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   /** The fraction at which the sheet rests, for the content's bottom padding. */
   const [resting, setResting] = useState(initialFraction);
-  const extent = useRef(new Animated.Value(0)).current;
-  const current = useRef(0);
-  const scrollTop = useRef(0);
-  const dragStart = useRef(0);
+  const [motion] = useState(() => new SheetMotion());
 
   useEffect(() => {
-    const id = extent.addListener(({ value }) => {
-      current.current = value;
-    });
-    return () => extent.removeListener(id);
-  }, [extent]);
+    motion.configure({ available, minFraction, maxFraction, onRequestClose, onRest: setResting });
+  }, [motion, available, minFraction, maxFraction, onRequestClose]);
+  useEffect(() => () => motion.dispose(), [motion]);
 
-  const settle = useCallback(
-    (to: number, duration: number, done?: () => void) => {
-      Animated.timing(extent, {
-        toValue: to,
-        duration,
-        easing: to === 0 ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) done?.();
-      });
-      if (to > 0) setResting(to);
-    },
-    [extent],
-  );
-
-  // Opening and closing follow `visible`; the sheet stays on screen until it has slid away.
-  const wasVisible = useRef(false);
   useEffect(() => {
     if (visible) {
-      wasVisible.current = true;
-      setShown(true);
-      extent.setValue(0);
-      settle(initialFraction, SHEET_OPEN_MS);
-    } else if (wasVisible.current) {
-      wasVisible.current = false;
-      settle(0, SHEET_CLOSE_MS, () => {
+      motion.open(initialFraction);
+    } else {
+      motion.close(() => {
         setShown(false);
         onClosed?.();
       });
@@ -127,70 +104,14 @@ export function DraggableSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const release = useCallback(
-    (gesture: PanResponderGestureState) => {
-      const at = current.current;
-      if (gesture.vy > FLING_VELOCITY || at < minFraction * CLOSE_BELOW) {
-        onRequestClose();
-      } else if (gesture.vy < -FLING_VELOCITY) {
-        settle(maxFraction, SHEET_OPEN_MS);
-      } else {
-        settle(Math.min(maxFraction, Math.max(minFraction, at)), SHEET_CLOSE_MS);
-      }
-    },
-    [maxFraction, minFraction, onRequestClose, settle],
-  );
-
-  const responder = useMemo(() => {
-    const begin = () => {
-      extent.stopAnimation();
-      dragStart.current = current.current;
-    };
-    const move = (_: unknown, gesture: PanResponderGestureState) => {
-      if (available <= 0) return;
-      const next = dragStart.current - gesture.dy / available;
-      extent.setValue(Math.min(maxFraction, Math.max(0, next)));
-    };
-    const handlers = {
-      onPanResponderGrant: begin,
-      onPanResponderMove: move,
-      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
-      onPanResponderTerminate: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
-      onPanResponderTerminationRequest: () => false,
-    };
-    return {
-      handle: PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        ...handlers,
-      }),
-      // The content gives a vertical drag to the sheet while it is scrolled to the top and the
-      // drag goes down, or goes up while the sheet can still grow.
-      content: PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, gesture) => {
-          if (Math.abs(gesture.dy) < DRAG_SLOP || Math.abs(gesture.dy) < Math.abs(gesture.dx)) {
-            return false;
-          }
-          if (scrollTop.current > 0) return false;
-          return gesture.dy > 0 || current.current < maxFraction - 0.001;
-        },
-        ...handlers,
-      }),
-    };
-  }, [available, extent, maxFraction, release]);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
-  }, []);
-
   if (!shown) return null;
 
   const boxHeight = maxFraction * available;
-  const translateY = extent.interpolate({
+  const translateY = motion.extent.interpolate({
     inputRange: [0, maxFraction],
     outputRange: [boxHeight, 0],
   });
-  const backdropOpacity = extent.interpolate({
+  const backdropOpacity = motion.extent.interpolate({
     inputRange: [0, Math.max(minFraction, 0.01)],
     outputRange: [0, BACKDROP_OPACITY],
     extrapolate: 'clamp',
@@ -226,12 +147,12 @@ export function DraggableSheet({
                 testID={testID}
                 aria-modal
               >
-                <View style={styles.handleArea} {...responder.handle.panHandlers}>
+                <View style={styles.handleArea} {...motion.handle.panHandlers}>
                   <View style={styles.handle} testID={testID && `${testID}.handle`} />
                 </View>
-                <View style={styles.body} {...responder.content.panHandlers}>
+                <View style={styles.body} {...motion.content.panHandlers}>
                   <ScrollView
-                    onScroll={onScroll}
+                    onScroll={motion.onScroll}
                     scrollEventThrottle={16}
                     keyboardShouldPersistTaps="handled"
                     contentContainerStyle={[
@@ -249,6 +170,124 @@ export function DraggableSheet({
       </Portal.Host>
     </Modal>
   );
+}
+
+interface MotionSettings {
+  available: number;
+  minFraction: number;
+  maxFraction: number;
+  onRequestClose: () => void;
+  onRest: (fraction: number) => void;
+}
+
+/**
+ * The sheet's position (`extent`, the shown fraction of the available height; 0 is off screen)
+ * and the drags that move it. Lives as long as the sheet; `configure` hands it the latest sizes
+ * and callbacks after every render.
+ */
+class SheetMotion {
+  readonly extent = new Animated.Value(0);
+  readonly handle: PanResponderInstance;
+  readonly content: PanResponderInstance;
+  private settings: MotionSettings = {
+    available: 0,
+    minFraction: 0,
+    maxFraction: 1,
+    onRequestClose: () => {},
+    onRest: () => {},
+  };
+  private at = 0;
+  private dragStart = 0;
+  private scrollTop = 0;
+  private opened = false;
+
+  constructor() {
+    this.extent.addListener(({ value }) => {
+      this.at = value;
+    });
+    const drag = {
+      onPanResponderGrant: () => {
+        this.extent.stopAnimation();
+        this.dragStart = this.at;
+      },
+      onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => {
+        const { available, maxFraction } = this.settings;
+        if (available <= 0) return;
+        const next = this.dragStart - gesture.dy / available;
+        this.extent.setValue(Math.min(maxFraction, Math.max(0, next)));
+      },
+      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) =>
+        this.release(gesture),
+      onPanResponderTerminate: (_: unknown, gesture: PanResponderGestureState) =>
+        this.release(gesture),
+      onPanResponderTerminationRequest: () => false,
+    };
+    this.handle = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      ...drag,
+    });
+    // The content hands a vertical drag to the sheet while it is scrolled to the top and the
+    // drag goes down, or goes up while the sheet can still grow.
+    this.content = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) => {
+        if (Math.abs(gesture.dy) < DRAG_SLOP || Math.abs(gesture.dy) < Math.abs(gesture.dx)) {
+          return false;
+        }
+        if (this.scrollTop > 0) return false;
+        return gesture.dy > 0 || this.at < this.settings.maxFraction - 0.001;
+      },
+      ...drag,
+    });
+  }
+
+  configure(settings: MotionSettings): void {
+    this.settings = settings;
+  }
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.scrollTop = event.nativeEvent.contentOffset.y;
+  };
+
+  open(fraction: number): void {
+    this.opened = true;
+    this.extent.setValue(0);
+    this.settle(fraction, SHEET_OPEN_MS);
+  }
+
+  /** Slides the sheet away; `done` runs when it has gone. Nothing happens if it never opened. */
+  close(done: () => void): void {
+    if (!this.opened) return;
+    this.opened = false;
+    this.settle(0, SHEET_CLOSE_MS, done);
+  }
+
+  dispose(): void {
+    this.extent.stopAnimation();
+  }
+
+  private settle(to: number, duration: number, done?: () => void): void {
+    Animated.timing(this.extent, {
+      toValue: to,
+      duration,
+      easing: to === 0 ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) done?.();
+    });
+    if (to > 0) this.settings.onRest(to);
+  }
+
+  private release(gesture: PanResponderGestureState): void {
+    const { minFraction, maxFraction, onRequestClose } = this.settings;
+    if (gesture.vy > FLING_VELOCITY || this.at < minFraction * CLOSE_BELOW) {
+      onRequestClose();
+    } else if (gesture.vy < -FLING_VELOCITY) {
+      this.settle(maxFraction, SHEET_OPEN_MS);
+    } else {
+      this.settle(Math.min(maxFraction, Math.max(minFraction, this.at)), SHEET_CLOSE_MS);
+    }
+  }
 }
 
 /**

@@ -151,27 +151,31 @@ function TableSection({ section, index }: SectionProps) {
   );
 }
 
-const MIN_COLUMN = 56;
-const MAX_COLUMN = 200;
-const CHAR_WIDTH = 7.2;
+const MIN_COLUMN = 32;
+const MAX_COLUMN = 210;
+/** Rough width of one character of cell text. */
+const CHAR_WIDTH = 7.8;
+/** Width per character that a word gets for sure, in the heavy type of wide fonts too. */
+const WORD_CHAR_WIDTH = 9.6;
 const CELL_PADDING = 24;
 
 /**
- * A width per column from its longest text: short columns hug their content, long ones wrap
- * inside a readable measure.
+ * A width per column from its texts: short columns hug their content, long ones wrap inside a
+ * readable measure, and no column is narrower than its longest word.
  */
 function columnWidths(
   headers: readonly string[],
   rows: readonly ReadonlyMap<string, string>[],
 ): number[] {
   return headers.map((header) => {
-    const longest = rows.reduce(
-      (most, row) => Math.max(most, (row.get(header) ?? MISSING_CELL).length),
-      header.length,
+    const texts = [header, ...rows.map((row) => row.get(header) ?? MISSING_CELL)];
+    const longest = Math.max(...texts.map((text) => text.length));
+    const longestWord = Math.max(
+      ...texts.flatMap((text) => text.split(/\s+/).map((w) => w.length)),
     );
-    return Math.round(
-      Math.min(MAX_COLUMN, Math.max(MIN_COLUMN, longest * CHAR_WIDTH + CELL_PADDING)),
-    );
+    const wanted = Math.min(MAX_COLUMN, longest * CHAR_WIDTH);
+    const floor = Math.min(MAX_COLUMN, longestWord * WORD_CHAR_WIDTH);
+    return Math.round(Math.max(MIN_COLUMN, wanted, floor) + CELL_PADDING);
   });
 }
 

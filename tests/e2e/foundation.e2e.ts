@@ -46,17 +46,20 @@ test('a visitor goes from the splash through the welcome screen to the dashboard
   await snap(page, 'foundation-home');
 
   // The home tab keeps its scroll position while another tab is shown.
-  const scroller = byTestId(page, 'home.scroll');
-  await scroller.evaluate((el) => el.scrollTo({ top: 320 }));
-  await page.waitForTimeout(100);
-  const before = await scroller.evaluate((el) => el.scrollTop);
-  expect(before).toBeGreaterThan(100);
+  const heading = byTestId(page, 'dashboard.tab.home').getByText('Produk', { exact: true });
+  const headingTop = async () => (await heading.boundingBox())?.y ?? NaN;
+  const atRest = await headingTop();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 320);
+  await page.waitForTimeout(300);
+  const scrolled = await headingTop();
+  expect(atRest - scrolled).toBeGreaterThan(100);
   await byTestId(page, 'nav.toko').click();
   await expect(byTestId(page, 'dashboard.tab.toko').isVisible()).resolves.toBe(true);
   await byTestId(page, 'nav.settings').click();
   await byTestId(page, 'nav.home').click();
-  await page.waitForTimeout(100);
-  await expect(scroller.evaluate((el) => el.scrollTop)).resolves.toBe(before);
+  await page.waitForTimeout(300);
+  await expect(headingTop()).resolves.toBe(scrolled);
 
   // The browser's back never shows the welcome (or splash) screen again.
   await page.goBack().catch(() => null);

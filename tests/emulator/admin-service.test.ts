@@ -71,7 +71,9 @@ function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T
 const usernames = (admins: AdminUser[]) => admins.map((admin) => admin.username).sort();
 
 /** Runs `operation` and records the names of the apps that exist while it runs. */
-async function watchingApps(operation: () => Promise<void>): Promise<{ names: Set<string>; error: unknown }> {
+async function watchingApps(
+  operation: () => Promise<void>,
+): Promise<{ names: Set<string>; error: unknown }> {
   const names = new Set<string>();
   const timer = setInterval(() => getApps().forEach((app) => names.add(app.name)), 1);
   try {
@@ -109,7 +111,9 @@ describe('getAdmins', () => {
 
 describe('createAdmin', () => {
   it('creates the account on a secondary app and the three-key document under its uid', async () => {
-    const { names, error } = await watchingApps(() => service.createAdmin('kasi@tegalwaruh', 'rahasia1'));
+    const { names, error } = await watchingApps(() =>
+      service.createAdmin('kasi@tegalwaruh', 'rahasia1'),
+    );
     expect(error).toBeNull();
 
     const secondary = [...names].filter((name) => name !== '[DEFAULT]');
@@ -141,13 +145,21 @@ describe('createAdmin', () => {
 
   it.each([
     ['a weak password', 'lemah@tegalwaruh', '123', 'auth/weak-password'],
-    ['an e-mail that has an account already', 'yatim@tegalwaruh', 'rahasia1', 'auth/email-already-in-use'],
-  ])('passes on the sign-in service refusal of %s unchanged, with no document', async (_l, username, password, code) => {
-    if (code === 'auth/email-already-in-use') await createAccount(`${username}.id`, 'lainlain1');
-    await expect(service.createAdmin(username, password)).rejects.toMatchObject({ code });
-    const listed = await adminsUntil((list) => (list.length === 1 ? usernames(list) : undefined));
-    expect(listed).toEqual([MASTER]);
-  });
+    [
+      'an e-mail that has an account already',
+      'yatim@tegalwaruh',
+      'rahasia1',
+      'auth/email-already-in-use',
+    ],
+  ])(
+    'passes on the sign-in service refusal of %s unchanged, with no document',
+    async (_l, username, password, code) => {
+      if (code === 'auth/email-already-in-use') await createAccount(`${username}.id`, 'lainlain1');
+      await expect(service.createAdmin(username, password)).rejects.toMatchObject({ code });
+      const listed = await adminsUntil((list) => (list.length === 1 ? usernames(list) : undefined));
+      expect(listed).toEqual([MASTER]);
+    },
+  );
 });
 
 describe('deleteAdmin', () => {

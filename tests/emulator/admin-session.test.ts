@@ -17,7 +17,13 @@ import {
   signInAdmin,
   SIGN_IN_MESSAGES,
 } from '../../src/services/admin-session';
-import { createAccount, createAdministrator, setEmailPrivacy, wipeAuth, wipeFirestore } from './support/backend';
+import {
+  createAccount,
+  createAdministrator,
+  setEmailPrivacy,
+  wipeAuth,
+  wipeFirestore,
+} from './support/backend';
 
 const MASTER = 'admin@tegalwaruh';
 const PASSWORD = 'tegalwaruh123';
@@ -53,8 +59,20 @@ describe('signInAdmin', () => {
     [false, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, SIGN_IN_MESSAGES.unknownAccount],
     [true, 'a wrong password', MASTER, 'salah123', SIGN_IN_MESSAGES.wrongCredentials],
     [true, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, SIGN_IN_MESSAGES.wrongCredentials],
-    [false, 'an account without an "admins" document', 'warga@tegalwaruh', 'warga123', SIGN_IN_MESSAGES.notAdmin],
-    [false, 'a user name that makes no e-mail', 'bukan email', PASSWORD, SIGN_IN_MESSAGES.invalidUsername],
+    [
+      false,
+      'an account without an "admins" document',
+      'warga@tegalwaruh',
+      'warga123',
+      SIGN_IN_MESSAGES.notAdmin,
+    ],
+    [
+      false,
+      'a user name that makes no e-mail',
+      'bukan email',
+      PASSWORD,
+      SIGN_IN_MESSAGES.invalidUsername,
+    ],
   ])('privacy %s, %s', async (privacy, _label, username, password, message) => {
     await setEmailPrivacy(privacy);
     expect(await refusal(signInAdmin(username, password))).toBe(`Exception: ${message}`);
@@ -85,20 +103,29 @@ describe('changePassword', () => {
     await changePassword(PASSWORD, 'baru12345');
     expect(auth().currentUser?.uid).toBe(uid);
     await signOut(auth());
-    await expect(signInWithEmailAndPassword(auth(), `${MASTER}.id`, 'baru12345')).resolves.toBeTruthy();
+    await expect(
+      signInWithEmailAndPassword(auth(), `${MASTER}.id`, 'baru12345'),
+    ).resolves.toBeTruthy();
   });
 
-  it.each([false, true])('a wrong current password (privacy %s) changes nothing', async (privacy) => {
-    await setEmailPrivacy(privacy);
-    expect(await refusal(changePassword('salah123', 'baru12345'))).toBe(
-      `Exception: ${PASSWORD_MESSAGES.wrongCurrent}`,
-    );
-    await signOut(auth());
-    await expect(signInWithEmailAndPassword(auth(), `${MASTER}.id`, PASSWORD)).resolves.toBeTruthy();
-  });
+  it.each([false, true])(
+    'a wrong current password (privacy %s) changes nothing',
+    async (privacy) => {
+      await setEmailPrivacy(privacy);
+      expect(await refusal(changePassword('salah123', 'baru12345'))).toBe(
+        `Exception: ${PASSWORD_MESSAGES.wrongCurrent}`,
+      );
+      await signOut(auth());
+      await expect(
+        signInWithEmailAndPassword(auth(), `${MASTER}.id`, PASSWORD),
+      ).resolves.toBeTruthy();
+    },
+  );
 
   it('another refusal of the sign-in service', async () => {
-    expect(await refusal(changePassword(PASSWORD, '123'))).toBe(`Exception: ${PASSWORD_MESSAGES.failed}`);
+    expect(await refusal(changePassword(PASSWORD, '123'))).toBe(
+      `Exception: ${PASSWORD_MESSAGES.failed}`,
+    );
   });
 
   it('without a signed-in account', async () => {

@@ -14,7 +14,9 @@ import { ensureUploadServer, startStubServer, UPLOAD_BASE } from './support/uplo
 const PHOTO = new Uint8Array(
   readFileSync(path.resolve(__dirname, '../../scripts/seed/photos/kopi-teluma.jpg')),
 );
-const PNG = new Uint8Array(readFileSync(path.resolve(__dirname, '../../assets/images/tanduria_logo.png')));
+const PNG = new Uint8Array(
+  readFileSync(path.resolve(__dirname, '../../assets/images/tanduria_logo.png')),
+);
 
 type Service = typeof CloudinaryModule.CloudinaryService;
 
@@ -25,8 +27,9 @@ function serviceFor(host: string, preset?: string): Service {
   if (preset) process.env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET = preset;
   let service: Service | undefined;
   jest.isolateModules(() => {
-    service = (require('../../src/services/cloudinary-service') as typeof CloudinaryModule)
-      .CloudinaryService;
+    service = jest.requireActual<typeof CloudinaryModule>(
+      '../../src/services/cloudinary-service',
+    ).CloudinaryService;
   });
   process.env = saved;
   return service!;
@@ -70,7 +73,10 @@ describe('upload to the local endpoint', () => {
     expect(logged).toHaveLength(9);
 
     // The original is served, also behind display-size transformations.
-    const transformed = address!.replace('/image/upload/', '/image/upload/w_300,c_fill,f_auto,q_auto/');
+    const transformed = address!.replace(
+      '/image/upload/',
+      '/image/upload/w_300,c_fill,f_auto,q_auto/',
+    );
     for (const url of [address!, transformed]) {
       const response = await fetch(url);
       expect(response.headers.get('content-type')).toBe('image/jpeg');
@@ -158,30 +164,61 @@ describe('the request', () => {
     expect(await serviceFor(stub.host).uploadImage(bytes, file)).toBeNull();
     expect(stub.requests).toHaveLength(0);
     const last = logged[logged.length - 1];
-    expect(last.startsWith('Cloudinary Upload: Tidak ada file gambar yang valid. bytes=null ')).toBe(
-      true,
-    );
+    expect(
+      last.startsWith('Cloudinary Upload: Tidak ada file gambar yang valid. bytes=null '),
+    ).toBe(true);
     expect(last).toContain(fileText);
     expect(logged).not.toContain('Mengirim request ke Cloudinary...');
   });
 });
 
 type Answer = (res: http.ServerResponse) => void;
-const json = (status: number, body: string, type = 'application/json'): Answer => (res) => {
-  res.writeHead(status, { 'Content-Type': type });
-  res.end(body);
-};
+const json =
+  (status: number, body: string, type = 'application/json'): Answer =>
+  (res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  };
 
 describe('answers of the image service', () => {
   it.each<[string, Answer, string | null, RegExp]>([
-    ['201 with an address', json(201, '{"secure_url":"https://i/x.jpg"}'), 'https://i/x.jpg', /^=== Cloudinary Upload BERHASIL: https:\/\/i\/x\.jpg ===$/],
-    ['200 without "secure_url"', json(200, '{"public_id":"x"}'), null, /^=== Cloudinary Upload BERHASIL: null ===$/],
-    ['400', json(400, '{"error":{"message":"Invalid image file"}}'), null, /^=== Cloudinary Upload GAGAL \(400\): \{"error":\{"message":"Invalid image file"\}\} ===$/],
-    ['500 with HTML', json(500, '<h1>down</h1>', 'text/html'), null, /^=== Cloudinary Upload GAGAL \(500\): <h1>down<\/h1> ===$/],
+    [
+      '201 with an address',
+      json(201, '{"secure_url":"https://i/x.jpg"}'),
+      'https://i/x.jpg',
+      /^=== Cloudinary Upload BERHASIL: https:\/\/i\/x\.jpg ===$/,
+    ],
+    [
+      '200 without "secure_url"',
+      json(200, '{"public_id":"x"}'),
+      null,
+      /^=== Cloudinary Upload BERHASIL: null ===$/,
+    ],
+    [
+      '400',
+      json(400, '{"error":{"message":"Invalid image file"}}'),
+      null,
+      /^=== Cloudinary Upload GAGAL \(400\): \{"error":\{"message":"Invalid image file"\}\} ===$/,
+    ],
+    [
+      '500 with HTML',
+      json(500, '<h1>down</h1>', 'text/html'),
+      null,
+      /^=== Cloudinary Upload GAGAL \(500\): <h1>down<\/h1> ===$/,
+    ],
     ['a body that is not JSON', json(200, 'OK', 'text/plain'), null, /^Stack: /],
     ['a JSON array', json(200, '["https://i/x.jpg"]'), null, /^Stack: /],
     ['a "secure_url" that is a number', json(200, '{"secure_url":42}'), null, /^Stack: /],
-    ['a Latin-1 body', json(201, Buffer.from('{"secure_url":"https://i/caf\xe9.jpg"}', 'latin1').toString('latin1'), 'application/json; charset=iso-8859-1'), 'https://i/café.jpg', /BERHASIL/],
+    [
+      'a Latin-1 body',
+      json(
+        201,
+        Buffer.from('{"secure_url":"https://i/caf\xe9.jpg"}', 'latin1').toString('latin1'),
+        'application/json; charset=iso-8859-1',
+      ),
+      'https://i/café.jpg',
+      /BERHASIL/,
+    ],
   ])('%s', async (_label, answer, expected, lastLine) => {
     const stub = await startStubServer((_req, res) => answer(res));
     try {
@@ -199,7 +236,9 @@ describe('answers of the image service', () => {
     const stub = await startStubServer(() => {});
     await stub.close();
     expect(await serviceFor(stub.host).uploadImage(PHOTO)).toBeNull();
-    expect(logged[logged.length - 2]).toMatch(/^=== Cloudinary Upload EXCEPTION: TypeError: .+ ===$/);
+    expect(logged[logged.length - 2]).toMatch(
+      /^=== Cloudinary Upload EXCEPTION: TypeError: .+ ===$/,
+    );
   });
 
   it('a slow body after quick headers is waited for past the limit', async () => {

@@ -20,11 +20,16 @@ import {
   getDocs,
   serverTimestamp,
   setDoc,
+  setLogLevel,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
 
-import { emulatorHost, firestoreEmulatorPort, masterAdminUsername } from '../../src/config/deployment';
+import {
+  emulatorHost,
+  firestoreEmulatorPort,
+  masterAdminUsername,
+} from '../../src/config/deployment';
 import { PROJECT, text, time, wipeFirestore, writeStored } from './support/backend';
 
 const RULES = readFileSync(path.resolve(__dirname, '../../firestore.rules'), 'utf8');
@@ -33,12 +38,16 @@ const CREATED = new Date('2025-05-01T08:00:00.123Z');
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
+  setLogLevel('silent'); // every refusal would be logged as a warning
   env = await initializeTestEnvironment({
     projectId: PROJECT,
     firestore: { host: emulatorHost, port: firestoreEmulatorPort, rules: RULES },
   });
 });
-afterAll(() => env.cleanup());
+afterAll(async () => {
+  await env.cleanup();
+  setLogLevel('warn');
+});
 
 beforeEach(async () => {
   await wipeFirestore();
@@ -88,7 +97,15 @@ const without = (key: string) => {
   return fields;
 };
 const stored = (changes: Record<string, unknown> = {}) =>
-  product({ name: 'Kopi TELUMA', price: 35000, stock: 10, description: '', transactionLinks: [], createdAt: CREATED, ...changes });
+  product({
+    name: 'Kopi TELUMA',
+    price: 35000,
+    stock: 10,
+    description: '',
+    transactionLinks: [],
+    createdAt: CREATED,
+    ...changes,
+  });
 const newAdmin = (changes: Record<string, unknown> = {}) => ({
   username: 'kasi@tegalwaruh',
   email: 'kasi@tegalwaruh.id',
@@ -97,7 +114,10 @@ const newAdmin = (changes: Record<string, unknown> = {}) => ({
 });
 
 type Request = (db: Firestore) => Promise<unknown>;
-const addProduct = (fields: Record<string, unknown>): Request => (db) => setDoc(doc(db, 'products', 'baru'), fields);
+const addProduct =
+  (fields: Record<string, unknown>): Request =>
+  (db) =>
+    setDoc(doc(db, 'products', 'baru'), fields);
 
 const cases: [string, Who, Request, boolean][] = [
   // products: reading
@@ -106,13 +126,38 @@ const cases: [string, Who, Request, boolean][] = [
 
   // products: who writes
   ['an administrator adds a product', 'kadus', addProduct(product()), true],
-  ['an administrator adds one with a photo, a fractional price and thirty links', 'kadus',
-    addProduct(product({ imagePath: 'https://res.example/p.jpg', price: 1500.75, transactionLinks: Array(30).fill(link()) })), true],
-  ['an administrator adds one with no links and a negative stock', 'kadus', addProduct(product({ transactionLinks: [], stock: -1 })), true],
+  [
+    'an administrator adds one with a photo, a fractional price and fifteen links',
+    'kadus',
+    addProduct(
+      product({
+        imagePath: 'https://res.example/p.jpg',
+        price: 1500.75,
+        transactionLinks: Array(15).fill(link()),
+      }),
+    ),
+    true,
+  ],
+  [
+    'an administrator adds one with no links and a negative stock',
+    'kadus',
+    addProduct(product({ transactionLinks: [], stock: -1 })),
+    true,
+  ],
   ['a signed-in non-administrator adds a product', 'warga', addProduct(product()), false],
   ['nobody signed in adds a product', 'nobody', addProduct(product()), false],
-  ['a non-administrator deletes a product', 'warga', (db) => deleteDoc(doc(db, 'products', 'p1')), false],
-  ['an administrator deletes a product', 'kadus', (db) => deleteDoc(doc(db, 'products', 'p1')), true],
+  [
+    'a non-administrator deletes a product',
+    'warga',
+    (db) => deleteDoc(doc(db, 'products', 'p1')),
+    false,
+  ],
+  [
+    'an administrator deletes a product',
+    'kadus',
+    (db) => deleteDoc(doc(db, 'products', 'p1')),
+    true,
+  ],
 
   // products: the document form on create
   ['an extra key', 'kadus', addProduct(product({ id: 'baru' })), false],
@@ -122,57 +167,203 @@ const cases: [string, Who, Request, boolean][] = [
   ['a name that is a number', 'kadus', addProduct(product({ name: 5 })), false],
   ['an empty name', 'kadus', addProduct(product({ name: '' })), false],
   ['a name of 121 characters', 'kadus', addProduct(product({ name: 'n'.repeat(121) })), false],
-  ['a description of 2001 characters', 'kadus', addProduct(product({ description: 'd'.repeat(2001) })), false],
+  [
+    'a description of 2001 characters',
+    'kadus',
+    addProduct(product({ description: 'd'.repeat(2001) })),
+    false,
+  ],
   ['a price that is text', 'kadus', addProduct(product({ price: '25000' })), false],
   ['a price that is not a number (NaN)', 'kadus', addProduct(product({ price: NaN })), false],
   ['an infinite price', 'kadus', addProduct(product({ price: Infinity })), false],
   ['a stock with a fraction', 'kadus', addProduct(product({ stock: 2.5 })), false],
   ['a photo address that is a number', 'kadus', addProduct(product({ imagePath: 7 })), false],
-  ['a photo address of 1025 characters', 'kadus', addProduct(product({ imagePath: 'h'.repeat(1025) })), false],
+  [
+    'a photo address of 1025 characters',
+    'kadus',
+    addProduct(product({ imagePath: 'h'.repeat(1025) })),
+    false,
+  ],
   ['links that are a map', 'kadus', addProduct(product({ transactionLinks: link() })), false],
-  ['31 links', 'kadus', addProduct(product({ transactionLinks: Array(31).fill(link()) })), false],
-  ['a link with an extra key', 'kadus', addProduct(product({ transactionLinks: [{ ...link(), note: 'x' }] })), false],
-  ['a link without "url"', 'kadus', addProduct(product({ transactionLinks: [{ platform: 'WhatsApp' }] })), false],
-  ['a link whose url is a number', 'kadus', addProduct(product({ transactionLinks: [link(), { platform: 'WhatsApp', url: 812 }] })), false],
-  ['a bad link in the thirtieth place', 'kadus', addProduct(product({ transactionLinks: [...Array(29).fill(link()), link('u'.repeat(501))] })), false],
+  ['16 links', 'kadus', addProduct(product({ transactionLinks: Array(16).fill(link()) })), false],
+  [
+    'a link with an extra key',
+    'kadus',
+    addProduct(product({ transactionLinks: [{ ...link(), note: 'x' }] })),
+    false,
+  ],
+  [
+    'a link without "url"',
+    'kadus',
+    addProduct(product({ transactionLinks: [{ platform: 'WhatsApp' }] })),
+    false,
+  ],
+  [
+    'a link whose url is a number',
+    'kadus',
+    addProduct(product({ transactionLinks: [link(), { platform: 'WhatsApp', url: 812 }] })),
+    false,
+  ],
+  [
+    'a bad link in the fifteenth place',
+    'kadus',
+    addProduct(product({ transactionLinks: [...Array(14).fill(link()), link('u'.repeat(501))] })),
+    false,
+  ],
 
   // products: updates
-  ['an administrator updates a product, keeping its time', 'kadus',
-    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ price: 36000 })), true],
-  ['an update that forges "createdAt"', 'kadus',
-    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ createdAt: new Date('2024-01-01') })), false],
-  ['an update that sets the server time on a product that has one', 'kadus',
-    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ createdAt: serverTimestamp() })), false],
-  ['an update that adds a key', 'kadus',
-    (db) => updateDoc(doc(db, 'products', 'p1'), { ...stored(), promo: true }), false],
-  ['an update with a stock that is text', 'kadus',
-    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ stock: '9' })), false],
-  ['the first update of a product without a time stores the server time, other keys stay', 'kadus',
-    (db) => updateDoc(doc(db, 'products', 'lama'), product({ name: 'Tanpa waktu' })), true],
-  ['a non-administrator updates a product', 'warga',
-    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ price: 1 })), false],
+  [
+    'an administrator updates a product, keeping its time',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ price: 36000 })),
+    true,
+  ],
+  [
+    'an update that forges "createdAt"',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ createdAt: new Date('2024-01-01') })),
+    false,
+  ],
+  [
+    'an update that sets the server time on a product that has one',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ createdAt: serverTimestamp() })),
+    false,
+  ],
+  [
+    'an update that adds a key',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), { ...stored(), promo: true }),
+    false,
+  ],
+  [
+    'an update with a stock that is text',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ stock: '9' })),
+    false,
+  ],
+  [
+    'the first update of a product without a time stores the server time, other keys stay',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'lama'), product({ name: 'Tanpa waktu' })),
+    true,
+  ],
+  [
+    'a non-administrator updates a product',
+    'warga',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ price: 1 })),
+    false,
+  ],
 
   // admins
-  ['an administrator lists the administrators', 'kadus', (db) => getDocs(collection(db, 'admins')), true],
-  ['a non-administrator lists the administrators', 'warga', (db) => getDocs(collection(db, 'admins')), false],
-  ['nobody signed in reads an administrator', 'nobody', (db) => getDoc(doc(db, 'admins', 'kadus')), false],
-  ['an account asks for its own (missing) admins document', 'warga', (db) => getDoc(doc(db, 'admins', 'warga')), true],
-  ['an account reads another account\'s admins document', 'warga', (db) => getDoc(doc(db, 'admins', 'kadus')), false],
-  ['a non-administrator promotes itself', 'warga', (db) => setDoc(doc(db, 'admins', 'warga'), newAdmin()), false],
-  ['an administrator writes the document of a new administrator', 'kadus', (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin()), true],
-  ['a new administrator document with an extra key', 'kadus', (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin({ role: 'super' })), false],
-  ['a new administrator whose e-mail is not the user name + ".id"', 'kadus', (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin({ email: 'lain@x.id' })), false],
-  ['a new administrator with a forged "createdAt"', 'kadus', (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin({ createdAt: CREATED })), false],
-  ['a second document with the master user name', 'kadus',
-    (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin({ username: masterAdminUsername, email: `${masterAdminUsername}.id` })), false],
-  ['an administrator changes an administrator document', 'master', (db) => updateDoc(doc(db, 'admins', 'kadus'), { username: 'x' }), false],
-  ['an administrator deletes another administrator', 'master', (db) => deleteDoc(doc(db, 'admins', 'kadus')), true],
-  ['an administrator deletes the master administrator', 'kadus', (db) => deleteDoc(doc(db, 'admins', 'master')), false],
-  ['the master administrator deletes its own document', 'master', (db) => deleteDoc(doc(db, 'admins', 'master')), false],
-  ['a non-administrator deletes an administrator', 'warga', (db) => deleteDoc(doc(db, 'admins', 'kadus')), false],
+  [
+    'an administrator lists the administrators',
+    'kadus',
+    (db) => getDocs(collection(db, 'admins')),
+    true,
+  ],
+  [
+    'a non-administrator lists the administrators',
+    'warga',
+    (db) => getDocs(collection(db, 'admins')),
+    false,
+  ],
+  [
+    'nobody signed in reads an administrator',
+    'nobody',
+    (db) => getDoc(doc(db, 'admins', 'kadus')),
+    false,
+  ],
+  [
+    'an account asks for its own (missing) admins document',
+    'warga',
+    (db) => getDoc(doc(db, 'admins', 'warga')),
+    true,
+  ],
+  [
+    "an account reads another account's admins document",
+    'warga',
+    (db) => getDoc(doc(db, 'admins', 'kadus')),
+    false,
+  ],
+  [
+    'a non-administrator promotes itself',
+    'warga',
+    (db) => setDoc(doc(db, 'admins', 'warga'), newAdmin()),
+    false,
+  ],
+  [
+    'an administrator writes the document of a new administrator',
+    'kadus',
+    (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin()),
+    true,
+  ],
+  [
+    'a new administrator document with an extra key',
+    'kadus',
+    (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin({ role: 'super' })),
+    false,
+  ],
+  [
+    'a new administrator whose e-mail is not the user name + ".id"',
+    'kadus',
+    (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin({ email: 'lain@x.id' })),
+    false,
+  ],
+  [
+    'a new administrator with a forged "createdAt"',
+    'kadus',
+    (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin({ createdAt: CREATED })),
+    false,
+  ],
+  [
+    'a second document with the master user name',
+    'kadus',
+    (db) =>
+      setDoc(
+        doc(db, 'admins', 'baru'),
+        newAdmin({ username: masterAdminUsername, email: `${masterAdminUsername}.id` }),
+      ),
+    false,
+  ],
+  [
+    'an administrator changes an administrator document',
+    'master',
+    (db) => updateDoc(doc(db, 'admins', 'kadus'), { username: 'x' }),
+    false,
+  ],
+  [
+    'an administrator deletes another administrator',
+    'master',
+    (db) => deleteDoc(doc(db, 'admins', 'kadus')),
+    true,
+  ],
+  [
+    'an administrator deletes the master administrator',
+    'kadus',
+    (db) => deleteDoc(doc(db, 'admins', 'master')),
+    false,
+  ],
+  [
+    'the master administrator deletes its own document',
+    'master',
+    (db) => deleteDoc(doc(db, 'admins', 'master')),
+    false,
+  ],
+  [
+    'a non-administrator deletes an administrator',
+    'warga',
+    (db) => deleteDoc(doc(db, 'admins', 'kadus')),
+    false,
+  ],
 
   // everything else
-  ['an administrator writes another collection', 'master', (db) => setDoc(doc(db, 'catatan', 'x'), { a: 1 }), false],
+  [
+    'an administrator writes another collection',
+    'master',
+    (db) => setDoc(doc(db, 'catatan', 'x'), { a: 1 }),
+    false,
+  ],
   ['anyone reads another collection', 'nobody', (db) => getDoc(doc(db, 'catatan', 'x')), false],
 ];
 

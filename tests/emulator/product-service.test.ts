@@ -96,7 +96,15 @@ describe('addProduct', () => {
     expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
     const fields = (await storedFields(`products/${id}`))!;
     expect(Object.keys(fields).sort()).toEqual(
-      ['createdAt', 'description', 'imagePath', 'name', 'price', 'stock', 'transactionLinks'].sort(),
+      [
+        'createdAt',
+        'description',
+        'imagePath',
+        'name',
+        'price',
+        'stock',
+        'transactionLinks',
+      ].sort(),
     );
     expect(fields.name).toEqual(text('Kopi TELUMA Robusta 200gr'));
     // The web SDK has one number type and stores a whole number as an integer.
@@ -142,7 +150,9 @@ describe('addProduct', () => {
   it('passes the store refusal on unchanged when nobody is signed in', async () => {
     await signOut(auth());
     try {
-      await expect(service.addProduct(draft())).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(service.addProduct(draft())).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
     } finally {
       await signInWithEmailAndPassword(auth(), 'pengelola@tegalwaruh.id', PASSWORD);
     }

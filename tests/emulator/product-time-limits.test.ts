@@ -33,13 +33,22 @@ let service: ProductService;
 
 beforeAll(async () => {
   setLogLevel('silent'); // the SDK reports every failed reconnection
-  const jar = execFileSync('bash', [path.join(ROOT, 'scripts/lib/firestore-jar.sh')]).toString().trim();
+  const jar = execFileSync('bash', [path.join(ROOT, 'scripts/lib/firestore-jar.sh')])
+    .toString()
+    .trim();
   const port = await freePort();
-  emulator = spawn('java', ['-jar', jar, '--host', '127.0.0.1', '--port', String(port), '--project_id', 'demo-limits'], {
-    stdio: 'ignore',
-  });
+  emulator = spawn(
+    'java',
+    ['-jar', jar, '--host', '127.0.0.1', '--port', String(port), '--project_id', 'demo-limits'],
+    {
+      stdio: 'ignore',
+    },
+  );
   for (let i = 0; i < 200; i++) {
-    const ready = await fetch(`http://127.0.0.1:${port}/`).then((r) => r.ok, () => false);
+    const ready = await fetch(`http://127.0.0.1:${port}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (ready) break;
     await sleep(50);
   }

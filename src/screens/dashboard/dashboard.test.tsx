@@ -20,7 +20,8 @@ function renderDashboard(userName = 'Tamu') {
   );
 }
 
-const visible = (id: string) => screen.getByTestId(id).props['aria-hidden'] === false;
+const visible = (id: string) =>
+  screen.getByTestId(id, { includeHiddenElements: true }).props['aria-hidden'] === false;
 
 describe('DashboardScreen', () => {
   beforeEach(() => {

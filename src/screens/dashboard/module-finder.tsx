@@ -302,8 +302,13 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   );
 });
 
-/** Names stay on their two lines in narrow cells. */
-const nameSize = (cellWidth: number) => Math.max(10, Math.min(13, cellWidth / 7.4));
+/** Longest line of any category name, in characters ("Kompos Kotoran"). */
+const LONGEST_LINE = Math.max(
+  ...CATEGORIES.flatMap((item) => item.name.split('\n').map((l) => l.length)),
+);
+/** One size for all names, small enough that every name line fits its cell on one line. */
+const nameSize = (cellWidth: number) =>
+  Math.max(10, Math.min(13, cellWidth / (LONGEST_LINE * 0.58)));
 
 const PLACEHOLDER_COLOUR = 'rgba(45, 90, 27, 0.55)';
 
@@ -331,6 +336,8 @@ const styles = StyleSheet.create({
     height: '100%',
     fontSize: 15,
     color: colors.nearBlackGreen,
+    // The pill's border shows the focus; no ring around the bare field inside it on web.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clearButton: {

@@ -5,7 +5,7 @@
  * The rows are rows of the home tab's list (see home-body.tsx), so a long product list stays
  * virtualised; this file draws the heading, the waiting and empty states, one row and the sheet.
  */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -106,24 +106,14 @@ const ProductCard = memo(function ProductCard({
   width: number;
   onOpen: (product: Product) => void;
 }) {
-  const ctrl = useRef(new Animated.Value(0)).current;
-  const value = useRef(0);
+  const [ctrl] = useState(() => new Animated.Value(0));
   const [direction, setDirection] = useState<'forward' | 'reverse'>('forward');
 
-  useEffect(() => {
-    const id = ctrl.addListener((state) => {
-      value.current = state.value;
-    });
-    return () => {
-      ctrl.removeListener(id);
-      ctrl.stopAnimation();
-    };
-  }, [ctrl]);
+  useEffect(() => () => ctrl.stopAnimation(), [ctrl]);
 
   const run = useCallback(
     (to: 0 | 1) => {
       ctrl.stopAnimation((at) => {
-        value.current = at;
         // The curve pair is chosen when the clock leaves a resting end.
         if (at === 0 && to === 1) setDirection('forward');
         if (at === 1 && to === 0) setDirection('reverse');
@@ -163,8 +153,9 @@ const ProductCard = memo(function ProductCard({
         <ProductPhoto
           path={product.imagePath}
           width={width}
-          fallback={<PhotoPlaceholder iconSize={30} />}
+          fallback={<PhotoPlaceholder iconSize={30} testID="home.product.placeholder" />}
           style={StyleSheet.absoluteFill}
+          testID="home.product.photo"
         />
         <View style={[styles.shade, shadeGradient]} pointerEvents="none" />
         <View style={styles.caption}>

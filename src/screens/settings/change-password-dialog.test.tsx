@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { AppError } from '../../helpers/failure';
 import { changePassword, PASSWORD_MESSAGES } from '../../services/admin-session';
@@ -15,6 +17,17 @@ function renderDialog() {
   const onClose = jest.fn();
   renderWithProviders(<ChangePasswordDialog onClose={onClose} />);
   return onClose;
+}
+
+/** Opens the dialog on "open" and drops it when it closes, as the settings tab does. */
+function Host() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Text onPress={() => setOpen(true)}>open</Text>
+      {open ? <ChangePasswordDialog onClose={() => setOpen(false)} /> : null}
+    </>
+  );
 }
 
 function type(current: string, next: string, confirm: string) {
@@ -66,16 +79,19 @@ describe('ChangePasswordDialog', () => {
     ['mismatch before length', 'lama123', 'abc', 'abd', PASSWORD_MESSAGES.mismatch],
     ['five characters', 'lama123', 'abcde', 'abcde', PASSWORD_MESSAGES.tooShort],
     ['five after trimming', 'lama123', ' abcde ', 'abcde', PASSWORD_MESSAGES.tooShort],
-  ])('refuses %s with its message and sends nothing', async (_case, current, next, confirm, message) => {
-    const onClose = renderDialog();
-    type(current, next, confirm);
-    await save();
+  ])(
+    'refuses %s with its message and sends nothing',
+    async (_case, current, next, confirm, message) => {
+      const onClose = renderDialog();
+      type(current, next, confirm);
+      await save();
 
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(change).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('password-dialog.save')).toBeEnabled();
-  });
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(change).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByTestId('password-dialog.save')).toBeEnabled();
+    },
+  );
 
   it('sends the trimmed entries, says so and closes', async () => {
     const onClose = renderDialog();
@@ -88,38 +104,62 @@ describe('ChangePasswordDialog', () => {
   });
 
   it.each([
-    ['no session', new AppError(PASSWORD_MESSAGES.noSession), 'Tidak ada sesi login Firebase aktif.'],
-    ['a wrong current password', new AppError(PASSWORD_MESSAGES.wrongCurrent), 'Password saat ini salah.'],
+    [
+      'no session',
+      new AppError(PASSWORD_MESSAGES.noSession),
+      'Tidak ada sesi login Firebase aktif.',
+    ],
+    [
+      'a wrong current password',
+      new AppError(PASSWORD_MESSAGES.wrongCurrent),
+      'Password saat ini salah.',
+    ],
     ['another Auth failure', new AppError(PASSWORD_MESSAGES.failed), 'Gagal mengubah password.'],
     ['anything else', new Error('jaringan putus'), 'Error: jaringan putus'],
-  ])('on %s shows %p and stays usable with the entries kept', async (_case, failure, message) => {
-    change.mockRejectedValue(failure);
-    const onClose = renderDialog();
-    type('lama123', 'abcdef', 'abcdef');
-    await save();
+  ])(
+    'on %s (%p) shows its message and stays usable with the entries kept',
+    async (_case, failure, message) => {
+      change.mockRejectedValue(failure);
+      const onClose = renderDialog();
+      type('lama123', 'abcdef', 'abcdef');
+      await save();
 
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('password-dialog.save')).toBeEnabled();
-    expect(screen.getByTestId('password-dialog.current').props.value).toBe('lama123');
-    expect(screen.getByTestId('password-dialog.new').props.value).toBe('abcdef');
-  });
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByTestId('password-dialog.save')).toBeEnabled();
+      expect(screen.getByTestId('password-dialog.current').props.value).toBe('lama123');
+      expect(screen.getByTestId('password-dialog.new').props.value).toBe('abcdef');
+    },
+  );
 
-  it('is busy while the change runs: "Simpan" disabled with a ring, "Batal" still closes', async () => {
-    const pending = deferred();
-    change.mockReturnValue(pending.promise);
-    const onClose = renderDialog();
-    type('lama123', 'abcdef', 'abcdef');
-    await save();
+  it.each([
+    ['succeeds', (p: ReturnType<typeof deferred>) => p.resolve(), 'Password berhasil diubah!'],
+    ['fails', (p: ReturnType<typeof deferred>) => p.reject(new AppError('x')), 'x'],
+  ])(
+    'is busy while the change runs, and one that %s after "Batal" shows nothing',
+    async (_case, finish, message) => {
+      const pending = deferred();
+      change.mockReturnValue(pending.promise);
+      renderWithProviders(<Host />);
+      fireEvent.press(screen.getByText('open'));
+      type('lama123', 'abcdef', 'abcdef');
+      await save();
 
-    expect(screen.getByTestId('password-dialog.save')).toBeDisabled();
-    expect(screen.getByTestId('password-dialog.save.busy')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('password-dialog.save'));
-    expect(change).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('password-dialog.save')).toBeDisabled();
+      expect(screen.getByTestId('password-dialog.save.busy')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('password-dialog.save'));
+      expect(change).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByText('Batal'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve());
-    expect(screen.getByTestId('password-dialog.save')).toBeEnabled();
-  });
+      fireEvent.press(screen.getByText('Batal'));
+      expect(screen.queryByText('Ubah Password Admin')).toBeNull();
+      await act(async () => finish(pending));
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.queryByText(message)).toBeNull();
+
+      // A new opening starts afresh: empty, hidden and not busy.
+      fireEvent.press(screen.getByText('open'));
+      expect(screen.getByTestId('password-dialog.current').props.value).toBe('');
+      expect(screen.getByTestId('password-dialog.save')).toBeEnabled();
+    },
+  );
 });

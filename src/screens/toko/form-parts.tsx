@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -143,27 +144,29 @@ export const SelectedImagePreview = memo(function SelectedImagePreview({
   file: PickedImageFile | null;
   path: string | null;
 }) {
-  const bytesUri = useBytesUri(file === null ? bytes : null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [path]);
-
-  const source =
-    bytes !== null || file !== null
-      ? { uri: file?.uri ?? bytesUri ?? '' }
-      : path === null
-        ? undefined
-        : path.startsWith('http')
-          ? { uri: path }
-          : assetImage(path);
-
-  if (source === undefined) return null;
   const picked = bytes !== null || file !== null;
-  if (!picked && failed) {
-    return (
-      <View style={styles.broken}>
+  const bytesUri = useBytesUri(file === null ? bytes : null);
+  if (picked) return <PreviewImage source={{ uri: file?.uri ?? bytesUri ?? '' }} />;
+  if (path === null) return null;
+  const source = path.startsWith('http') ? { uri: path } : assetImage(path);
+  // A new path starts afresh; a broken one shows the broken-image icon.
+  return <PreviewImage key={path} source={source} brokenIcon />;
+});
+
+function PreviewImage({
+  source,
+  brokenIcon = false,
+}: {
+  source: ImageSourcePropType | undefined;
+  brokenIcon?: boolean;
+}) {
+  const [failed, setFailed] = useState(source === undefined);
+  if (failed) {
+    return brokenIcon ? (
+      <View style={styles.broken} testID="form.photo.broken">
         <Icon name="image-broken-variant" size={44} color={colors.mutedText} />
       </View>
-    );
+    ) : null;
   }
   return (
     <Image
@@ -175,7 +178,7 @@ export const SelectedImagePreview = memo(function SelectedImagePreview({
       testID="form.photo.preview"
     />
   );
-});
+}
 
 /** An address for bytes that have no file: a blob address in a browser, a data address elsewhere. */
 function useBytesUri(bytes: Uint8Array | null): string | null {
@@ -352,7 +355,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(20, 26, 16, 0.72)',
   },
   changeText: { color: colors.white, fontSize: 13, fontWeight: '700' },
-  broken: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  broken: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   linkBox: {
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -7,12 +7,11 @@
  * The sheet can be closed at any time, also during a save: the save then goes on, and its end
  * shows nothing and changes nothing here.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../helpers/failure';
 import { parsePrice, parseStock } from '../../helpers/number-input';
-import { useMounted } from '../../helpers/use-mounted';
 import { Product, type TransactionLink } from '../../models/product-model';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import type { ProductService } from '../../services/product-service';
@@ -44,10 +43,15 @@ export function ProductFormSheet({
 }: ProductFormSheetProps) {
   // Messages after the sheet has gone are shown by the screen's own message bar.
   const { show } = useMessenger();
-  const mounted = useMounted();
-  const open = useRef(visible);
-  open.current = visible;
-  const isOpen = useCallback(() => mounted.current && open.current, [mounted]);
+  // Open while shown and not asked to close; a save's end checks it before touching anything.
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = visible;
+    return () => {
+      open.current = false;
+    };
+  }, [visible]);
+  const isOpen = useCallback(() => open.current, []);
 
   const onSaved = useCallback(
     (message: string) => {
@@ -84,7 +88,11 @@ function priceFieldText(price: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
-function startRows(product: Product | null, nextKey: () => number): LinkRow[] {
+/** Keys of link rows, unique across every opening of the form. */
+let lastRowKey = 0;
+const nextKey = () => (lastRowKey += 1);
+
+function startRows(product: Product | null): LinkRow[] {
   const links = product?.transactionLinks ?? [];
   if (links.length === 0) return [{ key: nextKey(), platform: 'WhatsApp', url: '' }];
   return links.map((link) => ({
@@ -108,8 +116,6 @@ function ProductForm({
   // Inside the sheet: these messages show above it.
   const { show } = useMessenger();
   const isEdit = product !== null;
-  const keys = useRef(0);
-  const nextKey = () => (keys.current += 1);
 
   const [nameText, setNameText] = useState(product?.name ?? '');
   const [priceText, setPriceText] = useState(product === null ? '' : priceFieldText(product.price));
@@ -120,7 +126,7 @@ function ProductForm({
     bytes: Uint8Array;
     file: PickedImageFile;
   } | null>(null);
-  const [linkRows, setLinkRows] = useState<LinkRow[]>(() => startRows(product, nextKey));
+  const [linkRows, setLinkRows] = useState<LinkRow[]>(() => startRows(product));
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
 
@@ -184,8 +190,9 @@ function ProductForm({
       } else {
         await productService().addProduct(record, bytes, file);
       }
-      if (isOpen())
+      if (isOpen()) {
         onSaved(isEdit ? 'Produk berhasil diperbarui!' : 'Produk berhasil ditambahkan!');
+      }
     } catch (failure) {
       if (isOpen()) show(`Gagal menyimpan produk: ${failureText(failure)}`, colors.redAccent);
     } finally {

@@ -100,7 +100,10 @@ export async function writeAdminDocument(uid: string, username: string): Promise
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls `check` until it returns a value other than undefined, or fails after `limitMs`. */
-export async function eventually<T>(check: () => T | undefined | Promise<T | undefined>, limitMs = 5000): Promise<T> {
+export async function eventually<T>(
+  check: () => T | undefined | Promise<T | undefined>,
+  limitMs = 5000,
+): Promise<T> {
   const end = Date.now() + limitMs;
   for (;;) {
     const value = await check();

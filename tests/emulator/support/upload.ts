@@ -29,7 +29,15 @@ export async function ensureUploadServer(): Promise<() => Promise<void>> {
   const [host, port] = cloudinaryApiHost.split(':');
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(ROOT, 'scripts/upload-server.mjs'), '--host', host, '--port', port ?? '80', '--dir', '.runtime/uploads-test'],
+    [
+      path.join(ROOT, 'scripts/upload-server.mjs'),
+      '--host',
+      host,
+      '--port',
+      port ?? '80',
+      '--dir',
+      '.runtime/uploads-test',
+    ],
     { stdio: 'ignore' },
   );
   for (let i = 0; i < 100 && !(await healthy()); i++) await sleep(50);
@@ -53,7 +61,10 @@ export function parseMultipart(body: Buffer, contentType: string): ReceivedPart[
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2].trim()}`);
   const parts: ReceivedPart[] = [];
   let start = body.indexOf(delimiter);
-  while (start >= 0 && body.subarray(start + delimiter.length, start + delimiter.length + 2).toString() !== '--') {
+  while (
+    start >= 0 &&
+    body.subarray(start + delimiter.length, start + delimiter.length + 2).toString() !== '--'
+  ) {
     const headEnd = body.indexOf('\r\n\r\n', start);
     const next = body.indexOf(delimiter, headEnd);
     const head = body.subarray(start + delimiter.length + 2, headEnd).toString();

@@ -1,0 +1,156 @@
+// Headless Debian chromium for the benchmark, with the throttling of a slow phone, and the marks
+// that every page records about itself (in its own clock, performance.now()).
+import { chromium } from 'playwright-core';
+
+export const PHONE = { width: 400, height: 860 };
+/** Chrome DevTools Protocol emulation of a slow phone: CPU four times slower… */
+export const CPU_SLOWDOWN = 4;
+/** …and a slow mobile network: 400 ms round trip, 400 kbit/s each way. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
+
+export async function launch() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/**
+ * A page in a fresh context (empty cache, no stored state), throttled through CDP before it
+ * loads anything. `cpu` is the slowdown factor, `network` true for the slow network profile.
+ */
+export async function openPage(
+  browser,
+  { cpu = CPU_SLOWDOWN, network = false, scale = 1, watch = [] } = {},
+) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: scale,
+    locale: 'id-ID',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(instrument, watch);
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Waits until the page's marks hold `key` (see `instrument`), and returns them. */
+export async function marksWith(page, key, timeout = 120_000) {
+  await page.waitForFunction((k) => window.__bench?.[k] !== undefined, key, {
+    timeout,
+    polling: 100,
+  });
+  return page.evaluate(() => window.__bench);
+}
+
+/**
+ * Runs in every page before its own scripts. It records in `window.__bench`:
+ * - `namePaint`: when the splash's name (the element of class "name") was painted, by Element
+ *   Timing (the attribute is set as the parser inserts the element, before the first paint);
+ *   `fcp`: the first contentful paint;
+ * - `seen[testId]`: when an element with that test id first entered the DOM, for the ids in
+ *   `watch`;
+ * - `interactive`: after the first of "dashboard" or "floor" appeared and a frame was drawn, the
+ *   first moment a task posted to the main thread ran within 50 ms of being posted;
+ * - `pointerDown`: the time stamp of the first pointer press (the bench's own tap);
+ * - `listenChunks`: when each chunk of a Firestore Listen stream arrived (the SDK reads them
+ *   with fetch streams).
+ */
+function instrument(watch) {
+  const marks = { seen: {}, listenChunks: [] };
+  window.__bench = marks;
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'splash-name' && marks.namePaint === undefined) {
+        marks.namePaint = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  const probe = () => {
+    const posted = performance.now();
+    setTimeout(() => {
+      const now = performance.now();
+      if (now - posted <= 50) marks.interactive = now;
+      else probe();
+    }, 0);
+  };
+  const observer = new MutationObserver(() => {
+    const name = document.querySelector('.name');
+    if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'splash-name');
+    let pending = false;
+    for (const id of watch) {
+      if (marks.seen[id] !== undefined) continue;
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        marks.seen[id] = performance.now();
+        if ((id === 'dashboard' || id === 'floor') && marks.probing === undefined) {
+          marks.probing = marks.seen[id];
+          requestAnimationFrame(probe);
+        }
+      } else pending = true;
+    }
+    if (!pending) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (marks.pointerDown === undefined) marks.pointerDown = event.timeStamp;
+    },
+    { capture: true },
+  );
+
+  const fetch = window.fetch;
+  window.fetch = async function (input, init) {
+    const response = await fetch.call(this, input, init);
+    const url = String(input?.url ?? input);
+    if (!url.includes('/Listen/channel') || response.body === null) return response;
+    const stamp = new TransformStream({
+      transform(chunk, controller) {
+        marks.listenChunks.push(performance.now());
+        controller.enqueue(chunk);
+      },
+    });
+    return new Response(response.body.pipeThrough(stamp), {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+}

@@ -1,0 +1,82 @@
+#!/usr/bin/env bash
+# npm run bench: builds the resident web app and a hello-world "floor" app of the same
+# dependencies, starts the Auth and Firestore emulators, the upload endpoint and three static
+# servers on ports of its own (so it runs beside `npm test` and `npm start`), then measures in
+# headless chromium (bench/run.mjs), prints one Markdown table and keeps it in docs/benchmarks.md.
+# Not part of `npm test`; takes about six minutes.
+#   BENCH_RUNS=5   repetitions of each timing (the median is reported)
+#   BENCH_SKIP_BUILD=1   reuse the builds of an earlier run (.runtime/bench/)
+source "$(dirname "$0")/lib/common.sh"
+
+export BENCH_AUTH_PORT=49099 BENCH_FIRESTORE_PORT=48080 BENCH_UPLOAD_PORT=49199
+export BENCH_APP_PORT=48081 BENCH_FLOOR_PORT=48082 BENCH_STATIC_PORT=48083
+out="$ROOT/.runtime/bench"
+
+# Second half: inside `firebase emulators:exec`, which exports FIRESTORE_EMULATOR_HOST.
+if [[ "${1:-}" == --inside ]]; then
+  trap stop_bg EXIT
+  rm -rf "$out/uploads"
+  start_bg "$out/logs/upload.log" node scripts/upload-server.mjs --port "$BENCH_UPLOAD_PORT" --dir "$out/uploads"
+  start_bg "$out/logs/web-app.log" node scripts/serve.mjs "$out/app" "$BENCH_APP_PORT"
+  start_bg "$out/logs/web-floor.log" node scripts/serve.mjs "$out/floor" "$BENCH_FLOOR_PORT"
+  start_bg "$out/logs/web-static.log" node scripts/serve.mjs "$out/static" "$BENCH_STATIC_PORT"
+  for port in "$BENCH_UPLOAD_PORT" "$BENCH_APP_PORT" "$BENCH_FLOOR_PORT" "$BENCH_STATIC_PORT"; do
+    wait_for_port 127.0.0.1 "$port" 20
+  done
+  node bench/run.mjs
+  exit
+fi
+
+mkdir -p "$out/logs"
+ensure_node_modules
+ensure_chromium
+launcher="$(firestore_launcher)"
+if [[ -z "$launcher" ]]; then
+  warn "No Cloud Firestore emulator jar on this machine (set FIRESTORE_EMULATOR_JAR); nothing measured."
+  exit 1
+fi
+
+# Both apps are built alike: production web export, the bench's emulator ports compiled in.
+export EXPO_PUBLIC_APP_EDITION=user
+export EXPO_PUBLIC_AUTH_EMULATOR_PORT="$BENCH_AUTH_PORT"
+export EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT="$BENCH_FIRESTORE_PORT"
+export EXPO_PUBLIC_CLOUDINARY_API_HOST="127.0.0.1:$BENCH_UPLOAD_PORT"
+export_web() { # name project-dir
+  log "Building the $1 web app…"
+  (cd "$2" && "$ROOT/node_modules/.bin/expo" export --platform web --output-dir "$out/$1" \
+    --clear --source-maps >"$out/logs/build-$1.log" 2>&1) || {
+    warn "Web build failed; see $out/logs/build-$1.log"
+    tail -30 "$out/logs/build-$1.log" >&2
+    return 1
+  }
+}
+if [[ "${BENCH_SKIP_BUILD:-}" != 1 || ! -d "$out/app" || ! -d "$out/floor" ]]; then
+  # The floor app borrows the project's packages (bench/floor/node_modules is git-ignored).
+  ln -sfn ../../node_modules bench/floor/node_modules
+  export_web app "$ROOT"
+  node scripts/lib/pwa.mjs "$out/app" >>"$out/logs/build-app.log"
+  export_web floor "$ROOT/bench/floor"
+fi
+rm -rf "$out/static" && mkdir -p "$out/static"
+cp bench/static-splash.html "$out/static/index.html"
+cp bench/static-input.html "$out/static/input.html"
+cp public/splash-logo.png "$out/static/splash-logo.png"
+
+# firebase-tools resolves paths against the config file's folder and refuses any outside it.
+config="$out/firebase.json"
+cat >"$config" <<JSON
+{
+  "firestore": { "rules": "$ROOT/firestore.rules" },
+  "emulators": {
+    "auth": { "host": "127.0.0.1", "port": $BENCH_AUTH_PORT },
+    "firestore": { "host": "127.0.0.1", "port": $BENCH_FIRESTORE_PORT, "websocketPort": $((BENCH_FIRESTORE_PORT + 9)) },
+    "hub": { "host": "127.0.0.1", "port": $((BENCH_AUTH_PORT + 1)) },
+    "logging": { "host": "127.0.0.1", "port": $((BENCH_AUTH_PORT + 2)) },
+    "ui": { "enabled": false },
+    "singleProjectMode": true
+  }
+}
+JSON
+log "Bench back end: Auth :$BENCH_AUTH_PORT, Firestore :$BENCH_FIRESTORE_PORT, uploads :$BENCH_UPLOAD_PORT, web :$BENCH_APP_PORT (app) :$BENCH_FLOOR_PORT (floor) :$BENCH_STATIC_PORT (static)"
+FIRESTORE_EMULATOR_BINARY_PATH="$launcher" ./node_modules/.bin/firebase --config "$config" \
+  emulators:exec --only auth,firestore --project demo-tanduria "bash scripts/bench.sh --inside"

@@ -1,0 +1,296 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppConfig } from '../app-config';
+import { AppError } from '../helpers/failure';
+import type { RootScreenProps } from '../navigation/types';
+import { AdminUser, USERNAME_TAKEN_MESSAGE, type AdminService } from '../services/admin-service';
+import { renderWithProviders, testFactories } from '../test-support/render';
+import { AdminManagementScreen } from './admin-management-screen';
+
+const master = new AdminUser('uid-master', 'admin@tegalwaruh', 'admin@tegalwaruh.id');
+const sari = new AdminUser('uid-sari', 'sari@tegalwaruh', 'sari@tegalwaruh.id');
+const budi = new AdminUser('uid-budi', 'budi@tegalwaruh', 'budi@tegalwaruh.id');
+
+/** An AdminService whose live list the test drives and whose writes are jest functions. */
+function fakeAdminService() {
+  let next: ((admins: AdminUser[]) => void) | undefined;
+  let fail: ((error: unknown) => void) | undefined;
+  const unsubscribe = jest.fn();
+  const service = {
+    getAdmins: jest.fn((onNext: (admins: AdminUser[]) => void, onError?: (e: unknown) => void) => {
+      next = onNext;
+      fail = onError;
+      return unsubscribe;
+    }),
+    createAdmin: jest.fn<Promise<void>, [string, string]>(async () => {}),
+    deleteAdmin: jest.fn<Promise<void>, [string, string, string]>(async () => {}),
+  };
+  return {
+    service,
+    unsubscribe,
+    emit: (admins: AdminUser[]) => act(() => next?.(admins)),
+    fail: (error: unknown) => act(() => fail?.(error)),
+  };
+}
+
+type Fake = ReturnType<typeof fakeAdminService>;
+
+function renderScreen(fake: Fake) {
+  const navigation = {
+    goBack: jest.fn(),
+  } as unknown as RootScreenProps<'AdminManagement'>['navigation'];
+  const route = {
+    key: 'admins',
+    name: 'AdminManagement',
+  } as RootScreenProps<'AdminManagement'>['route'];
+  return renderWithProviders(<AdminManagementScreen navigation={navigation} route={route} />, {
+    factories: testFactories({ adminService: fake.service as unknown as AdminService }),
+  });
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const row = (user: AdminUser) => screen.getByTestId(`admins.row.${user.username}`);
+/** Lets the pending work finish and the dialogs' animations end. */
+async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  await act(() => jest.advanceTimersByTimeAsync(500));
+}
+
+function openAdd(username: string, password: string) {
+  fireEvent.press(screen.getByTestId('admins.add'));
+  fireEvent.changeText(screen.getByTestId('admins.add-dialog.username'), username);
+  fireEvent.changeText(screen.getByTestId('admins.add-dialog.password'), password);
+}
+
+function openDelete(user: AdminUser, password: string) {
+  fireEvent.press(within(row(user)).getByTestId('admins.delete'));
+  fireEvent.changeText(screen.getByTestId('admins.delete-dialog.password'), password);
+}
+
+describe('AdminManagementScreen list', () => {
+  beforeEach(() => {
+    AppConfig.currentUsername = 'sari@tegalwaruh';
+  });
+
+  it('shows a ring until the first list, then the rows in the order delivered', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    expect(screen.getByText('Kelola Admin')).toBeOnTheScreen();
+    expect(screen.getByTestId('admins.loading')).toBeOnTheScreen();
+
+    await fake.emit([sari, master, budi]);
+    expect(screen.queryByTestId('admins.loading')).toBeNull();
+    const names = screen.getAllByTestId(/^admins\.row\./).map((r) => r.props.testID);
+    expect(names).toEqual([sari, master, budi].map((u) => `admins.row.${u.username}`));
+    expect(screen.getByText('budi@tegalwaruh.id')).toBeOnTheScreen();
+  });
+
+  it('shows nothing at all for an empty list', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([]);
+    expect(screen.queryByTestId('admins.loading')).toBeNull();
+    expect(screen.queryByTestId(/^admins\.row\./)).toBeNull();
+    expect(screen.queryByTestId('admins.error')).toBeNull();
+  });
+
+  it('shows "Error: " and the failure in place of the rows', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master]);
+    await fake.fail(new AppError('izin ditolak'));
+    expect(screen.getByTestId('admins.error')).toHaveTextContent('Error: Exception: izin ditolak', {
+      exact: true,
+    });
+    expect(screen.queryByTestId(/^admins\.row\./)).toBeNull();
+  });
+
+  it('closes the live query when the screen goes', async () => {
+    const fake = fakeAdminService();
+    const { unmount } = renderScreen(fake);
+    expect(fake.service.getAdmins).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(fake.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the master administrator', master, { shield: true, you: false, deletable: false }],
+    ['the signed-in administrator', sari, { shield: false, you: true, deletable: true }],
+    ['another administrator', budi, { shield: false, you: false, deletable: true }],
+  ])('marks the row of %s', async (_who, user, marks) => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master, sari, budi]);
+    const inRow = within(row(user));
+    expect({
+      shield: inRow.queryByTestId('admins.shield') !== null,
+      you: inRow.queryByText('Anda') !== null,
+      deletable: inRow.queryByTestId('admins.delete') !== null,
+    }).toEqual(marks);
+  });
+});
+
+describe('AdminManagementScreen add dialog', () => {
+  it.each([
+    ['a user name of spaces', null, '   ', 'rahasia1'],
+    ['an empty password', null, 'baru@tegalwaruh', ''],
+    ['surrounding spaces', ['baru@tegalwaruh', 'rahasia1'], '  baru@tegalwaruh  ', 'rahasia1'],
+    ['a password of spaces', ['baru@tegalwaruh', '   '], 'baru@tegalwaruh', '   '],
+  ])('with %s calls createAdmin with %j', async (_case, call, username, password) => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master]);
+    openAdd(username, password);
+    fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
+    await settle();
+
+    if (call === null) {
+      expect(fake.service.createAdmin).not.toHaveBeenCalled();
+      expect(screen.getByText('Semua kolom harus diisi!')).toBeOnTheScreen();
+      expect(screen.getByText('Tambah Admin Baru')).toBeOnTheScreen();
+    } else {
+      expect(fake.service.createAdmin).toHaveBeenCalledWith(...call);
+      expect(screen.getByText('Admin berhasil ditambahkan!')).toBeOnTheScreen();
+      expect(screen.queryByText('Tambah Admin Baru')).toBeNull();
+    }
+  });
+
+  it('keeps the dialog open with the entries after a failure, and says why', async () => {
+    const fake = fakeAdminService();
+    fake.service.createAdmin.mockRejectedValue(new AppError(USERNAME_TAKEN_MESSAGE));
+    renderScreen(fake);
+    await fake.emit([master]);
+    openAdd('admin@tegalwaruh', 'rahasia1');
+    fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
+    await settle();
+
+    expect(screen.getByText('Error: Exception: Username admin sudah digunakan!')).toBeOnTheScreen();
+    expect(screen.getByTestId('admins.add-dialog.username').props.value).toBe('admin@tegalwaruh');
+    expect(screen.getByTestId('admins.add-dialog.save')).toBeEnabled();
+  });
+
+  it('opens afresh each time: empty fields, password hidden, the eye toggles it', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master]);
+    openAdd('x@desa', 'rahasia1');
+    const password = () => screen.getByTestId('admins.add-dialog.password');
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('admins.add-dialog.eye'));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByText('Batal'));
+    await settle();
+
+    fireEvent.press(screen.getByTestId('admins.add'));
+    expect(screen.getByTestId('admins.add-dialog.username').props.value).toBe('');
+    expect(password().props.value).toBe('');
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('AdminManagementScreen delete dialog', () => {
+  it('asks for the password of the account it deletes', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master, budi]);
+    openDelete(budi, '');
+    expect(screen.getByText('Hapus Admin')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Masukkan password milik "budi@tegalwaruh" untuk konfirmasi penghapusan.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('admins.delete-dialog.password').props.secureTextEntry).toBe(true);
+  });
+
+  it('does nothing at all with an empty password', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master, budi]);
+    openDelete(budi, '');
+    fireEvent.press(screen.getByTestId('admins.delete-dialog.confirm'));
+    await settle();
+    expect(fake.service.deleteAdmin).not.toHaveBeenCalled();
+    expect(screen.getByText('Hapus Admin')).toBeOnTheScreen();
+    expect(screen.getByTestId('admins.delete-dialog.confirm')).toBeEnabled();
+  });
+
+  it.each([
+    ['succeeds', null, 'Admin berhasil dihapus.', false],
+    [
+      'fails',
+      new AppError('Gagal menghapus admin. Pastikan password benar. Error: auth/wrong-password'),
+      'Exception: Gagal menghapus admin. Pastikan password benar. Error: auth/wrong-password',
+      true,
+    ],
+  ])('when the delete %s shows its message', async (_case, failure, message, staysOpen) => {
+    const fake = fakeAdminService();
+    if (failure) fake.service.deleteAdmin.mockRejectedValue(failure);
+    renderScreen(fake);
+    await fake.emit([master, budi]);
+    openDelete(budi, 'sandi budi');
+    fireEvent.press(screen.getByTestId('admins.delete-dialog.confirm'));
+    await settle();
+
+    expect(fake.service.deleteAdmin).toHaveBeenCalledWith(
+      'uid-budi',
+      'budi@tegalwaruh.id',
+      'sandi budi',
+    );
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Hapus Admin') !== null).toBe(staysOpen);
+    if (staysOpen) {
+      expect(screen.getByTestId('admins.delete-dialog.password').props.value).toBe('sandi budi');
+      expect(row(budi)).toBeOnTheScreen();
+    }
+  });
+
+  it('empties its field on each opening', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master, budi]);
+    openDelete(budi, 'lupa');
+    fireEvent.press(screen.getByText('Batal'));
+    await settle();
+    fireEvent.press(within(row(budi)).getByTestId('admins.delete'));
+    expect(screen.getByTestId('admins.delete-dialog.password').props.value).toBe('');
+  });
+});
+
+describe('AdminManagementScreen busy flag', () => {
+  it('holds both confirm buttons while one operation runs, even after its dialog closed', async () => {
+    const fake = fakeAdminService();
+    const pending = deferred();
+    fake.service.createAdmin.mockReturnValue(pending.promise);
+    renderScreen(fake);
+    await fake.emit([master, budi]);
+
+    openAdd('baru@tegalwaruh', 'rahasia1');
+    fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
+    await settle();
+    expect(screen.getByTestId('admins.add-dialog.save')).toBeDisabled();
+    expect(screen.getByTestId('admins.add-dialog.save.busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
+    expect(fake.service.createAdmin).toHaveBeenCalledTimes(1);
+
+    // "Batal" works while busy; the other dialog waits for the running operation.
+    fireEvent.press(screen.getByTestId('admins.add-dialog.cancel'));
+    await settle();
+    openDelete(budi, 'sandi budi');
+    expect(screen.getByTestId('admins.delete-dialog.confirm')).toBeDisabled();
+
+    await act(async () => pending.resolve());
+    await settle();
+    // The add's outcome belongs to a dialog that is gone: no message, but the flag is cleared.
+    expect(screen.queryByText('Admin berhasil ditambahkan!')).toBeNull();
+    expect(screen.getByText('Hapus Admin')).toBeOnTheScreen();
+    expect(screen.getByTestId('admins.delete-dialog.confirm')).toBeEnabled();
+  });
+});

@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { AppConfig } from '../app-config';
+import { initFirebase } from '../backend/firebase';
+import { AppError } from '../helpers/failure';
+import { LinkHelper } from '../helpers/link-helper';
+import { Product, type ProductFields } from '../models/product-model';
+import { ProductService, TIME_LIMIT_MESSAGE } from '../services/product-service';
+import {
+  productStream,
+  Providers,
+  renderWithProviders,
+  testFactories,
+} from '../test-support/render';
+import { TokoScreen } from './toko-screen';
+
+const RESIDENT_TEXT =
+  'Produk-produk unggulan UMKM Desa Tegalwaruh akan segera ditampilkan di sini.';
+const ADMIN_TEXT =
+  'Belum ada produk UMKM terdaftar.\nTekan tombol "+ Tambah Produk" di bawah untuk memasukkan produk pertama.';
+
+let nextId = 0;
+function product(fields: Partial<ProductFields> = {}): Product {
+  nextId += 1;
+  return new Product({
+    id: `p${nextId}`,
+    name: `Produk ${nextId}`,
+    price: 20000,
+    stock: 5,
+    description: 'Enak dan bergizi',
+    transactionLinks: [{ platform: 'WhatsApp', url: '081234567890' }],
+    ...fields,
+  });
+}
+
+function renderStore(products?: readonly Product[]) {
+  const stream = productStream();
+  renderWithProviders(<TokoScreen />, { factories: testFactories({ source: stream.source }) });
+  if (products) act(() => stream.emit(products));
+  return stream;
+}
+
+/** Lets the sheet slide in or out. */
+const settle = () => act(() => jest.advanceTimersByTime(600));
+
+function openDetail(name: string) {
+  fireEvent.press(screen.getByLabelText(name));
+  settle();
+  return within(screen.getByTestId('toko.detail'));
+}
+
+beforeAll(() => {
+  initFirebase();
+});
+
+afterEach(() => {
+  AppConfig.isAdminLoggedIn = false;
+  jest.restoreAllMocks();
+});
+
+describe('TokoScreen list states', () => {
+  it('shows a ring until the first list, then the empty view', () => {
+    const stream = renderStore();
+    expect(screen.getByTestId('toko.loading')).toBeTruthy();
+    act(() => stream.emit([]));
+    expect(screen.queryByTestId('toko.loading')).toBeNull();
+    expect(screen.getByText('Katalog Produk Masih Kosong')).toBeTruthy();
+    expect(screen.queryByTestId('toko.error')).toBeNull();
+  });
+
+  it('shows the empty view with a note when the live list fails, and the list once it recovers', () => {
+    const stream = renderStore([product({ name: 'Kopi' })]);
+    act(() => stream.fail(new Error('permission-denied')));
+    expect(screen.getByText('Katalog Produk Masih Kosong')).toBeTruthy();
+    expect(screen.getByTestId('toko.error')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000)); // the list opens its query again
+    act(() => stream.emit([product({ name: 'Kopi' })]));
+    expect(screen.getByText('Kopi')).toBeTruthy();
+  });
+
+  it.each([
+    [false, RESIDENT_TEXT],
+    [true, ADMIN_TEXT],
+  ])('with the administrator signed in %p, the empty view reads %j', (admin, text) => {
+    AppConfig.isAdminLoggedIn = admin;
+    renderStore([]);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Tambah Produk') !== null).toBe(admin);
+  });
+
+  it('shows a resident no administrator control anywhere', () => {
+    renderStore([product({ name: 'Kopi' }), product({ name: 'Madu' })]);
+    expect(screen.getAllByTestId('toko.card')).toHaveLength(2);
+    for (const text of ['Tambah Produk', 'Edit', 'Hapus']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    openDetail('Kopi');
+    for (const text of ['Edit', 'Hapus']) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('gives an administrator "Edit" and "Hapus" on every card', () => {
+    AppConfig.isAdminLoggedIn = true;
+    renderStore([product(), product()]);
+    expect(screen.getAllByText('Edit')).toHaveLength(2);
+    expect(screen.getAllByText('Hapus')).toHaveLength(2);
+    expect(screen.getByText('Tambah Produk')).toBeTruthy();
+  });
+
+  it('keeps the list order, newest first as delivered', () => {
+    renderStore([product({ name: 'Baru' }), product({ name: 'Lama' })]);
+    const names = screen
+      .getAllByTestId('toko.card.open')
+      .map((card) => card.props.accessibilityLabel);
+    expect(names).toEqual(['Baru', 'Lama']);
+  });
+});
+
+describe('TokoScreen cards and detail sheet', () => {
+  it.each([
+    [5, 20000, 'Stok: 5', 'Stok Tersedia (5)', 'Rp 20.000'],
+    [1, 0, 'Stok: 1', 'Stok Tersedia (1)', 'Rp 0'],
+    [0, -1500, 'Habis', 'Stok Habis', 'Rp -1.500'],
+    [-1, 1500.5, 'Habis', 'Stok Habis', 'Rp 1.501'],
+  ])(
+    'stock %p and price %p: card %j, sheet %j, %j',
+    (stock, price, badge, sheetBadge, priceText) => {
+      renderStore([product({ name: 'Kopi', stock, price })]);
+      expect(screen.getByTestId('toko.card.stock')).toHaveTextContent(badge);
+      expect(within(screen.getByTestId('toko.card')).getByText(priceText)).toBeTruthy();
+      const sheet = openDetail('Kopi');
+      expect(sheet.getByTestId('toko.detail.stock')).toHaveTextContent(sheetBadge);
+      expect(sheet.getByText(priceText)).toBeTruthy();
+    },
+  );
+
+  it('shows no purchase button for a product without links; its sheet keeps the heading', () => {
+    renderStore([product({ name: 'Kopi', transactionLinks: [] })]);
+    expect(screen.queryByTestId('toko.card.buy')).toBeNull();
+    const sheet = openDetail('Kopi');
+    expect(sheet.getByText('Opsi Pembelian')).toBeTruthy();
+    expect(sheet.queryByTestId('toko.detail.buy')).toBeNull();
+  });
+
+  it('draws two buttons with one label for two links to one platform, each opening its own', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    renderStore([
+      product({
+        name: 'Kopi',
+        transactionLinks: [
+          { platform: 'Lainnya', url: '081111111111' },
+          { platform: 'WhatsApp', url: '082222222222' },
+        ],
+      }),
+    ]);
+    const buttons = screen.getAllByTestId('toko.card.buy');
+    expect(buttons.map((button) => within(button).getByText(/^Beli di/).props.children)).toEqual([
+      ['Beli di ', 'WhatsApp'],
+      ['Beli di ', 'WhatsApp'],
+    ]);
+    await act(async () => fireEvent.press(buttons[1]));
+    expect(canOpen).toHaveBeenCalledWith(LinkHelper.buildWhatsAppUrl('082222222222', 'Kopi'));
+  });
+
+  it('names a button after the platform found in the address, not the stored label', () => {
+    renderStore([
+      product({ transactionLinks: [{ platform: 'WhatsApp', url: 'https://shopee.co.id/kopi' }] }),
+    ]);
+    expect(screen.getByText('Beli di Shopee')).toBeTruthy();
+  });
+
+  it('closes the detail sheet with a tap outside it', () => {
+    renderStore([product({ name: 'Kopi' })]);
+    openDetail('Kopi');
+    fireEvent.press(screen.getByTestId('toko.detail.backdrop'));
+    settle();
+    expect(screen.queryByTestId('toko.detail')).toBeNull();
+  });
+});
+
+describe('TokoScreen delete', () => {
+  const timeout = () => Promise.reject(new AppError(TIME_LIMIT_MESSAGE));
+
+  it.each([
+    ['completes', () => Promise.resolve(), 'Produk berhasil dihapus!'],
+    [
+      'times out',
+      timeout,
+      'Gagal menghapus produk: Exception: Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.',
+    ],
+    [
+      'is refused',
+      () => Promise.reject(new Error('Missing or insufficient permissions.')),
+      'Gagal menghapus produk: Error: Missing or insufficient permissions.',
+    ],
+  ])('asks first, then tells when the delete %s', async (_outcome, result, message) => {
+    AppConfig.isAdminLoggedIn = true;
+    const remove = jest.spyOn(ProductService.prototype, 'deleteProduct').mockImplementation(result);
+    renderStore([product({ id: 'kopi-1', name: 'Kopi' })]);
+
+    fireEvent.press(screen.getByTestId('toko.card.delete'));
+    expect(screen.getByText('Hapus Produk?')).toBeTruthy();
+    expect(
+      screen.getByText('Produk "Kopi" akan dihapus secara permanen dari database.'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('toko.delete-dialog.confirm')));
+
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith('kopi-1');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('deletes nothing when the question is answered with "Batal"', async () => {
+    AppConfig.isAdminLoggedIn = true;
+    const remove = jest.spyOn(ProductService.prototype, 'deleteProduct');
+    renderStore([product({ name: 'Kopi' })]);
+    fireEvent.press(screen.getByTestId('toko.card.delete'));
+    await act(async () => fireEvent.press(screen.getByTestId('toko.delete-dialog.cancel')));
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.queryByText('Produk berhasil dihapus!')).toBeNull();
+  });
+
+  it('shows nothing when the tab has gone before the delete ends', async () => {
+    AppConfig.isAdminLoggedIn = true;
+    let finish: (value?: unknown) => void = () => {};
+    jest
+      .spyOn(ProductService.prototype, 'deleteProduct')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const stream = productStream();
+    const factories = testFactories({ source: stream.source });
+    const view = render(
+      <Providers factories={factories}>
+        <TokoScreen />
+      </Providers>,
+    );
+    act(() => stream.emit([product({ name: 'Kopi' })]));
+    fireEvent.press(screen.getByTestId('toko.card.delete'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('toko.delete-dialog.confirm'));
+    });
+    // The store tab goes; the app's message bar stays.
+    view.rerender(<Providers factories={factories}>{null}</Providers>);
+    await act(async () => finish());
+    expect(screen.queryByText('Produk berhasil dihapus!')).toBeNull();
+  });
+});

@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { initFirebase, db } from '../../backend/firebase';
+import { AppError } from '../../helpers/failure';
+import { Product, type ProductFields } from '../../models/product-model';
+import { ProductService, TIME_LIMIT_MESSAGE } from '../../services/product-service';
+import { renderWithProviders } from '../../test-support/render';
+import { MARKETPLACE_HINT, WHATSAPP_HINT } from './form-parts';
+import { pickPhoto } from './pick-photo';
+import { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE, ProductFormSheet } from './product-form-sheet';
+
+jest.mock('./pick-photo', () => ({ pickPhoto: jest.fn() }));
+const pick = jest.mocked(pickPhoto);
+
+let service: ProductService;
+let add: jest.SpyInstance;
+let update: jest.SpyInstance;
+
+beforeAll(() => {
+  initFirebase();
+  service = new ProductService(db());
+});
+
+beforeEach(() => {
+  add = jest.spyOn(ProductService.prototype, 'addProduct').mockResolvedValue();
+  update = jest.spyOn(ProductService.prototype, 'updateProduct').mockResolvedValue();
+  pick.mockReset().mockResolvedValue(null);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The form as the store opens it: closing hides it, and it leaves once it has slid away. */
+function Opened({ product }: { product: Product | null }) {
+  const [visible, setVisible] = useState(true);
+  const [gone, setGone] = useState(false);
+  if (gone) return null;
+  return (
+    <ProductFormSheet
+      product={product}
+      visible={visible}
+      productService={() => service}
+      onRequestClose={() => setVisible(false)}
+      onClosed={() => setGone(true)}
+    />
+  );
+}
+
+function openForm(product: Product | null = null) {
+  renderWithProviders(<Opened product={product} />);
+  act(() => jest.advanceTimersByTime(400));
+}
+
+const field = (id: string) => screen.getByTestId(`form.${id}`);
+const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
+const tapSave = () => act(async () => void fireEvent.press(field('save')));
+
+function fill({ name = 'Kopi', price = '20000', stock = '7', urls = ['081234567890'] }) {
+  type('name', name);
+  type('price', price);
+  type('stock', stock);
+  urls.forEach((url, index) => {
+    if (index > 0) fireEvent.press(field('add-link'));
+    type(`link.${index}.url`, url);
+  });
+}
+
+async function choosePlatform(row: number, option: string) {
+  await act(async () => {
+    fireEvent.press(field(`link.${row}.platform`));
+    jest.advanceTimersByTime(400);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`form.link.${row}.option.${option}`));
+    jest.advanceTimersByTime(400);
+  });
+}
+
+const savedProduct = (spy: jest.SpyInstance): Product => spy.mock.calls[0][0];
+
+describe('ProductFormSheet checks', () => {
+  it.each([
+    [{ name: '' }, INVALID_ENTRIES_MESSAGE],
+    [{ name: '   ' }, INVALID_ENTRIES_MESSAGE],
+    [{ price: '' }, INVALID_ENTRIES_MESSAGE],
+    [{ price: '20,000' }, INVALID_ENTRIES_MESSAGE],
+    [{ price: 'Rp 20000' }, INVALID_ENTRIES_MESSAGE],
+    // A price that is not a finite number is refused like any other unreadable one.
+    [{ price: 'NaN' }, INVALID_ENTRIES_MESSAGE],
+    [{ price: 'Infinity' }, INVALID_ENTRIES_MESSAGE],
+    [{ price: '1e400' }, INVALID_ENTRIES_MESSAGE],
+    [{ stock: '2.5' }, INVALID_ENTRIES_MESSAGE],
+    [{ stock: '' }, INVALID_ENTRIES_MESSAGE],
+    [{ stock: 'sepuluh' }, INVALID_ENTRIES_MESSAGE],
+    [{ urls: [''] }, NO_LINK_MESSAGE],
+    [{ urls: ['   ', ''] }, NO_LINK_MESSAGE],
+  ])('refuses %j with %j and saves nothing', async (entries, message) => {
+    openForm();
+    fill(entries);
+    await tapSave();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
+    expect(screen.getByTestId('form')).toBeTruthy();
+  });
+});
+
+describe('ProductFormSheet saving', () => {
+  it('adds what was entered, trimmed, with the links that have an address, then closes', async () => {
+    const photo = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), file: { uri: 'blob:foto' } };
+    pick.mockResolvedValue(photo);
+    openForm();
+    expect(screen.getByText('Tambah Produk Baru')).toBeTruthy();
+    await act(async () => void fireEvent.press(field('photo')));
+    expect(screen.getByText('Ganti')).toBeTruthy();
+
+    fill({
+      name: '  Kopi TELUMA ',
+      price: ' 20000 ',
+      stock: '-1',
+      urls: [' 0812 ', '', 'shopee.co.id/kopi '],
+    });
+    type('description', '  Robusta  ');
+    await choosePlatform(2, 'Shopee');
+    await tapSave();
+
+    expect(add).toHaveBeenCalledTimes(1);
+    const [record, bytes, file] = add.mock.calls[0];
+    expect(record).toEqual(
+      new Product({
+        id: '',
+        name: 'Kopi TELUMA',
+        price: 20000,
+        stock: -1,
+        description: 'Robusta',
+        imagePath: null,
+        transactionLinks: [
+          { platform: 'WhatsApp', url: '0812' },
+          { platform: 'Shopee', url: 'shopee.co.id/kopi' },
+        ],
+        createdAt: null,
+      }),
+    );
+    expect(bytes).toBe(photo.bytes);
+    expect(file).toBe(photo.file);
+    expect(screen.getByText('Produk berhasil ditambahkan!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('form')).toBeNull();
+  });
+
+  it('edits a product: rounded price, its own label kept, photo and creation time kept', async () => {
+    const createdAt = new Date('2025-01-02T03:04:05Z');
+    const fields: ProductFields = {
+      id: 'kopi-1',
+      name: 'Kopi',
+      price: 1500.75,
+      stock: 3,
+      description: 'Robusta',
+      imagePath: 'https://res.cloudinary.com/x/image/upload/v1/kopi.jpg',
+      transactionLinks: [{ platform: 'Instagram', url: 'https://instagram.com/kopi' }],
+      createdAt,
+    };
+    openForm(new Product(fields));
+    expect(screen.getByText('Edit Produk')).toBeTruthy();
+    expect(field('price').props.value).toBe('1501');
+    expect(field('stock').props.value).toBe('3');
+    expect(within(field('link.0.platform')).getByText('Lainnya')).toBeTruthy();
+
+    await tapSave();
+
+    expect(add).not.toHaveBeenCalled();
+    expect(update).toHaveBeenCalledWith(new Product({ ...fields, price: 1501 }), null, null);
+    expect(screen.getByText('Produk berhasil diperbarui!')).toBeTruthy();
+  });
+
+  it('keeps the form and its entries after a failed save, ready for another try', async () => {
+    update.mockRejectedValueOnce(new AppError(TIME_LIMIT_MESSAGE));
+    openForm(
+      new Product({
+        id: 'a',
+        name: 'Kopi',
+        price: 1,
+        stock: 1,
+        description: '',
+        transactionLinks: [{ platform: 'WhatsApp', url: '0812' }],
+      }),
+    );
+    type('name', 'Kopi Baru');
+    await tapSave();
+
+    expect(
+      screen.getByText(
+        'Gagal menyimpan produk: Exception: Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.',
+      ),
+    ).toBeTruthy();
+    expect(field('name').props.value).toBe('Kopi Baru');
+    await tapSave();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores taps on the save button while a save runs', async () => {
+    let finish: () => void = () => {};
+    add.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    openForm();
+    fill({});
+    await tapSave();
+    expect(screen.getByTestId('form.saving')).toBeTruthy();
+    await tapSave();
+    expect(add).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.getByText('Produk berhasil ditambahkan!')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'succeeds',
+      (settle: { resolve: () => void; reject: (e: unknown) => void }) => settle.resolve(),
+    ],
+    [
+      'fails',
+      (settle: { resolve: () => void; reject: (e: unknown) => void }) =>
+        settle.reject(new AppError(TIME_LIMIT_MESSAGE)),
+    ],
+  ])('shows nothing when closed while the save runs and then %s', async (_end, end) => {
+    const settle = { resolve: () => {}, reject: (_: unknown) => {} };
+    add.mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle.resolve = resolve;
+          settle.reject = reject;
+        }),
+    );
+    openForm();
+    fill({});
+    await tapSave();
+    fireEvent.press(screen.getByTestId('form.backdrop'));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('form')).toBeNull();
+
+    await act(async () => end(settle));
+    expect(screen.queryByText(/Produk berhasil|Gagal menyimpan/)).toBeNull();
+  });
+});
+
+describe('ProductFormSheet link rows', () => {
+  it('switches the address hint with the platform and never removes the last row', async () => {
+    openForm();
+    expect(field('link.0.url').props.placeholder).toBe(WHATSAPP_HINT);
+    expect(field('link.0.url').props.keyboardType).toBe('phone-pad');
+    expect(screen.queryByTestId('form.link.0.remove')).toBeNull();
+
+    fireEvent.press(field('add-link'));
+    await choosePlatform(1, 'Tokopedia');
+    expect(field('link.1.url').props.placeholder).toBe(MARKETPLACE_HINT);
+    expect(field('link.1.url').props.keyboardType).toBe('url');
+
+    fireEvent.press(field('link.0.remove'));
+    expect(within(field('link.0.platform')).getByText('Tokopedia')).toBeTruthy();
+    expect(screen.queryByTestId('form.link.0.remove')).toBeNull();
+  });
+});
