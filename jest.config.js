@@ -8,4 +8,5 @@ module.exports = {
   testPathIgnorePatterns: ['\\.emu\\.test\\.tsx?$'],
   fakeTimers: { enableGlobally: true },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
 };

@@ -35,7 +35,7 @@ export async function launch() {
  */
 export async function openPage(
   browser,
-  { cpu = CPU_SLOWDOWN, network = false, scale = 1, watch = [] } = {},
+  { cpu = CPU_SLOWDOWN, network = false, scale = 1, watch = [], splashName = false } = {},
 ) {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -43,7 +43,7 @@ export async function openPage(
     locale: 'id-ID',
   });
   const page = await context.newPage();
-  await page.addInitScript(instrument, watch);
+  await page.addInitScript(instrument, { watch, splashName });
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) {
@@ -75,8 +75,9 @@ export async function marksWith(page, key, timeout = 120_000) {
 
 /**
  * Runs in every page before its own scripts. It records in `window.__bench`:
- * - `namePaint`: when the splash's name (the element of class "name") was painted, by Element
- *   Timing (the attribute is set as the parser inserts the element, before the first paint);
+ * - `namePaint` (with `splashName`): when the splash's name (the element of class "name") was
+ *   painted, by Element Timing (the attribute is set as the parser inserts the element, before
+ *   the first paint);
  *   `fcp`: the first contentful paint;
  * - `seen[testId]`: when an element with that test id first entered the DOM, for the ids in
  *   `watch`;
@@ -86,7 +87,7 @@ export async function marksWith(page, key, timeout = 120_000) {
  * - `listenChunks`: when each chunk of a Firestore Listen stream arrived (the SDK reads them
  *   with fetch streams).
  */
-function instrument(watch) {
+function instrument({ watch, splashName }) {
   const marks = { seen: {}, listenChunks: [] };
   window.__bench = marks;
 
@@ -112,9 +113,14 @@ function instrument(watch) {
     }, 0);
   };
   const observer = new MutationObserver(() => {
-    const name = document.querySelector('.name');
-    if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'splash-name');
     let pending = false;
+    if (splashName && marks.nameSeen === undefined) {
+      const name = document.querySelector('.name');
+      if (name) {
+        name.setAttribute('elementtiming', 'splash-name');
+        marks.nameSeen = performance.now();
+      } else pending = true;
+    }
     for (const id of watch) {
       if (marks.seen[id] !== undefined) continue;
       if (document.querySelector(`[data-testid="${id}"]`)) {

@@ -1,5 +1,7 @@
-/** The root stack. Splash, welcome and dashboard share one address, so replacing one by the
- * next never leaves a browser history entry to go back to. */
+/**
+ * The root stack. On the web each screen has an address; replacing a screen replaces the
+ * browser's history entry too, so the back button never returns to the splash or welcome screen.
+ */
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
@@ -33,11 +35,11 @@ const linking: LinkingOptions<RootStackParamList> = {
   config: {
     screens: {
       Splash: '',
-      Onboarding: '',
+      Onboarding: 'selamat-datang',
       SignIn: 'masuk',
-      Dashboard: '',
+      Dashboard: 'beranda',
       CategoryDetail: 'kategori/:title',
-      TutorialDetail: 'modul/:category/:index',
+      TutorialDetail: { path: 'modul/:category/:index', parse: { index: Number } },
       AdminManagement: 'kelola-admin',
     },
   },

@@ -287,6 +287,7 @@ function AddAdminDialog({
       <Dialog.Content style={styles.fields}>
         <TextInput
           mode="outlined"
+          style={styles.field}
           label="Username Admin"
           value={username}
           onChangeText={onChangeUsername}
@@ -296,6 +297,7 @@ function AddAdminDialog({
         />
         <TextInput
           mode="outlined"
+          style={styles.field}
           label="Password"
           value={password}
           onChangeText={onChangePassword}
@@ -360,6 +362,7 @@ function DeleteAdminDialog({
         </Text>
         <TextInput
           mode="outlined"
+          style={styles.field}
           label="Password Admin Tersebut"
           value={password}
           onChangeText={onChangePassword}
@@ -386,6 +389,7 @@ function DeleteAdminDialog({
 }
 
 const styles = StyleSheet.create({
+  field: { backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: colors.paleGreen },
   appBar: { backgroundColor: colors.paleGreen, elevation: 0 },
   appBarTitle: { color: colors.darkGreen, fontWeight: '800' },

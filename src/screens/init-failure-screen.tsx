@@ -14,8 +14,8 @@ export function InitFailureScreen({ onRetry }: { onRetry: () => void }) {
       <Icon name="cloud-off-outline" size={64} color={colors.gold} />
       <Text style={styles.title}>Aplikasi belum bisa tersambung</Text>
       <Text style={styles.body}>
-        Layanan Tanduria tidak dapat disiapkan. Periksa koneksi internet Anda, lalu coba lagi.
-        Jika masalah berlanjut, hubungi pengelola desa.
+        Layanan Tanduria tidak dapat disiapkan. Periksa koneksi internet Anda, lalu coba lagi. Jika
+        masalah berlanjut, hubungi pengelola desa.
       </Text>
       <Button
         mode="contained"

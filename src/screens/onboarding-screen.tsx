@@ -30,9 +30,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         <LogoDisc size={44} />
         <Text style={styles.name}>TANDURIA</Text>
       </View>
-      <View
-        style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
-      >
+      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
         <Image
           source={banner}
           style={styles.banner}

@@ -40,7 +40,7 @@ function renderSettings(userName: string) {
 }
 
 const routeNames = (ref: ReturnType<typeof renderSettings>) =>
-  ref.current?.getRootState().routes.map((route) => route.name);
+  ref.current?.getRootState()?.routes.map((route) => route.name);
 
 describe('SettingsScreen profile card', () => {
   afterEach(() => {

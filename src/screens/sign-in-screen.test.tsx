@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppError } from '../helpers/failure';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootScreenProps, RootStackParamList } from '../navigation/types';
 import { signInAdmin, SIGN_IN_MESSAGES } from '../services/admin-session';
 import { renderWithProviders } from '../test-support/render';
 import { SignInScreen } from './sign-in-screen';
@@ -26,7 +26,9 @@ function renderSignIn() {
         <Stack.Screen name="SignIn" component={SignInScreen} />
         <Stack.Screen
           name="Dashboard"
-          component={({ route }) => <Text>dashboard of {route.params.userName}</Text>}
+          component={({ route }: RootScreenProps<'Dashboard'>) => (
+            <Text>dashboard of {route.params.userName}</Text>
+          )}
         />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -70,7 +72,7 @@ describe('SignInScreen', () => {
 
     expect(signIn).toHaveBeenCalledWith('admin@tegalwaruh', ' rahasia ');
     expect(await screen.findByText('dashboard of admin@tegalwaruh')).toBeOnTheScreen();
-    expect(ref.current?.getRootState().routes.map((route) => route.name)).toEqual(['Dashboard']);
+    expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard']);
   });
 
   it.each([

@@ -21,11 +21,9 @@ import type { RootScreenProps } from '../navigation/types';
 import { PASSWORD_MESSAGES, signInAdmin } from '../services/admin-session';
 import { colors } from '../theme/colors';
 import { LogoDisc } from '../widgets/logo-disc';
-import { messageColors, useMessenger } from '../widgets/messenger';
 
 export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
   const mounted = useMounted();
-  const { show } = useMessenger();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
@@ -37,7 +35,6 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
     const name = username.trim();
     if (name === '' || password === '') {
       setProblem(PASSWORD_MESSAGES.emptyField);
-      show(PASSWORD_MESSAGES.emptyField, messageColors.failure);
       return;
     }
     setProblem(null);
@@ -49,9 +46,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
       navigation.replace('Dashboard', { userName });
     } catch (error) {
       if (!mounted.current) return;
-      const text = error instanceof AppError ? error.message : failureText(error);
-      setProblem(text);
-      show(text, messageColors.failure);
+      setProblem(error instanceof AppError ? error.message : failureText(error));
     } finally {
       if (mounted.current) setIsLoading(false);
     }
@@ -83,7 +78,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="username"
-              left={<TextInput.Icon icon="account-outline" />}
+              style={styles.field}
               returnKeyType="next"
               testID="sign-in.username"
             />
@@ -96,7 +91,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"
-              left={<TextInput.Icon icon="lock-outline" />}
+              style={styles.field}
               right={
                 <TextInput.Icon
                   icon={obscurePassword ? 'eye-off' : 'eye'}
@@ -166,6 +161,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 20, padding: 20, gap: 12 },
   heading: { color: colors.darkGreen, fontSize: 20, fontWeight: '900' },
   hint: { color: colors.grey, fontSize: 13, marginBottom: 4 },
+  field: { backgroundColor: colors.white },
   problem: { color: colors.red, fontSize: 13, fontWeight: '600' },
   button: { alignSelf: 'stretch', borderRadius: 999 },
   busy: { opacity: 0.8 },

@@ -3,11 +3,12 @@
  * side (each keeps its scroll position and state), behind the floating bottom bar.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
+import { curvedRange, nativeDriver } from '../../widgets/motion';
 import { SettingsScreen } from '../settings-screen';
 import { TokoScreen } from '../toko-screen';
 import { HomeBody } from './home-body';
@@ -25,16 +26,13 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   const bannerController = useRef(new Animated.Value(0)).current;
   const { bannerFadeIn, bannerSlideIn } = useMemo(
     () => ({
-      bannerFadeIn: bannerController.interpolate({
-        inputRange: [0, 1],
-        outputRange: [0, 1],
-        easing: Easing.out(Easing.ease),
-      }),
-      bannerSlideIn: bannerController.interpolate({
-        inputRange: [0, 1],
-        outputRange: [0.15, 0],
-        easing: Easing.out(Easing.cubic),
-      }),
+      // Curves are sampled into the ranges: the native driver ignores an interpolation's easing.
+      bannerFadeIn: bannerController.interpolate(
+        curvedRange({ from: 0, to: 1, curve: Easing.out(Easing.ease) }),
+      ),
+      bannerSlideIn: bannerController.interpolate(
+        curvedRange({ from: 0.15, to: 0, curve: Easing.out(Easing.cubic) }),
+      ),
     }),
     [bannerController],
   );
@@ -93,7 +91,7 @@ function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value) {
         toValue: 1,
         duration: BANNER_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }).start();
       delay = setTimeout(() => {
         if (!alive) return;
@@ -101,7 +99,7 @@ function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value) {
           toValue: 1,
           duration: STAGGER_MS,
           easing: Easing.linear,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: nativeDriver,
         }).start();
       }, STAGGER_DELAY_MS);
     });

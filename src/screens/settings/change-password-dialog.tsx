@@ -119,6 +119,7 @@ function PasswordField({
   return (
     <TextInput
       mode="outlined"
+      style={styles.field}
       label={label}
       value={value}
       onChangeText={onChangeText}
@@ -139,6 +140,7 @@ function PasswordField({
 }
 
 const styles = StyleSheet.create({
+  field: { backgroundColor: colors.white },
   dialog: { backgroundColor: colors.white, maxHeight: '90%' },
   title: { fontWeight: '800', color: colors.darkGreen },
   scrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },

@@ -1,0 +1,107 @@
+// The fixed data set: the demo store's twelve products repeated under numbered names, with
+// full-size photos (the seed pictures enlarged to what a phone camera hands the product form)
+// uploaded once to the upload endpoint. Written with firebase-admin, past the security rules.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore, Timestamp } from 'firebase-admin/firestore';
+
+import { products as seedProducts } from '../../scripts/seed/products.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const PROJECT_ID = 'demo-tanduria';
+/** Edge of a full-size photo, in pixels. */
+export const FULL_SIZE = 1600;
+/** The newest product of the set; the others follow a minute apart. */
+const NEWEST = Date.UTC(2026, 0, 1, 12, 0, 0);
+
+export function adminDb() {
+  const app = initializeApp({ projectId: PROJECT_ID }, `bench-${Date.now()}`);
+  return getFirestore(app);
+}
+
+export async function wipeDocuments() {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  const response = await fetch(
+    `http://${host}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
+    { method: 'DELETE', headers: { Authorization: 'Bearer owner' } },
+  );
+  if (!response.ok) throw new Error(`wipe: ${response.status} ${await response.text()}`);
+}
+
+/**
+ * Enlarges each seed photo to FULL_SIZE × FULL_SIZE (JPEG, quality 0.92) in the browser and
+ * uploads it under a fixed public id. Returns one entry per seed product: its address and size.
+ */
+export async function uploadPhotos(browser, uploadOrigin) {
+  const page = await browser.newPage();
+  const photos = [];
+  try {
+    for (const product of seedProducts) {
+      const source = await readFile(path.join(root, 'scripts/seed/photos', `${product.photo}.jpg`));
+      const base64 = await page.evaluate(
+        async ({ data, size }) => {
+          const image = new Image();
+          image.src = `data:image/jpeg;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = size;
+          canvas.height = size;
+          canvas.getContext('2d').drawImage(image, 0, 0, size, size);
+          const url = canvas.toDataURL('image/jpeg', 0.92);
+          return url.slice(url.indexOf(',') + 1);
+        },
+        { data: source.toString('base64'), size: FULL_SIZE },
+      );
+      const bytes = Buffer.from(base64, 'base64');
+      const form = new FormData();
+      form.append('upload_preset', 'tanduria_unsigned');
+      form.append('folder', 'product_images/bench');
+      form.append('public_id', product.photo);
+      form.append('file', new Blob([bytes], { type: 'image/jpeg' }), `${product.photo}.jpg`);
+      const response = await fetch(`${uploadOrigin}/v1_1/demo-tanduria/image/upload`, {
+        method: 'POST',
+        body: form,
+      });
+      const body = await response.json();
+      if (!response.ok) throw new Error(`upload ${product.photo}: ${JSON.stringify(body)}`);
+      photos.push({ url: body.secure_url, bytes: bytes.length, publicId: body.public_id });
+    }
+  } finally {
+    await page.close();
+  }
+  return photos;
+}
+
+/** Product number `index` (0 is the newest) of the set. */
+export function benchProduct(index, photos) {
+  const seed = seedProducts[index % seedProducts.length];
+  return {
+    name: `${seed.name} #${String(index + 1).padStart(4, '0')}`,
+    price: seed.price + (index % 7) * 500,
+    stock: (seed.stock + index) % 90,
+    description: seed.description,
+    imagePath: photos[index % seedProducts.length].url,
+    transactionLinks: seed.links.map(([platform, url]) => ({ platform, url })),
+    createdAt: Timestamp.fromMillis(NEWEST - index * 60_000),
+  };
+}
+
+/** Writes products number `from` to `to` - 1 under fixed ids, in batches of 500. */
+export async function writeProducts(db, photos, from, to) {
+  for (let start = from; start < to; start += 500) {
+    const batch = db.batch();
+    for (let index = start; index < Math.min(to, start + 500); index++) {
+      const id = `bench-${String(index + 1).padStart(5, '0')}`;
+      batch.set(db.collection('products').doc(id), benchProduct(index, photos));
+    }
+    await batch.commit();
+  }
+}
+
+/** A product written by the "second client", newer than every product of the set. */
+export function liveProduct(name, photos) {
+  return { ...benchProduct(0, photos), name, createdAt: Timestamp.now() };
+}
