@@ -25,7 +25,16 @@ const types = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
-const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.map']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.map',
+]);
 
 function resolvePath(urlPath) {
   let decoded;
@@ -46,9 +55,10 @@ createServer((req, res) => {
   const headers = {
     'Content-Type': types[ext] ?? 'application/octet-stream',
     // Hashed bundles never change; the shell and the service worker must always be fresh.
-    'Cache-Control': /\/_expo\/static\//.test(file) || /\/assets\//.test(file)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache',
+    'Cache-Control':
+      /\/_expo\/static\//.test(file) || /\/assets\//.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
   };
   const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   if (gzip) headers['Content-Encoding'] = 'gzip';

@@ -1,4 +1,11 @@
-import { AppConfig, AppMode, appModeText, displayNameFromEmail, isVisitorName, resetSession } from './app-config';
+import {
+  AppConfig,
+  AppMode,
+  appModeText,
+  displayNameFromEmail,
+  isVisitorName,
+  resetSession,
+} from './app-config';
 
 describe('displayNameFromEmail', () => {
   it.each([

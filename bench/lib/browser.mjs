@@ -80,7 +80,7 @@ export async function marksWith(page, key, timeout = 120_000) {
  *   the first paint);
  *   `fcp`: the first contentful paint;
  * - `seen[testId]`: when an element with that test id first entered the DOM, for the ids in
- *   `watch`;
+ *   `watch`, and `drawn[testId]`: when the frame after that was drawn;
  * - `interactive`: after the first of "dashboard" or "floor" appeared and a frame was drawn, the
  *   first moment a task posted to the main thread ran within 50 ms of being posted;
  * - `pointerDown`: the time stamp of the first pointer press (the bench's own tap);
@@ -88,7 +88,7 @@ export async function marksWith(page, key, timeout = 120_000) {
  *   with fetch streams).
  */
 function instrument({ watch, splashName }) {
-  const marks = { seen: {}, listenChunks: [] };
+  const marks = { seen: {}, drawn: {}, listenChunks: [] };
   window.__bench = marks;
 
   new PerformanceObserver((list) => {
@@ -125,6 +125,7 @@ function instrument({ watch, splashName }) {
       if (marks.seen[id] !== undefined) continue;
       if (document.querySelector(`[data-testid="${id}"]`)) {
         marks.seen[id] = performance.now();
+        requestAnimationFrame(() => setTimeout(() => (marks.drawn[id] = performance.now()), 0));
         if ((id === 'dashboard' || id === 'floor') && marks.probing === undefined) {
           marks.probing = marks.seen[id];
           requestAnimationFrame(probe);

@@ -57,7 +57,7 @@ export function packageOf(source) {
     const parts = source.slice(at + 'node_modules/'.length).split('/');
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
-  const own = source.replace(/^(\.\.\/)+/, '').split('/');
+  const own = source.replace(/^(\.\.\/|\/)+/, '').split('/');
   return `app: ${own.slice(0, Math.min(own.length - 1, 2)).join('/') || own[0]}`;
 }
 

@@ -4,7 +4,14 @@
 // of it) and the bundled pictures and fonts, so the modules open with no connection after the
 // first visit. Usage: node scripts/lib/pwa.mjs DIST
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const dist = process.argv[2];
@@ -98,7 +105,10 @@ writeFileSync(join(dist, 'sw.js'), worker);
 const indexPath = join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 if (!html.includes('rel="manifest"')) {
-  html = html.replace('</head>', '    <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/pwa/icon-192.png" />\n  </head>');
+  html = html.replace(
+    '</head>',
+    '    <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/pwa/icon-192.png" />\n  </head>',
+  );
   writeFileSync(indexPath, html);
 }
 console.log(`PWA: manifest and service worker (${files.length} files precached, cache ${version})`);

@@ -4,10 +4,16 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-import { getReactNativePersistence, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import {
+  getReactNativePersistence,
+  inMemoryPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 
 export function createAuth(app: FirebaseApp, kind: 'persistent' | 'memory'): Auth {
   return initializeAuth(app, {
-    persistence: kind === 'persistent' ? getReactNativePersistence(AsyncStorage) : inMemoryPersistence,
+    persistence:
+      kind === 'persistent' ? getReactNativePersistence(AsyncStorage) : inMemoryPersistence,
   });
 }

@@ -45,19 +45,25 @@ export const firestoreEmulatorPort = port(process.env.EXPO_PUBLIC_FIRESTORE_EMUL
  * Image service host (no scheme). The demo value is the local upload endpoint that starts with
  * the emulators; uploads go over https except to a loopback host, which has no certificate.
  */
-export const cloudinaryApiHost = text(process.env.EXPO_PUBLIC_CLOUDINARY_API_HOST, '127.0.0.1:9199');
-export const cloudinaryApiScheme: 'https' | 'http' = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(
-  cloudinaryApiHost,
-)
-  ? 'http'
-  : 'https';
-export const cloudinaryCloudName = text(process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME, 'demo-tanduria');
+export const cloudinaryApiHost = text(
+  process.env.EXPO_PUBLIC_CLOUDINARY_API_HOST,
+  '127.0.0.1:9199',
+);
+export const cloudinaryApiScheme: 'https' | 'http' =
+  /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(cloudinaryApiHost) ? 'http' : 'https';
+export const cloudinaryCloudName = text(
+  process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME,
+  'demo-tanduria',
+);
 export const cloudinaryUploadPreset = text(
   process.env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET,
   'tanduria_unsigned',
 );
 
-export const masterAdminUsername = text(process.env.EXPO_PUBLIC_MASTER_ADMIN_USERNAME, 'admin@tegalwaruh');
+export const masterAdminUsername = text(
+  process.env.EXPO_PUBLIC_MASTER_ADMIN_USERNAME,
+  'admin@tegalwaruh',
+);
 
 export const whatsAppLinkHost = text(process.env.EXPO_PUBLIC_WHATSAPP_LINK_HOST, 'wa.me');
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The pictures the app ships, by the asset path that content and settings name them with.
  * Metro needs every require() spelled out, hence the table.

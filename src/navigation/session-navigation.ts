@@ -2,7 +2,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 interface Dispatcher {
-  dispatch(action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.popToTop>): void;
+  dispatch(
+    action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.popToTop>,
+  ): void;
 }
 
 /** Clears the whole history and shows a new splash screen as its only screen. */

@@ -2,7 +2,14 @@
  * The dependency scope above every screen: objects offered by key, each created on its first
  * read and kept for the life of the scope.
  */
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { LiveState, LiveValue } from './live-value';
 
@@ -38,9 +45,7 @@ export function ScopeProvider<F extends Factories>({
   factories: F;
   children: ReactNode;
 }) {
-  const scopeRef = useRef<ReturnType<typeof createScope<F>> | null>(null);
-  if (scopeRef.current === null) scopeRef.current = createScope(factories);
-  const scope = scopeRef.current;
+  const [scope] = useState(() => createScope(factories));
   useEffect(() => () => scope.dispose(), [scope]);
   return (
     <ScopeContext.Provider value={scope as unknown as Scope<Factories>}>
@@ -50,7 +55,9 @@ export function ScopeProvider<F extends Factories>({
 }
 
 /** Reads a scoped object, creating it on the first read anywhere in the tree. */
-export function useScoped<F extends Factories, K extends keyof F & string>(key: K): ReturnType<F[K]> {
+export function useScoped<F extends Factories, K extends keyof F & string>(
+  key: K,
+): ReturnType<F[K]> {
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error(`useScoped("${key}") needs a ScopeProvider above it`);
   return (scope as unknown as Scope<F>).read(key);

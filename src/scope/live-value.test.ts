@@ -2,7 +2,8 @@ import { createLiveValue, type StreamSource } from './live-value';
 
 /** A hand-driven stream that records how often it was opened. */
 function manualStream() {
-  const opened: { next: (v: number[]) => void; error: (e: unknown) => void; stopped: boolean }[] = [];
+  const opened: { next: (v: number[]) => void; error: (e: unknown) => void; stopped: boolean }[] =
+    [];
   const source: StreamSource<number[]> = (next, error) => {
     const handle = { next, error, stopped: false };
     opened.push(handle);

@@ -6,7 +6,10 @@
  */
 
 /** Opens a stream: calls `next` for every result and `error` once when it ends on a failure. */
-export type StreamSource<T> = (next: (value: T) => void, error: (reason: unknown) => void) => () => void;
+export type StreamSource<T> = (
+  next: (value: T) => void,
+  error: (reason: unknown) => void,
+) => () => void;
 
 /** What readers see: the data (never missing), whether a first result is awaited, the last error. */
 export interface LiveState<T> {

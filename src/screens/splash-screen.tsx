@@ -17,7 +17,9 @@ export const SPLASH_DELAY_MS = 2000;
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const focused = useIsFocused();
   const shownRef = useRef(true);
-  shownRef.current = focused;
+  useEffect(() => {
+    shownRef.current = focused;
+  }, [focused]);
 
   useEffect(() => {
     let mounted = true;

@@ -222,7 +222,7 @@ describe('TokoScreen delete', () => {
 
   it('shows nothing when the tab has gone before the delete ends', async () => {
     AppConfig.isAdminLoggedIn = true;
-    let finish: (value?: unknown) => void = () => {};
+    let finish: () => void = () => {};
     jest
       .spyOn(ProductService.prototype, 'deleteProduct')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));

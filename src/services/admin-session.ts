@@ -64,15 +64,17 @@ export async function signInAdmin(username: string, password: string): Promise<s
     throw new AppError(signInMessage(authCode(error)));
   }
 
-  let admin: boolean;
+  let problem: string | null = null;
   try {
-    admin = await isAdministrator(user.uid);
-  } catch {
-    admin = false;
+    if (!(await isAdministrator(user.uid))) problem = SIGN_IN_MESSAGES.notAdmin;
+  } catch (error) {
+    // Whether the account is an administrator could not be found out: no session either.
+    const code = (error as { code?: unknown } | null)?.code;
+    problem = code === 'unavailable' ? SIGN_IN_MESSAGES.offline : SIGN_IN_MESSAGES.failed;
   }
-  if (!admin) {
+  if (problem) {
     await signOut(auth()).catch(() => {});
-    throw new AppError(SIGN_IN_MESSAGES.notAdmin);
+    throw new AppError(problem);
   }
 
   const name = displayNameFromEmail(user.email);

@@ -137,7 +137,14 @@ const NavItem = memo(function NavItem({
 });
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10, elevation: 10 },
+  anchor: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.mutedGreen,

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** The app's logo on a white disc, as the splash, welcome and settings screens show it. */
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';

@@ -45,7 +45,13 @@ async function fill(page: Page, testId: string, text: string) {
 
 /** From a fresh splash: the welcome screen's "Masuk", then the sign-in screen. */
 async function openSignIn(page: Page) {
-  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
+  try {
+    await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
+  } catch (e) {
+    await snap(page, 'debug-stuck');
+    console.log('URL', page.url(), await page.evaluate(() => document.body.innerText));
+    throw e;
+  }
   await byTestId(page, 'onboarding.masuk').click();
   await byTestId(page, 'sign-in').waitFor();
 }
@@ -102,6 +108,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
+  page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
 
   // Sign-in: a wrong password is refused in words, the right one opens the dashboard.
   await page.goto(WEB.admin);

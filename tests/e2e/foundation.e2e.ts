@@ -40,7 +40,11 @@ test('a visitor goes from the splash through the welcome screen to the dashboard
   const dashboard = byTestId(page, 'dashboard');
   await dashboard.waitFor();
   for (const label of ['Home', 'Toko', 'Settings']) {
-    await expect(byTestId(page, `nav.${label === 'Home' ? 'home' : label.toLowerCase()}`).getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(
+      byTestId(page, `nav.${label === 'Home' ? 'home' : label.toLowerCase()}`)
+        .getByText(label, { exact: true })
+        .isVisible(),
+    ).resolves.toBe(true);
   }
   await page.waitForTimeout(2200); // banner and grid entrances
   await snap(page, 'foundation-home');

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** The banner card with the village's motto; it fades and slides in on the first appearance. */
 import { memo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
@@ -18,7 +17,11 @@ export interface BannerCardProps {
   height?: number;
 }
 
-export const BannerCard = memo(function BannerCard({ fadeIn, slideIn, height = 150 }: BannerCardProps) {
+export const BannerCard = memo(function BannerCard({
+  fadeIn,
+  slideIn,
+  height = 150,
+}: BannerCardProps) {
   return (
     <Animated.View
       style={[

@@ -2,7 +2,7 @@
  * The dashboard: the home, store and settings tabs, all built at once and kept alive side by
  * side (each keeps its scroll position and state), behind the floating bottom bar.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
@@ -22,8 +22,8 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [searchText, setSearchText] = useState('');
   const [searchQuery, setSearchQuery] = useState('');
-  const staggerController = useRef(new Animated.Value(0)).current;
-  const bannerController = useRef(new Animated.Value(0)).current;
+  const [staggerController] = useState(() => new Animated.Value(0));
+  const [bannerController] = useState(() => new Animated.Value(0));
   const { bannerFadeIn, bannerSlideIn } = useMemo(
     () => ({
       // Curves are sampled into the ranges: the native driver ignores an interpolation's easing.
@@ -114,7 +114,15 @@ function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value) {
 }
 
 /** A tab that stays mounted while hidden: invisible, out of the way of touches and readers. */
-function Tab({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
+function Tab({
+  visible,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <View
       style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}

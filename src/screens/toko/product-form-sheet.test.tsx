@@ -76,8 +76,6 @@ async function choosePlatform(row: number, option: string) {
   });
 }
 
-const savedProduct = (spy: jest.SpyInstance): Product => spy.mock.calls[0][0];
-
 describe('ProductFormSheet checks', () => {
   it.each([
     [{ name: '' }, INVALID_ENTRIES_MESSAGE],
