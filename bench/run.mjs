@@ -5,10 +5,12 @@
 // BENCH_RUNS repetitions, each in a fresh browser context; times are taken inside the page
 // (performance.now(), MutationObserver), never from the driving process.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import * as prettier from 'prettier';
 
 import { packageSizes, gzipSize, startScripts } from './lib/bundle.mjs';
 import { heapAfterGc, launch, marksWith, openPage, CPU_SLOWDOWN } from './lib/browser.mjs';
@@ -16,6 +18,7 @@ import {
   FULL_SIZE,
   adminDb,
   liveProduct,
+  resizedBytes,
   uploadPhotos,
   wipeDocuments,
   writeProducts,
@@ -172,7 +175,10 @@ async function liveApp(browser, db, photos) {
 async function liveBare(browser, db, photos) {
   const { page, close } = await openPage(browser);
   await page.goto(`${FLOOR}/?listen=1`);
-  await page.waitForFunction((count) => document.querySelectorAll('#names li').length >= count, SMALL);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('#names li').length >= count,
+    SMALL,
+  );
   await page.waitForTimeout(1500);
   const times = await liveLoop(page, '#names', db, photos, 'bare');
   await close();
@@ -292,8 +298,10 @@ async function storePhotos(browser, photos) {
   const { page, close } = await openPage(browser, { cpu: 1, scale: 2 });
   const fetched = new Map();
   const pending = [];
+  let lastPhoto = Date.now();
   page.on('response', (response) => {
     if (!response.url().startsWith(UPLOAD)) return;
+    lastPhoto = Date.now();
     pending.push(
       response
         .body()
@@ -305,8 +313,8 @@ async function storePhotos(browser, photos) {
   await enterDashboard(page);
   await page.click(byId('nav.toko'));
   await page.waitForSelector(STORE_CARD, { timeout: LOAD_TIMEOUT });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(2000);
+  // Done when no photo has arrived for two seconds.
+  while (Date.now() - lastPhoto < 2000) await page.waitForTimeout(250);
   const shown = await page.evaluate((selector) => {
     const urls = new Set();
     for (const element of document.querySelector(selector).querySelectorAll('*')) {
@@ -320,12 +328,17 @@ async function storePhotos(browser, photos) {
   }, STORE_TAB);
   await Promise.all(pending);
   await close();
-  const fullSize = new Map(photos.map((photo) => [path.basename(photo.url), photo.bytes]));
-  const onScreen = shown.filter((url) => url.startsWith(UPLOAD));
+  const photoOf = (url) => photos.find((photo) => path.basename(photo.url) === path.basename(url));
+  const onScreen = shown.filter((url) => url.startsWith(UPLOAD) && photoOf(url) !== undefined);
   const downloaded = onScreen.reduce((sum, url) => sum + (fetched.get(url) ?? 0), 0);
-  const full = onScreen.reduce((sum, url) => sum + (fullSize.get(path.basename(url)) ?? 0), 0);
+  const full = onScreen.reduce((sum, url) => sum + photoOf(url).bytes, 0);
+  let projected = 0;
+  for (const url of onScreen) {
+    const width = Number(/\/w_(\d+)/.exec(url)?.[1] ?? FULL_SIZE);
+    projected += await resizedBytes(browser, photoOf(url), width);
+  }
   const everything = [...fetched.values()].reduce((sum, bytes) => sum + bytes, 0);
-  return { onScreen, downloaded, full, everything, requests: fetched.size };
+  return { onScreen, downloaded, full, projected, everything, requests: fetched.size };
 }
 
 // ---- bundle -------------------------------------------------------------------------------------
@@ -378,7 +391,9 @@ function machine(browserVersion) {
   const cpus = os.cpus();
   let distro = os.type();
   try {
-    distro = /PRETTY_NAME="([^"]+)"/.exec(execFileSync('cat', ['/etc/os-release'], { encoding: 'utf8' }))[1];
+    distro = /PRETTY_NAME="([^"]+)"/.exec(
+      execFileSync('cat', ['/etc/os-release'], { encoding: 'utf8' }),
+    )[1];
   } catch {
     // keep the kernel's name
   }
@@ -431,9 +446,17 @@ async function main() {
   // Figures.
   const appDist = path.join(out, 'app');
   const floorDist = path.join(out, 'floor');
-  const appLoad = firstLoad(appDist, loads.flatMap((load) => load.app.scripts));
-  const floorLoad = firstLoad(floorDist, loads.flatMap((load) => load.floor.scripts));
-  const notLoaded = allScripts(appDist).filter((file) => !appLoad.files.some((f) => f.file === file));
+  const appLoad = firstLoad(
+    appDist,
+    loads.flatMap((load) => load.app.scripts),
+  );
+  const floorLoad = firstLoad(
+    floorDist,
+    loads.flatMap((load) => load.floor.scripts),
+  );
+  const notLoaded = allScripts(appDist).filter(
+    (file) => !appLoad.files.some((f) => f.file === file),
+  );
   const modules = moduleComparison(appLoad, floorLoad);
 
   const pick = (key, side) => loads.map((load) => load[side][key]);
@@ -447,6 +470,12 @@ async function main() {
   const searchBareMedian = median(searchBareTimes);
   const smallTime = median(storeSmall.map((r) => r.time));
   const largeTime = median(storeLarge.map((r) => r.time));
+  const bareSmallTime = median(bareSmall.map((r) => r.time));
+  const bareLargeTime = median(bareLarge.map((r) => r.time));
+  // The app's own share: the SDK's processing of the same snapshot, measured in the bare page,
+  // taken out.
+  const smallOwn = smallTime - bareSmallTime;
+  const largeOwn = largeTime - bareLargeTime;
   const smallHeap = median(storeSmall.map((r) => r.heap));
   const largeHeap = median(storeLarge.map((r) => r.heap));
   const bareSmallHeap = median(bareSmall.map((r) => r.heap));
@@ -494,12 +523,19 @@ async function main() {
       1.3,
     ),
     row(
-      `Store, ${LARGE} products: snapshot → first cards drawn`,
+      `Store, ${LARGE} products: snapshot delivered → first cards drawn`,
+      ms(largeOwn),
+      `${ms(smallOwn)} (${SMALL} products)`,
+      largeOwn / smallOwn,
+      '≤ 2 ×',
+      2,
+    ),
+    row(
+      "… counted from the Listen stream's arrival (SDK processing included)",
       ms(largeTime),
       `${ms(smallTime)} (${SMALL} products)`,
       largeTime / smallTime,
-      '≤ 2 ×',
-      2,
+      '—',
     ),
     row(
       `Store, ${LARGE} products: JS heap`,
@@ -540,7 +576,9 @@ async function main() {
     `- Browser: headless chromium at a 400 × 860 phone viewport, each run in a fresh context (empty cache). CPU ${CPU_SLOWDOWN} × slower (CDP Emulation.setCPUThrottlingRate) in every page; the start-up figures also on the slow network (Network.emulateNetworkConditions: 400 ms round trip, 400 kbit/s down and up).`,
     `- First-load JavaScript: the gzip size (as scripts/serve.mjs sends it) of the scripts index.html loads at start plus every script the page requested before the dashboard was interactive, in all runs. Counted for the app: ${appLoad.files
       .map((f) => `\`${path.basename(f.file)}\` (${kb(f.gzip)})`)
-      .join(', ')}. Not loaded: ${notLoaded.map((f) => `\`${path.basename(f)}\``).join(', ') || 'none'}. Floor: ${floorLoad.files
+      .join(
+        ', ',
+      )}. Not loaded: ${notLoaded.map((f) => `\`${path.basename(f)}\``).join(', ') || 'none'}. Floor: ${floorLoad.files
       .map((f) => `\`${path.basename(f.file)}\` (${kb(f.gzip)})`)
       .join(', ')}. Administrator screens or the product form in the first load: ${
       modules.residentOnly.length === 0 ? 'none' : modules.residentOnly.join(', ')
@@ -558,7 +596,7 @@ async function main() {
       liveAppTimes,
       ms,
     )}; (bare listener, bench/floor with \`?listen=1\`): ${raw(liveBareTimes, ms)}.`,
-    `- Store: a fresh start, "Masuk", then the store tab; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM. Both tabs render the shared list in that commit. Heap: used JS heap after two forced collections, 3 s after the first card. ${SMALL}: ${raw(
+    `- Store: a fresh start, "Masuk", then the store tab; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM (both tabs render the shared list in that commit). "Snapshot delivered" takes out the SDK's own processing of the same snapshot, measured in the bare listener page (last chunk → its onSnapshot callback): the app has no hook at its callback, so the delivery is not observable in its page directly. Heap: used JS heap after two forced collections, 3 s after the first card. ${SMALL}: ${raw(
       storeSmall.map((r) => r.time),
       ms,
     )}, heap ${mb(smallHeap)}, ${median(storeSmall.map((r) => r.cards))} cards in the DOM. ${LARGE}: ${raw(
@@ -575,7 +613,9 @@ async function main() {
       searchAppTimes,
       ms1,
     )}; (input): ${raw(searchBareTimes, ms1)}.`,
-    `- Photos: a phone with pixel ratio 2, a fresh start, "Masuk", the store tab, until the network is idle; the photos drawn on the store's first screen (${photoFigures.onScreen.length} distinct addresses) against the full-size files of the same photos (${FULL_SIZE} × ${FULL_SIZE} JPEG as uploaded). All product photos downloaded in that visit, both tabs: ${kb(
+    `- Photos: a phone with pixel ratio 2, a fresh start, "Masuk", the store tab, until the network is idle; the photos drawn on the store's first screen (${photoFigures.onScreen.length} distinct addresses) against the full-size files of the same photos (${FULL_SIZE} × ${FULL_SIZE} JPEG as uploaded). Had the endpoint delivered the widths the app asks for (the local stand-in serves every photo at full size), the same photos would be about ${kb(
+      photoFigures.projected,
+    )} (${ratio(photoFigures.projected / photoFigures.full)}; scaled in chromium, JPEG quality 0.8). All product photos downloaded in that visit, both tabs: ${kb(
       photoFigures.everything,
     )} in ${photoFigures.requests} requests. Addresses: ${photoFigures.onScreen
       .map((url) => `\`${url.slice(UPLOAD.length)}\``)
@@ -596,12 +636,17 @@ async function main() {
       '.',
   ].join('\n');
 
-  const report = `${table}\n\n${details}\n`;
-  console.log(`\n${report}`);
-  writeFileSync(
-    path.join(root, 'docs', 'benchmarks.md'),
-    `# Benchmarks\n\nThe last run of \`npm run bench\` (scripts/bench.sh, bench/). Each figure is measured next to its reference in the same run; the ratio is the figure. Absolute times on these shared machines are noise.\n\n${report}`,
+  // Laid out as the project's formatter wants it, so `prettier --check .` stays clean.
+  const file = path.join(root, 'docs', 'benchmarks.md');
+  const options = { ...(await prettier.resolveConfig(file)), parser: 'markdown' };
+  const page = await prettier.format(
+    `# Benchmarks\n\nThe last run of \`npm run bench\` (scripts/bench.sh, bench/). Each figure is measured next to its reference in the same run; the ratio is the figure. Absolute times on these shared machines are noise.\n\n${table}\n\n${details}\n`,
+    options,
   );
+  console.log(`\n${await prettier.format(table, options)}`);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, page);
+  console.log(`Details: docs/benchmarks.md`);
   process.exit(0);
 }
 

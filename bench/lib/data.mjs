@@ -67,12 +67,40 @@ export async function uploadPhotos(browser, uploadOrigin) {
       });
       const body = await response.json();
       if (!response.ok) throw new Error(`upload ${product.photo}: ${JSON.stringify(body)}`);
-      photos.push({ url: body.secure_url, bytes: bytes.length, publicId: body.public_id });
+      photos.push({ url: body.secure_url, bytes: bytes.length, data: bytes });
     }
   } finally {
     await page.close();
   }
   return photos;
+}
+
+/**
+ * What an image service that honours `w_<width>,c_limit` would deliver for a photo: the photo
+ * scaled down to `width` pixels (never up) as a JPEG of quality 0.8, in bytes. A projection for the
+ * report, since the local endpoint serves every photo at full size.
+ */
+export async function resizedBytes(browser, photo, width) {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(
+      async ({ data, width }) => {
+        const image = new Image();
+        image.src = `data:image/jpeg;base64,${data}`;
+        await image.decode();
+        const scale = Math.min(1, width / image.naturalWidth);
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(image.naturalWidth * scale);
+        canvas.height = Math.round(image.naturalHeight * scale);
+        canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height);
+        const url = canvas.toDataURL('image/jpeg', 0.8);
+        return atob(url.slice(url.indexOf(',') + 1)).length;
+      },
+      { data: photo.data.toString('base64'), width },
+    );
+  } finally {
+    await page.close();
+  }
 }
 
 /** Product number `index` (0 is the newest) of the set. */

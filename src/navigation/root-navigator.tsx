@@ -2,7 +2,12 @@
  * The root stack. On the web each screen has an address; replacing a screen replaces the
  * browser's history entry too, so the back button never returns to the splash or welcome screen.
  */
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 import { Platform } from 'react-native';
@@ -28,10 +33,22 @@ const AdminManagementScreen = lazy(() =>
   })),
 );
 
+let started = false;
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['tanduria://'],
-  // Every start goes through the splash screen, whatever address the page was loaded at.
+  // Every start goes through the splash screen, whatever address the page was loaded at
+  // (a reload of /beranda must not skip the session check).
   getInitialURL: () => null,
+  getStateFromPath(path, options) {
+    if (!started) {
+      started = true;
+      return { routes: [{ name: 'Splash' }] };
+    }
+    return getStateFromPath(path, options);
+  },
+  // Addresses carry the page only, never its parameters (such as the signed-in name).
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
   config: {
     screens: {
       Splash: '',

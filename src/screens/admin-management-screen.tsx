@@ -4,17 +4,7 @@
  */
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Card,
-  Dialog,
-  FAB,
-  IconButton,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, Card, Dialog, FAB, IconButton, Portal, Text } from 'react-native-paper';
 
 import { AppConfig } from '../app-config';
 import { masterAdminUsername } from '../config/deployment';
@@ -26,6 +16,7 @@ import type { AdminUser } from '../services/admin-service';
 import { useAdmins } from '../services/use-admins';
 import { colors } from '../theme/colors';
 import { BusyButton } from '../widgets/busy-button';
+import { DialogTextInput } from '../widgets/dialog-text-input';
 import { Icon } from '../widgets/icon';
 import { messageColors, useMessenger } from '../widgets/messenger';
 
@@ -282,30 +273,22 @@ function AddAdminDialog({
   onSave: () => void;
 }) {
   return (
-    <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="admins.add-dialog">
+    <Dialog visible={visible} onDismiss={onCancel} testID="admins.add-dialog">
       <Dialog.Title style={styles.dialogTitle}>Tambah Admin Baru</Dialog.Title>
       <Dialog.Content style={styles.fields}>
-        <TextInput
-          mode="outlined"
-          style={styles.field}
+        <DialogTextInput
           label="Username Admin"
           value={username}
           onChangeText={onChangeUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
           testID="admins.add-dialog.username"
         />
-        <TextInput
-          mode="outlined"
-          style={styles.field}
+        <DialogTextInput
           label="Password"
           value={password}
           onChangeText={onChangePassword}
           secureTextEntry={obscurePassword}
-          autoCapitalize="none"
-          autoCorrect={false}
           right={
-            <TextInput.Icon
+            <DialogTextInput.Icon
               icon={obscurePassword ? 'eye-off' : 'eye'}
               onPress={onToggleObscure}
               accessibilityLabel={obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'}
@@ -352,7 +335,7 @@ function DeleteAdminDialog({
     <Dialog
       visible={visible}
       onDismiss={onCancel}
-      style={styles.dialog}
+
       testID="admins.delete-dialog"
     >
       <Dialog.Title style={[styles.dialogTitle, styles.danger]}>Hapus Admin</Dialog.Title>
@@ -360,15 +343,11 @@ function DeleteAdminDialog({
         <Text variant="bodyMedium">
           {`Masukkan password milik "${user?.username ?? ''}" untuk konfirmasi penghapusan.`}
         </Text>
-        <TextInput
-          mode="outlined"
-          style={styles.field}
+        <DialogTextInput
           label="Password Admin Tersebut"
           value={password}
           onChangeText={onChangePassword}
           secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           testID="admins.delete-dialog.password"
         />
       </Dialog.Content>
@@ -389,7 +368,6 @@ function DeleteAdminDialog({
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: colors.paleGreen },
   appBar: { backgroundColor: colors.paleGreen, elevation: 0 },
   appBarTitle: { color: colors.darkGreen, fontWeight: '800' },
@@ -427,7 +405,6 @@ const styles = StyleSheet.create({
   youText: { color: colors.white, fontSize: 11, fontWeight: '800' },
   email: { color: colors.grey, fontSize: 13 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.green },
-  dialog: { backgroundColor: colors.white },
   dialogTitle: { fontWeight: '800' },
   danger: { color: colors.red },
   fields: { gap: 12 },

@@ -81,7 +81,7 @@ export function SettingsScreen({ userName }: { userName: string }) {
             <SectionHeader text="Pengaturan Akun" />
             <SettingsContainer>
               <SettingTile
-                icon="form-textbox-password"
+                icon="lock-reset"
                 title="Ubah Password Admin"
                 subtitle="Perbarui kata sandi akun Anda"
                 onPress={showChangePasswordDialog}
@@ -222,7 +222,7 @@ function SettingTile({
 function AboutBox({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.about} testID="settings.about">
+      <Dialog visible={visible} onDismiss={onClose} testID="settings.about">
         <Dialog.Content>
           <View style={styles.aboutHead}>
             <AboutLogo />
@@ -247,7 +247,10 @@ function AboutBox({ visible, onClose }: { visible: boolean; onClose: () => void 
   );
 }
 
-/** The logo on a dark green disc; a white leaf when the picture cannot be loaded. */
+/**
+ * The logo on a dark green disc, set in a white medallion so that its own dark green parts stay
+ * readable; a white leaf on the disc when the picture cannot be loaded.
+ */
 function AboutLogo() {
   const [failed, setFailed] = useState(false);
   return (
@@ -255,14 +258,16 @@ function AboutLogo() {
       {failed ? (
         <Icon name="leaf" size={32} color={colors.white} testID="settings.about.leaf" />
       ) : (
-        <Image
-          source={logo}
-          style={styles.aboutLogoPicture}
-          resizeMode="contain"
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-          testID="settings.about.logo"
-        />
+        <View style={styles.aboutMedallion}>
+          <Image
+            source={logo}
+            style={styles.aboutLogoPicture}
+            resizeMode="contain"
+            onError={() => setFailed(true)}
+            accessibilityIgnoresInvertColors
+            testID="settings.about.logo"
+          />
+        </View>
       )}
     </View>
   );
@@ -341,7 +346,6 @@ const styles = StyleSheet.create({
   logoutContent: { height: 52 },
   logoutLabel: { fontSize: 16, fontWeight: '800' },
   endSpace: { height: 100 },
-  about: { backgroundColor: colors.white },
   aboutHead: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   aboutNames: { flexShrink: 1 },
   aboutName: { fontWeight: '800', color: colors.darkGreen },
@@ -354,6 +358,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  aboutLogoPicture: { width: 44, height: 44 },
+  aboutMedallion: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  aboutLogoPicture: { width: 38, height: 38 },
   aboutLine: { marginTop: 20 },
 });

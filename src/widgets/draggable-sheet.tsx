@@ -5,9 +5,9 @@
  * flung down, on a tap outside it, on Android's back and on the web's Escape.
  *
  * Drags start on the handle, or on the content while it is scrolled to the top. The sheet's box
- * is always `maxFraction` tall and slides (a transform, no layout per frame); at rest the content
- * gets bottom padding for the part that is below the screen's edge, so all of it can be scrolled
- * into view.
+ * is always `maxFraction` tall and slides (a transform, no layout per frame); the scrolling
+ * content is sized to the part on screen whenever the sheet comes to rest, so nothing can be
+ * scrolled to a place below the screen's edge.
  *
  * The sheet is its own layer above the app, so it hosts its own message bar (messages from
  * inside the sheet show above it) and its own portal host (menus opened inside it show above it).
@@ -62,6 +62,8 @@ const CLOSE_BELOW = 0.75;
 /** Flings faster than this (px per ms) close or fully open the sheet. */
 const FLING_VELOCITY = 1.1;
 const DRAG_SLOP = 6;
+/** Height of the strip that holds the drag handle. */
+const HANDLE_AREA = 28;
 
 export function DraggableSheet({
   visible,
@@ -82,7 +84,7 @@ export function DraggableSheet({
   // On screen from the moment it is asked for until it has slid away.
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
-  /** The fraction at which the sheet rests, for the content's bottom padding. */
+  /** The fraction at which the sheet rests, which the scrolling content is sized to. */
   const [resting, setResting] = useState(initialFraction);
   const [motion] = useState(() => new SheetMotion());
 
@@ -116,7 +118,7 @@ export function DraggableSheet({
     outputRange: [0, BACKDROP_OPACITY],
     extrapolate: 'clamp',
   });
-  const hiddenBelow = Math.max(0, (maxFraction - resting) * available);
+  const bodyHeight = Math.max(0, resting * available - HANDLE_AREA);
 
   return (
     <Modal
@@ -150,14 +152,14 @@ export function DraggableSheet({
                 <View style={styles.handleArea} {...motion.handle.panHandlers}>
                   <View style={styles.handle} testID={testID && `${testID}.handle`} />
                 </View>
-                <View style={styles.body} {...motion.content.panHandlers}>
+                <View style={{ height: bodyHeight }} {...motion.content.panHandlers}>
                   <ScrollView
                     onScroll={motion.onScroll}
                     scrollEventThrottle={16}
                     keyboardShouldPersistTaps="handled"
                     contentContainerStyle={[
                       contentContainerStyle,
-                      { paddingBottom: hiddenBelow + Math.max(insets.bottom, 16) },
+                      { paddingBottom: Math.max(insets.bottom, 16) },
                     ]}
                   >
                     {children}
@@ -328,7 +330,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 16,
   },
-  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
+  handleArea: { alignItems: 'center', justifyContent: 'center', height: HANDLE_AREA },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.handleGrey },
-  body: { flex: 1 },
 });

@@ -61,6 +61,7 @@ export function useMessenger(): { show: Show } {
 
 const styles = StyleSheet.create({
   wrapper: { bottom: 96, zIndex: 1000 },
-  bar: { borderRadius: 12 },
+  // A light rim keeps a dark green bar visible over the dark green splash screen.
+  bar: { borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.45)' },
   text: { color: colors.white },
 });

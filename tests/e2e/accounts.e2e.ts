@@ -45,13 +45,7 @@ async function fill(page: Page, testId: string, text: string) {
 
 /** From a fresh splash: the welcome screen's "Masuk", then the sign-in screen. */
 async function openSignIn(page: Page) {
-  try {
-    await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
-  } catch (e) {
-    await snap(page, 'debug-stuck');
-    console.log('URL', page.url(), await page.evaluate(() => document.body.innerText));
-    throw e;
-  }
+  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
   await byTestId(page, 'onboarding.masuk').click();
   await byTestId(page, 'sign-in').waitFor();
 }
@@ -87,6 +81,7 @@ test('the resident edition shows only the title, the resident card and the about
     await expect(settings.getByText(text, { exact: true }).count()).resolves.toBe(0);
   }
   await expect(byTestId(page, 'settings.profile.initial').textContent()).resolves.toBe('M');
+  await settle(page);
   await snap(page, 'accounts-settings-resident');
 
   await byTestId(page, 'settings.tile.about').click();
@@ -108,7 +103,6 @@ test('an administrator manages the accounts, changes the password and signs out 
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
 
   // Sign-in: a wrong password is refused in words, the right one opens the dashboard.
   await page.goto(WEB.admin);
@@ -122,6 +116,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await expect(byTestId(page, 'sign-in.problem').textContent()).resolves.toMatch(
     /^(Username atau password salah\.|Password salah\. Silakan coba lagi\.)$/,
   );
+  await settle(page);
   await snap(page, 'accounts-sign-in-refused');
   await signIn(page, MASTER_PASSWORD);
   await expect(byTestId(page, 'home.header.name').textContent()).resolves.toBe(MASTER);
@@ -132,6 +127,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   for (const text of ['Panel Admin', 'Pengaturan Akun', 'Keluar Akun Admin']) {
     await expect(settings.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
   }
+  await settle(page);
   await snap(page, 'accounts-settings-admin');
 
   // The list: the master's row has the shield and "Anda", and no delete control.
@@ -153,6 +149,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await snap(page, 'accounts-add-dialog');
   await byTestId(page, 'admins.add-dialog.save').click();
   await expectMessage(page, 'Error: Exception: Username admin sudah digunakan!');
+  await settle(page);
   await snap(page, 'accounts-add-taken');
 
   await fill(page, 'admins.add-dialog.username', `  ${HELPER} `);
@@ -166,6 +163,7 @@ test('an administrator manages the accounts, changes the password and signs out 
     true,
   );
   await expect(helperRow.getByText('Anda', { exact: true }).count()).resolves.toBe(0);
+  await settle(page);
   await snap(page, 'accounts-admin-list-added');
 
   // Delete: a wrong password keeps the row, the right one removes it.
@@ -182,6 +180,7 @@ test('an administrator manages the accounts, changes the password and signs out 
     'Exception: Gagal menghapus admin. Pastikan password benar. Error: ',
   );
   await refused.waitFor();
+  await settle(page);
   await snap(page, 'accounts-delete-refused');
   await expect(helperRow.isVisible()).resolves.toBe(true);
 
@@ -206,6 +205,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await snap(page, 'accounts-password-dialog');
   await byTestId(page, 'password-dialog.save').click();
   await expectMessage(page, 'Password saat ini salah.');
+  await settle(page);
   await snap(page, 'accounts-password-refused');
 
   await fill(page, 'password-dialog.current', MASTER_PASSWORD);
@@ -223,6 +223,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await byTestId(page, 'settings.logout-dialog.confirm').click();
   await expectMessage(page, 'Anda telah berhasil keluar.');
   await byTestId(page, 'splash').waitFor();
+  await settle(page);
   await snap(page, 'accounts-after-logout');
   await openSignIn(page);
   await signIn(page, NEW_PASSWORD);
@@ -232,12 +233,14 @@ test('an administrator manages the accounts, changes the password and signs out 
   await byTestId(page, 'home.logout-dialog.confirm').click();
   await expectMessage(page, 'Anda telah keluar dari akun admin.');
   await byTestId(page, 'splash').waitFor();
+  await settle(page);
+  await snap(page, 'accounts-after-header-logout');
+  // Back either leaves the app (the history before it) or stays off the dashboard.
   await page.goBack().catch(() => null);
   await page.waitForTimeout(500);
   if (page.url().startsWith(WEB.admin)) {
     await expect(byTestId(page, 'dashboard').count()).resolves.toBe(0);
   }
-  await openSignIn(page);
 
   expect(errors).toEqual([]);
   await context.close();

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '../../app-config';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
@@ -18,7 +19,8 @@ export const STAGGER_MS = 1000;
 export const STAGGER_DELAY_MS = 200;
 
 export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
-  const { userName } = route.params;
+  // An address opened from the browser's history carries no name: fall back to the session's.
+  const userName = route.params?.userName ?? AppConfig.currentUsername;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [searchText, setSearchText] = useState('');
   const [searchQuery, setSearchQuery] = useState('');

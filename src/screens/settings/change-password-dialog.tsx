@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppError, failureText } from '../../helpers/failure';
 import { useMounted } from '../../helpers/use-mounted';
@@ -15,6 +15,7 @@ import {
 } from '../../services/admin-session';
 import { colors } from '../../theme/colors';
 import { BusyButton } from '../../widgets/busy-button';
+import { DialogTextInput } from '../../widgets/dialog-text-input';
 import { messageColors, useMessenger } from '../../widgets/messenger';
 
 export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
@@ -117,17 +118,13 @@ function PasswordField({
   testID: string;
 }) {
   return (
-    <TextInput
-      mode="outlined"
-      style={styles.field}
+    <DialogTextInput
       label={label}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={hidden}
-      autoCapitalize="none"
-      autoCorrect={false}
       right={
-        <TextInput.Icon
+        <DialogTextInput.Icon
           icon={hidden ? 'eye-off' : 'eye'}
           onPress={onToggle}
           accessibilityLabel={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`}
@@ -140,8 +137,7 @@ function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: colors.white },
-  dialog: { backgroundColor: colors.white, maxHeight: '90%' },
+  dialog: { maxHeight: '90%' },
   title: { fontWeight: '800', color: colors.darkGreen },
   scrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
   body: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },

@@ -226,7 +226,11 @@ export const LinkRowEditor = memo(function LinkRowEditor({
   onChangeUrl,
   onRemove,
 }: LinkRowEditorProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
+  // Each opening mounts a fresh menu: a menu that mounts closed runs a closing fade, and an
+  // opening that comes before that fade has ended would be undone by it.
+  const [menu, setMenu] = useState({ open: false, opening: 0 });
+  const openMenu = () => setMenu((state) => ({ open: true, opening: state.opening + 1 }));
+  const closeMenu = () => setMenu((state) => ({ ...state, open: false }));
   // A label of the product's own that is not one of the options stays until another is chosen.
   const shownOption = PLATFORM_OPTIONS.includes(row.platform) ? row.platform : OTHER_OPTION;
   const whatsApp = row.platform === 'WhatsApp';
@@ -237,13 +241,14 @@ export const LinkRowEditor = memo(function LinkRowEditor({
       <View style={styles.linkTop}>
         <View style={styles.choiceBox}>
           <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
+            key={menu.opening}
+            visible={menu.open}
+            onDismiss={closeMenu}
             anchorPosition="bottom"
             contentStyle={styles.menu}
             anchor={
               <Pressable
-                onPress={() => setMenuOpen(true)}
+                onPress={openMenu}
                 style={styles.choice}
                 accessibilityRole="button"
                 accessibilityLabel={`Platform: ${shownOption}`}
@@ -259,7 +264,7 @@ export const LinkRowEditor = memo(function LinkRowEditor({
                 key={option}
                 title={option}
                 onPress={() => {
-                  setMenuOpen(false);
+                  closeMenu();
                   onChangePlatform(row.key, option);
                 }}
                 testID={`${id}.option.${option}`}

@@ -1,0 +1,67 @@
+/**
+ * The web build as an installable app: after one visit the service worker has the app shell,
+ * the code with the learning modules and their pictures, so a module opens with no connection.
+ */
+import type { Browser } from 'playwright-core';
+
+import { byTestId, launch, phoneContext, snap, WEB } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function enterAsVisitor(page: import('playwright-core').Page) {
+  await byTestId(page, 'onboarding').waitFor({ timeout: 15000 });
+  await page.getByText('Masuk', { exact: true }).click();
+  await byTestId(page, 'dashboard').waitFor();
+}
+
+test('the manifest names the app, and a module opens offline after the first visit', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+
+  const manifest = await (await page.request.get(`${WEB.user}/manifest.webmanifest`)).json();
+  expect(manifest).toMatchObject({
+    short_name: 'Tanduria',
+    display: 'standalone',
+    theme_color: '#0C381E',
+    start_url: '/',
+  });
+  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toContain('512x512');
+
+  await page.goto(WEB.user);
+  await enterAsVisitor(page);
+  // The worker installs once the page has loaded; `ready` resolves when it is active, which is
+  // after its precache has been filled.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.reload();
+  await byTestId(page, 'splash').waitFor({ timeout: 15000 });
+  await enterAsVisitor(page);
+
+  await byTestId(page, 'home.search').fill('kompos');
+  await byTestId(page, 'home.category.0').click();
+  await expect(byTestId(page, 'category.count').textContent()).resolves.toBe(
+    '1 Modul Edukasi Lengkap',
+  );
+  await byTestId(page, 'category.module.0').click();
+  await byTestId(page, 'tutorial.section.0').waitFor();
+  await page.waitForTimeout(600);
+  // The module's picture came from the cache too.
+  const pictureLoaded = await page
+    .locator('[data-testid="tutorial.illustration"] img')
+    .first()
+    .evaluate(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    );
+  expect(pictureLoaded).toBe(true);
+  await snap(page, 'offline-module');
+  await context.close();
+});

@@ -1,0 +1,119 @@
+/**
+ * Web builds of the app with settings of a test's own (another Firestore port, another upload
+ * endpoint), made the way the test command makes its builds and served by scripts/serve.mjs.
+ *
+ * A build is kept under .runtime/web-builds/, named by a hash of its settings and of the app's
+ * sources, so a rerun with nothing changed starts at once.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const BUILDS = path.join(ROOT, '.runtime/web-builds');
+/** What goes into a build besides its settings. */
+const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json'];
+
+/** Names, sizes and change times of every source file: cheap, and changes with any edit. */
+function sourceFingerprint(): string {
+  const hash = createHash('sha256');
+  const walk = (entry: string) => {
+    const full = path.join(ROOT, entry);
+    if (!existsSync(full)) return;
+    const stat = statSync(full);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(full).sort()) walk(path.join(entry, name));
+    } else {
+      hash.update(`${entry}:${stat.size}:${stat.mtimeMs}\n`);
+    }
+  };
+  SOURCES.forEach(walk);
+  return hash.digest('hex');
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, log: string[]) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} failed:\n${log.join('').slice(-3000)}`)),
+    );
+  });
+}
+
+/**
+ * The folder of a web build of `edition` with the given `EXPO_PUBLIC_*` settings on top of the
+ * current environment's; built when no build of these settings and sources exists yet.
+ */
+export async function webBuild(
+  edition: 'user' | 'admin',
+  settings: Record<string, string>,
+): Promise<string> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...settings,
+    EXPO_PUBLIC_APP_EDITION: edition,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  const baked = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`);
+  const key = createHash('sha256')
+    .update(baked.join('\n'))
+    .update(sourceFingerprint())
+    .digest('hex')
+    .slice(0, 16);
+  const out = path.join(BUILDS, `${edition}-${key}`);
+  if (existsSync(path.join(out, 'index.html'))) return out;
+
+  mkdirSync(BUILDS, { recursive: true });
+  for (const old of readdirSync(BUILDS)) {
+    if (old.startsWith(`${edition}-`)) rmSync(path.join(BUILDS, old), { recursive: true });
+  }
+  const partial = `${out}.partial`;
+  const log: string[] = [];
+  await run(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', partial, '--clear'],
+    env,
+    log,
+  );
+  await run(process.execPath, [path.join(ROOT, 'scripts/lib/pwa.mjs'), partial], env, log);
+  renameSync(partial, out);
+  return out;
+}
+
+/** Serves a build folder on a loopback port until `stop`. */
+export async function serveBuild(
+  folder: string,
+  port: number,
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(ROOT, 'scripts/serve.mjs'), folder, String(port)],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`serve.mjs ended (${code}) on port ${port}`)));
+    child.stdout?.once('data', () => resolve());
+  });
+  child.removeAllListeners('exit');
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
