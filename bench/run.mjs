@@ -285,7 +285,8 @@ async function storeBare(browser, count) {
   const heap = await heapAfterGc(cdp);
   await close();
   const first = snapshots.find((s) => s.size >= count);
-  return { time: first.done - snapshotBefore(chunks, first.at), heap };
+  const arrival = snapshotBefore(chunks, first.at);
+  return { time: first.at - arrival, dom: first.done - arrival, heap };
 }
 
 // ---- product photos -----------------------------------------------------------------------------
@@ -604,11 +605,13 @@ async function main() {
       ms,
     )}, heap ${mb(largeHeap)}, ${median(storeLarge.map((r) => r.cards))} cards in the DOM, snapshot download ${ms(
       median(storeLarge.map((r) => r.download)),
-    )}. The SDK alone (bare listener page, names into the DOM): ${SMALL}: ${ms(
-      median(bareSmall.map((r) => r.time)),
-    )}, heap ${mb(bareSmallHeap)}; ${LARGE}: ${ms(median(bareLarge.map((r) => r.time)))}, heap ${mb(
-      bareLargeHeap,
-    )} (${ratio(bareLargeHeap / bareSmallHeap)}).`,
+    )}. The SDK alone (bare listener page), last chunk → onSnapshot callback: ${SMALL}: ${ms(
+      bareSmallTime,
+    )} (${ms(median(bareSmall.map((r) => r.dom)))} with every name written into the DOM), heap ${mb(
+      bareSmallHeap,
+    )}; ${LARGE}: ${ms(bareLargeTime)} (${ms(
+      median(bareLarge.map((r) => r.dom)),
+    )} with the names), heap ${mb(bareLargeHeap)} (${ratio(bareLargeHeap / bareSmallHeap)}).`,
     `- Home search: per keystroke, from its keydown to the frame after the category grid's DOM changed; the keys alternate "b" (keeps four categories) and Backspace (all eight). Reference: the same keys in a bare \`<input>\` (bench/static-input.html), to the frame after its input event. Runs (app): ${raw(
       searchAppTimes,
       ms1,

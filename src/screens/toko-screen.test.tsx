@@ -107,6 +107,15 @@ describe('TokoScreen list states', () => {
     expect(screen.getByText('Tambah Produk')).toBeTruthy();
   });
 
+  it('draws only the cards near the screen, however long the list', () => {
+    const many = Array.from({ length: 3000 }, (_, i) => product({ name: `Produk ${i}` }));
+    renderStore(many);
+    act(() => jest.advanceTimersByTime(1000));
+    const drawn = screen.getAllByTestId('toko.card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+  });
+
   it('keeps the list order, newest first as delivered', () => {
     renderStore([product({ name: 'Baru' }), product({ name: 'Lama' })]);
     const names = screen
@@ -133,6 +142,24 @@ describe('TokoScreen cards and detail sheet', () => {
       expect(sheet.getByText(priceText)).toBeTruthy();
     },
   );
+
+  it.each([
+    ['a web photo', 'https://res.cloudinary.com/c/image/upload/v1/kopi.jpg', true],
+    ["one of the app's pictures", 'assets/images/nugget_delanu.png', true],
+    ['a picture the app does not have', 'assets/images/tidak_ada.png', false],
+    ['no photo', null, false],
+  ])('draws %s as a photo: %p', (_case, imagePath, drawn) => {
+    renderStore([product({ imagePath })]);
+    expect(screen.queryByTestId('toko.card.photo.image') !== null).toBe(drawn);
+    expect(screen.getByTestId('toko.card.photo.none')).toBeTruthy();
+  });
+
+  it('shows the bag icon in place of a photo that cannot be loaded', () => {
+    renderStore([product({ imagePath: 'https://res.cloudinary.com/c/image/upload/v1/kopi.jpg' })]);
+    fireEvent(screen.getByTestId('toko.card.photo.image'), 'error');
+    expect(screen.queryByTestId('toko.card.photo.image')).toBeNull();
+    expect(screen.getByTestId('toko.card.photo.none')).toBeTruthy();
+  });
 
   it('shows no purchase button for a product without links; its sheet keeps the heading', () => {
     renderStore([product({ name: 'Kopi', transactionLinks: [] })]);

@@ -37,7 +37,7 @@ import { useLiveProducts } from '../scope/shared-objects';
 import { ProductService } from '../services/product-service';
 import { colors } from '../theme/colors';
 import { ConfirmDialog, type DialogAnswer } from '../widgets/confirm-dialog';
-import { DraggableSheet } from '../widgets/draggable-sheet';
+import { DraggableSheet, useSheetWidth } from '../widgets/draggable-sheet';
 import { Icon, type IconName } from '../widgets/icon';
 import { messageColors, useMessenger } from '../widgets/messenger';
 import { PhotoPlaceholder, ProductPhoto } from '../widgets/product-photo';
@@ -332,7 +332,12 @@ const ProductCard = memo(function ProductCard({
         accessibilityLabel={product.name}
         testID="toko.card.open"
       >
-        <ProductImage path={product.imagePath} height={THUMB} width={THUMB} />
+        <ProductImage
+          path={product.imagePath}
+          height={THUMB}
+          width={THUMB}
+          testID="toko.card.photo"
+        />
         <View style={styles.info}>
           <StockBadge stock={product.stock} />
           <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
@@ -499,7 +504,11 @@ function ProductImage({
   testID?: string;
 }) {
   const placeholder = (
-    <PhotoPlaceholder iconSize={iconSize} background={colors.paleGreen} testID="toko.photo.none" />
+    <PhotoPlaceholder
+      iconSize={iconSize}
+      background={colors.paleGreen}
+      testID={testID && `${testID}.none`}
+    />
   );
   return (
     <ProductPhoto
@@ -518,8 +527,7 @@ function StoreDetailSheet({ product, onClose }: { product: Product | null; onClo
   // The sheet keeps showing the last product while it slides away.
   const [shown, setShown] = useState<Product | null>(product);
   if (product !== null && product !== shown) setShown(product);
-  const { width } = useWindowDimensions();
-  const pictureWidth = Math.min(width, 640);
+  const pictureWidth = useSheetWidth();
 
   return (
     <DraggableSheet

@@ -55,7 +55,7 @@ export interface DraggableSheetProps {
 
 export const SHEET_OPEN_MS = 260;
 export const SHEET_CLOSE_MS = 200;
-const MAX_SHEET_WIDTH = 640;
+export const MAX_SHEET_WIDTH = 640;
 const BACKDROP_OPACITY = 0.45;
 /** Below this share of the minimum, a released drag closes the sheet. */
 const CLOSE_BELOW = 0.75;
@@ -172,6 +172,11 @@ export function DraggableSheet({
       </Portal.Host>
     </Modal>
   );
+}
+
+/** The width a sheet is drawn at in this window, for content that is sized to it. */
+export function useSheetWidth(): number {
+  return Math.min(useWindowDimensions().width, MAX_SHEET_WIDTH);
 }
 
 interface MotionSettings {

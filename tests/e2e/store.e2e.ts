@@ -8,12 +8,18 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { byTestId, launch, phoneContext, snap, watchErrors, WEB } from './support/browser';
+import {
+  enterAsAdministrator,
+  enterAsResident,
+  openedLinks,
+  openStore,
+  recordOpenedLinks,
+  storeNames,
+} from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
 // Read through a copy: babel-preset-expo would inline `process.env.EXPO_PUBLIC_*` as a build does.
 const env = { ...process.env };
-const MASTER = env.EXPO_PUBLIC_MASTER_ADMIN_USERNAME || 'admin@tegalwaruh';
-const MASTER_PASSWORD = env.TANDURIA_ADMIN_PASSWORD || 'tegalwaruh123';
 const WHATSAPP_HOST = env.EXPO_PUBLIC_WHATSAPP_LINK_HOST || 'wa.me';
 const NEW_PHOTO = path.join(ROOT, 'scripts/seed/photos/gula-aren.jpg');
 
@@ -54,68 +60,21 @@ afterAll(async () => {
 /** Lets a sheet's or dialog's entrance end before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
-/** Records what the app hands to window.open instead of opening another tab. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { __opened: unknown[][] }).__opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
-
-/** A resident's dashboard, from the welcome screen. */
-async function residentDashboard(page: Page) {
-  await page.goto(WEB.user);
-  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
-  await byTestId(page, 'onboarding.masuk').click();
-  await byTestId(page, 'dashboard').waitFor();
-}
-
-async function openStore(page: Page) {
-  await byTestId(page, 'nav.toko').click();
-  const store = byTestId(page, 'dashboard.tab.toko');
-  await store.locator('[data-testid="toko.card"]').first().waitFor({ timeout: 15000 });
-  return store;
-}
-
-/** The cards' product names from the top of the list to its end, scrolling through it. */
-async function listedNames(store: Locator): Promise<string[]> {
-  const list = store.locator('[data-testid="toko.list"]');
-  const names: string[] = [];
-  for (let step = 0; step < 40; step++) {
-    const visible = await store
-      .locator('[data-testid="toko.card.open"]')
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-    for (const name of visible) if (!names.includes(name)) names.push(name);
-    const atEnd = await list.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight * 0.8;
-      return el.scrollTop === before;
-    });
-    if (atEnd) break;
-    await list.page().waitForTimeout(120);
-  }
-  await list.evaluate((el) => (el.scrollTop = 0));
-  return names;
-}
-
 const firstCard = (store: Locator) => store.locator('[data-testid="toko.card"]').first();
 
 test('a resident sees the store newest first and orders over WhatsApp', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
   await recordOpenedLinks(page);
-  await residentDashboard(page);
+  await enterAsResident(page, WEB.user);
   const store = await openStore(page);
 
-  await expect(listedNames(store)).resolves.toEqual(seeded.map((product) => product.name));
+  await expect(storeNames(page)).resolves.toEqual(seeded.map((product) => product.name));
   await page.waitForTimeout(600); // photos
   await snap(page, 'store-resident');
   for (const text of ['Tambah Produk', 'Edit', 'Hapus']) {
@@ -161,6 +120,8 @@ test('a resident sees the store newest first and orders over WhatsApp', async ()
   await page.mouse.up();
   await sheet.waitFor({ state: 'detached' });
 
+  // The product form's code is loaded only when an administrator opens the form.
+  expect(scripts.some((url) => url.includes('product-form-sheet'))).toBe(false);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -169,7 +130,7 @@ test('the home showcase opens its sheet, and Escape closes it', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await residentDashboard(page);
+  await enterAsResident(page, WEB.user);
 
   const home = byTestId(page, 'dashboard.tab.home');
   const cards = home.locator('[data-testid="home.product.card"]');
@@ -198,19 +159,13 @@ test('an administrator adds, edits and deletes a product; a resident sees each c
   const resident = await phoneContext(browser);
   const residentPage = await resident.newPage();
   const residentErrors = watchErrors(residentPage);
-  await residentDashboard(residentPage);
+  await enterAsResident(residentPage, WEB.user);
   const residentStore = await openStore(residentPage);
 
   const admin = await phoneContext(browser);
   const page = await admin.newPage();
   const errors = watchErrors(page);
-  await page.goto(WEB.admin);
-  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
-  await byTestId(page, 'onboarding.masuk').click();
-  await byTestId(page, 'sign-in.username').fill(MASTER);
-  await byTestId(page, 'sign-in.password').fill(MASTER_PASSWORD);
-  await byTestId(page, 'sign-in.submit').click();
-  await byTestId(page, 'dashboard').waitFor({ timeout: 15000 });
+  await enterAsAdministrator(page, WEB.admin);
   const store = await openStore(page);
   await expect(firstCard(store).getByText('Edit', { exact: true }).isVisible()).resolves.toBe(true);
   await page.waitForTimeout(600);
@@ -240,6 +195,9 @@ test('an administrator adds, edits and deletes a product; a resident sees each c
   await byTestId(page, 'form.link.0.url').fill('0812-9999-0000');
   await byTestId(page, 'form.add-link').click();
   await byTestId(page, 'form.link.1.platform').click();
+  await byTestId(page, 'form.link.1.option.Tokopedia').waitFor();
+  await settle(page);
+  await snap(page, 'store-form-platform-menu');
   await byTestId(page, 'form.link.1.option.Tokopedia').click();
   await byTestId(page, 'form.link.1.url').fill('tokopedia.com/umkm-tegalwaruh/sambal-bawang');
   await settle(page);
@@ -268,9 +226,10 @@ test('an administrator adds, edits and deletes a product; a resident sees each c
   await form.getByText('Edit Produk', { exact: true }).waitFor();
   await expect(byTestId(page, 'form.name').inputValue()).resolves.toBe(name);
   await expect(byTestId(page, 'form.price').inputValue()).resolves.toBe('18000');
-  await byTestId(page, 'form.price').fill('21000');
+  await byTestId(page, 'form.photo.preview').waitFor();
   await settle(page);
   await snap(page, 'store-form-edit');
+  await byTestId(page, 'form.price').fill('21000');
   await byTestId(page, 'form.save').click();
   await byTestId(page, 'messenger.bar')
     .getByText('Produk berhasil diperbarui!', { exact: true })

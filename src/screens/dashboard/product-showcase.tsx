@@ -25,7 +25,7 @@ import { platformIcon } from '../../helpers/platform-icon';
 import { formatRupiah } from '../../helpers/price-format';
 import type { Product, TransactionLink } from '../../models/product-model';
 import { colors } from '../../theme/colors';
-import { DraggableSheet } from '../../widgets/draggable-sheet';
+import { DraggableSheet, useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 import { curvedRange, curves, nativeDriver, type Curve } from '../../widgets/motion';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
@@ -193,7 +193,7 @@ export function ProductDetailSheet({ product, onClose }: ProductDetailSheetProps
   // The sheet keeps showing the last product while it slides away.
   const [shown, setShown] = useState<Product | null>(product);
   if (product !== null && product !== shown) setShown(product);
-  const { width } = useWindowDimensions();
+  const width = useSheetWidth();
 
   return (
     <DraggableSheet
@@ -204,7 +204,7 @@ export function ProductDetailSheet({ product, onClose }: ProductDetailSheetProps
       maxFraction={0.97}
       testID="home.detail"
     >
-      {shown === null ? null : <DetailContent product={shown} width={Math.min(width, 640)} />}
+      {shown === null ? null : <DetailContent product={shown} width={width} />}
     </DraggableSheet>
   );
 }

@@ -2,6 +2,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Image,
+  PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,8 +15,10 @@ import {
 import { Menu } from 'react-native-paper';
 
 import { assetImage } from '../../helpers/asset-images';
+import { sizedPhotoUrl } from '../../helpers/photo-url';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import { colors } from '../../theme/colors';
+import { useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 
 export const PLATFORM_OPTIONS: readonly string[] = [
@@ -144,11 +147,14 @@ export const SelectedImagePreview = memo(function SelectedImagePreview({
   file: PickedImageFile | null;
   path: string | null;
 }) {
+  const width = useSheetWidth();
   const picked = bytes !== null || file !== null;
   const bytesUri = useBytesUri(file === null ? bytes : null);
   if (picked) return <PreviewImage source={{ uri: file?.uri ?? bytesUri ?? '' }} />;
   if (path === null) return null;
-  const source = path.startsWith('http') ? { uri: path } : assetImage(path);
+  const source = path.startsWith('http')
+    ? { uri: sizedPhotoUrl(path, width, PixelRatio.get()) }
+    : assetImage(path);
   // A new path starts afresh; a broken one shows the broken-image icon.
   return <PreviewImage key={path} source={source} brokenIcon />;
 });
@@ -226,51 +232,54 @@ export const LinkRowEditor = memo(function LinkRowEditor({
   onChangeUrl,
   onRemove,
 }: LinkRowEditorProps) {
-  // Each opening mounts a fresh menu: a menu that mounts closed runs a closing fade, and an
-  // opening that comes before that fade has ended would be undone by it.
-  const [menu, setMenu] = useState({ open: false, opening: 0 });
-  const openMenu = () => setMenu((state) => ({ open: true, opening: state.opening + 1 }));
-  const closeMenu = () => setMenu((state) => ({ ...state, open: false }));
+  // The menu exists only while it is open: a menu mounted closed runs a closing fade that ends
+  // by focusing its anchor (scrolling the form to it) and undoes an opening that comes earlier.
+  const [menuOpen, setMenuOpen] = useState(false);
   // A label of the product's own that is not one of the options stays until another is chosen.
   const shownOption = PLATFORM_OPTIONS.includes(row.platform) ? row.platform : OTHER_OPTION;
   const whatsApp = row.platform === 'WhatsApp';
   const id = `form.link.${index}`;
 
+  const anchor = (
+    <Pressable
+      onPress={() => setMenuOpen(true)}
+      style={styles.choice}
+      accessibilityRole="button"
+      accessibilityLabel={`Platform: ${shownOption}`}
+      testID={`${id}.platform`}
+    >
+      <Text style={styles.choiceText}>{shownOption}</Text>
+      <Icon name="menu-down" size={22} color={colors.darkGreen} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.linkBox} testID={id}>
       <View style={styles.linkTop}>
         <View style={styles.choiceBox}>
-          <Menu
-            key={menu.opening}
-            visible={menu.open}
-            onDismiss={closeMenu}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-            anchor={
-              <Pressable
-                onPress={openMenu}
-                style={styles.choice}
-                accessibilityRole="button"
-                accessibilityLabel={`Platform: ${shownOption}`}
-                testID={`${id}.platform`}
-              >
-                <Text style={styles.choiceText}>{shownOption}</Text>
-                <Icon name="menu-down" size={22} color={colors.darkGreen} />
-              </Pressable>
-            }
-          >
-            {PLATFORM_OPTIONS.map((option) => (
-              <Menu.Item
-                key={option}
-                title={option}
-                onPress={() => {
-                  closeMenu();
-                  onChangePlatform(row.key, option);
-                }}
-                testID={`${id}.option.${option}`}
-              />
-            ))}
-          </Menu>
+          {menuOpen ? (
+            <Menu
+              visible
+              onDismiss={() => setMenuOpen(false)}
+              anchor={anchor}
+              anchorPosition="bottom"
+              contentStyle={styles.menu}
+            >
+              {PLATFORM_OPTIONS.map((option) => (
+                <Menu.Item
+                  key={option}
+                  title={option}
+                  onPress={() => {
+                    setMenuOpen(false);
+                    onChangePlatform(row.key, option);
+                  }}
+                  testID={`${id}.option.${option}`}
+                />
+              ))}
+            </Menu>
+          ) : (
+            anchor
+          )}
         </View>
         {removable ? (
           <Pressable
@@ -389,7 +398,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGreen,
   },
   choiceText: { color: colors.darkGreen, fontSize: 15, fontWeight: '700' },
-  menu: { backgroundColor: colors.white },
+  menu: { backgroundColor: colors.white, minWidth: 200 },
   remove: {
     width: 40,
     height: 40,

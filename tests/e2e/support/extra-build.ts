@@ -75,10 +75,13 @@ export async function webBuild(
   if (existsSync(path.join(out, 'index.html'))) return out;
 
   mkdirSync(BUILDS, { recursive: true });
+  // Builds of earlier sources go after a day (another run may still be serving a recent one).
   for (const old of readdirSync(BUILDS)) {
-    if (old.startsWith(`${edition}-`)) rmSync(path.join(BUILDS, old), { recursive: true });
+    const folder = path.join(BUILDS, old);
+    if (Date.now() - statSync(folder).mtimeMs > 86_400_000) rmSync(folder, { recursive: true });
   }
-  const partial = `${out}.partial`;
+  const partial = `${out}.${process.pid}.partial`;
+  rmSync(partial, { recursive: true, force: true });
   const log: string[] = [];
   await run(
     path.join(ROOT, 'node_modules/.bin/expo'),
@@ -87,7 +90,8 @@ export async function webBuild(
     log,
   );
   await run(process.execPath, [path.join(ROOT, 'scripts/lib/pwa.mjs'), partial], env, log);
-  renameSync(partial, out);
+  if (existsSync(out)) rmSync(partial, { recursive: true });
+  else renameSync(partial, out);
   return out;
 }
 
@@ -116,4 +120,17 @@ export async function serveBuild(
         child.kill('SIGTERM');
       }),
   };
+}
+
+/**
+ * The n-th (0–9) loopback port that a suite opens for itself, in 62000–62999, apart for every
+ * test back end (each back end's Firestore port picks its own ten): TANDURIA_EXTRA_PORT_BASE
+ * moves them.
+ */
+export function extraPort(n: number): number {
+  const firestore = Number(process.env.TANDURIA_FIRESTORE_PORT ?? 18080);
+  const base =
+    Number(process.env.TANDURIA_EXTRA_PORT_BASE) ||
+    62000 + (Math.floor(firestore / 10000) % 10) * 100 + (firestore % 10) * 10;
+  return base + n;
 }

@@ -16,7 +16,13 @@ export interface MisbehavingUpload {
   close(): Promise<void>;
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' };
+// A fresh connection per request: a browser sends a request again by itself when a connection
+// that it reused from an earlier request drops, and the test counts requests.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  Connection: 'close',
+};
 
 export async function startMisbehavingUpload(port: number): Promise<MisbehavingUpload> {
   const endpoint: MisbehavingUpload = {

@@ -1,0 +1,606 @@
+/**
+ * Fault journeys: products that cannot be read and purchase links meant to harm, in the resident
+ * edition; and, in an administrator edition built for this suite, the product store's server
+ * going away in the middle of an add, an update and a delete, and an upload endpoint that fails
+ * in every way it can.
+ *
+ * The administrator edition of this suite talks to Firestore through a TCP relay of its own
+ * (support/tcp-proxy.ts) that the test cuts and restores: the page sees the server vanish
+ * (connections dropped, new ones refused) while the emulator and its data stay, so the writes
+ * that the page queued can land when the relay returns, and the other suites keep their emulator.
+ * Its uploads go to an endpoint of its own that misbehaves on demand (support/misbehaving-upload.ts).
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import {
+  FieldValue,
+  GeoPoint,
+  getFirestore,
+  Timestamp,
+  type Firestore,
+} from 'firebase-admin/firestore';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launch,
+  phoneContext,
+  PROJECT_ID,
+  snap,
+  watchErrors,
+  WEB,
+} from './support/browser';
+import { extraPort, serveBuild, webBuild } from './support/extra-build';
+import {
+  startMisbehavingUpload,
+  type MisbehavingUpload,
+  type UploadFault,
+} from './support/misbehaving-upload';
+import {
+  cardOf,
+  enterAsAdministrator,
+  enterAsResident,
+  openedLinks,
+  openStore,
+  recordOpenedLinks,
+  storeNames,
+} from './support/store-pages';
+import { startTcpProxy, type TcpProxy } from './support/tcp-proxy';
+
+const ROOT = path.resolve(__dirname, '../..');
+const NEW_PHOTO = path.join(ROOT, 'scripts/seed/photos/gula-aren.jpg');
+const TIME_LIMIT =
+  'Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.';
+const SAVE_FAILED = `Gagal menyimpan produk: Exception: ${TIME_LIMIT}`;
+const [FIRESTORE_HOST, FIRESTORE_PORT] = (
+  process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080'
+).split(':');
+
+const seed = () =>
+  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
+
+let browser: Browser;
+let admin: App;
+let db: Firestore;
+let proxy: TcpProxy;
+let upload: MisbehavingUpload;
+let faultWeb: { url: string; stop: () => Promise<void> };
+
+beforeAll(async () => {
+  proxy = await startTcpProxy(extraPort(0), { host: FIRESTORE_HOST, port: Number(FIRESTORE_PORT) });
+  upload = await startMisbehavingUpload(extraPort(1));
+  const folder = await webBuild('admin', {
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(proxy.port),
+    EXPO_PUBLIC_CLOUDINARY_API_HOST: upload.host,
+  });
+  faultWeb = await serveBuild(folder, extraPort(2));
+  admin = initializeApp({ projectId: PROJECT_ID }, 'faults');
+  db = getFirestore(admin);
+  browser = await launch();
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await faultWeb?.stop();
+  await upload?.close();
+  await proxy?.close();
+  if (admin) await deleteApp(admin);
+  seed(); // leave the seeded village for the journeys after this one
+});
+
+/** The stored products, newest first, as the store's own query orders them. */
+async function storedProducts() {
+  const snapshot = await db.collection('products').orderBy('createdAt', 'desc').get();
+  return snapshot.docs.map(
+    (doc) => ({ id: doc.id, ...doc.data() }) as { id: string } & Record<string, unknown>,
+  );
+}
+
+async function productsNamed(name: string) {
+  return (await db.collection('products').where('name', '==', name).get()).docs;
+}
+
+/** Polls until `check` holds, or fails after `limitMs`. */
+async function eventually(check: () => Promise<boolean>, limitMs: number, what: string) {
+  const end = Date.now() + limitMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not in ${limitMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const message = (page: Page, text: string) =>
+  byTestId(page, 'messenger.bar').getByText(text, { exact: true });
+
+/**
+ * Clicks `target` and measures, inside the page, the time from the click to the moment `text`
+ * is drawn: the test's own round trips to the browser do not count.
+ */
+async function clickUntilMessage(page: Page, target: Locator, text: string): Promise<number> {
+  await page.evaluate((expected) => {
+    const probe = window as unknown as { __clickAt?: number; __shownAt?: number };
+    probe.__clickAt = undefined;
+    probe.__shownAt = undefined;
+    const onClick = () => {
+      probe.__clickAt = performance.now();
+      document.removeEventListener('click', onClick, true);
+    };
+    document.addEventListener('click', onClick, true);
+    const observer = new MutationObserver(() => {
+      if (probe.__clickAt !== undefined && document.body.textContent?.includes(expected)) {
+        probe.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await target.click();
+  await message(page, text).waitFor({ timeout: 45_000 });
+  return page.evaluate(() => {
+    const probe = window as unknown as { __clickAt: number; __shownAt: number };
+    return Math.round(probe.__shownAt - probe.__clickAt);
+  });
+}
+
+async function fillNewProduct(page: Page, name: string) {
+  await byTestId(page, 'toko.add').click();
+  await byTestId(page, 'form').getByText('Tambah Produk Baru', { exact: true }).waitFor();
+  await byTestId(page, 'form.name').fill(name);
+  await byTestId(page, 'form.price').fill('17000');
+  await byTestId(page, 'form.stock').fill('8');
+  await byTestId(page, 'form.link.0.url').fill('081298765432');
+}
+
+async function closeForm(page: Page) {
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'form').waitFor({ state: 'detached' });
+}
+
+// ---- documents that cannot be read -------------------------------------------------------------
+
+const NOW = Date.now();
+const minutesAgo = (minutes: number) => Timestamp.fromMillis(NOW - minutes * 60_000);
+const readable = (name: string, minutes: number, changes: Record<string, unknown> = {}) => ({
+  name,
+  price: 15000.5,
+  stock: 5,
+  description: 'Dokumen yang masih terbaca.',
+  imagePath: null,
+  transactionLinks: [{ platform: 'WhatsApp', url: '081234567890' }],
+  createdAt: minutesAgo(minutes),
+  ...changes,
+});
+
+test('the store shows every readable product and skips the unreadable ones, also live', async () => {
+  seed();
+  const reference = db.doc('products/tetangga');
+  const wrong: Record<string, unknown[]> = {
+    name: [
+      42,
+      true,
+      { id: 'x' },
+      ['x'],
+      minutesAgo(0),
+      new GeoPoint(-7.5, 110.2),
+      reference,
+      Buffer.from('x'),
+    ],
+    price: ['15000', true, { amount: 1 }, [15000], minutesAgo(0), reference],
+    stock: ['5', true, Infinity, -Infinity, NaN, [5], { n: 5 }, minutesAgo(0)],
+    description: [7, false, { text: 'x' }, ['x'], new GeoPoint(0, 0)],
+    imagePath: [7, true, ['https://x.id/p.jpg'], { url: 'https://x.id/p.jpg' }, minutesAgo(0)],
+    transactionLinks: [
+      '081234567890',
+      5,
+      true,
+      { platform: 'WhatsApp', url: '0812' },
+      minutesAgo(0),
+    ],
+    'a link': ['081234567890', 5, true, null, minutesAgo(0), new GeoPoint(0, 0)],
+    'a link platform': [{ name: 'WA' }, ['WhatsApp'], minutesAgo(0), reference],
+    'a link url': [{ href: 'https://x.id' }, ['0812'], minutesAgo(0), Buffer.from('0812')],
+    createdAt: [
+      '2025-05-01',
+      1746086400000,
+      true,
+      { seconds: 1, nanoseconds: 0 },
+      ['x'],
+      new GeoPoint(0, 0),
+    ],
+  };
+  const batch = db.batch();
+  let minute = 1;
+  for (const [key, values] of Object.entries(wrong)) {
+    values.forEach((value, index) => {
+      const name = `Rusak: ${key} #${index}`;
+      const fields =
+        key === 'a link'
+          ? readable(name, minute, {
+              transactionLinks: [{ platform: 'WhatsApp', url: '0812' }, value],
+            })
+          : key === 'a link platform'
+            ? readable(name, minute, { transactionLinks: [{ platform: value, url: '0812' }] })
+            : key === 'a link url'
+              ? readable(name, minute, { transactionLinks: [{ platform: 'WhatsApp', url: value }] })
+              : readable(name, minute, { [key]: value });
+      batch.set(db.collection('products').doc(), fields);
+      minute += 1;
+    });
+  }
+  // Edge cases that do read.
+  const readableOnes: [string, Record<string, unknown>][] = [
+    ['Terbaca: harga bulat', { price: 15000 }],
+    ['Terbaca: stok pecahan', { stock: 3.9 }],
+    ['Terbaca: url angka, label kosong', { transactionLinks: [{ url: 81234567890 }] }],
+    ['Terbaca: tautan tanpa url', { transactionLinks: [{ platform: 'WhatsApp' }] }],
+    [
+      'Terbaca: kunci lain',
+      { catatan: { a: [1] }, transactionLinks: [{ platform: 'WhatsApp', url: '0812', x: 1 }] },
+    ],
+    [
+      'Terbaca: isi kosong',
+      { price: null, stock: null, description: null, imagePath: null, transactionLinks: null },
+    ],
+    ['Terbaca: tanpa waktu', { createdAt: null }],
+  ];
+  for (const [name, changes] of readableOnes) {
+    batch.set(db.collection('products').doc(), readable(name, minute, changes));
+    minute += 1;
+  }
+  await batch.commit();
+  const spoiled = new Set<string>();
+  const isReadable = (product: { id: string } & Record<string, unknown>) =>
+    typeof product.name === 'string' &&
+    !product.name.startsWith('Rusak:') &&
+    !spoiled.has(product.id);
+  const expected = async () =>
+    (await storedProducts()).filter(isReadable).map((p) => p.name as string);
+
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await enterAsResident(page, WEB.user);
+  await openStore(page);
+  const first = await expected();
+  expect(first.length).toBe(12 + readableOnes.length);
+  await expect(storeNames(page)).resolves.toEqual(first);
+
+  // Live: a new readable product and a new unreadable one arrive, and a shown one turns bad.
+  const shown = (await storedProducts()).find((p) => p.name === 'Terbaca: harga bulat')!;
+  await db
+    .collection('products')
+    .doc()
+    .set(readable('Rusak: baru', 0, { price: 'murah' }));
+  await db
+    .collection('products')
+    .doc()
+    .set(readable('Terbaca: baru', 0, { createdAt: FieldValue.serverTimestamp() }));
+  await db.doc(`products/${shown.id}`).update({ stock: 'banyak' });
+  spoiled.add(shown.id);
+  await cardOf(page, 'Terbaca: baru').waitFor({ timeout: 10_000 });
+  await cardOf(page, 'Terbaca: harga bulat').waitFor({ state: 'detached', timeout: 10_000 });
+  const now = await expected();
+  expect(now[0]).toBe('Terbaca: baru');
+  await expect(storeNames(page)).resolves.toEqual(now);
+
+  // The home showcase reads the same list.
+  await byTestId(page, 'nav.home').click();
+  const homeFirst = byTestId(page, 'dashboard.tab.home')
+    .locator('[data-testid="home.product.card"]')
+    .first();
+  await homeFirst.scrollIntoViewIfNeeded();
+  await expect(homeFirst.getAttribute('aria-label')).resolves.toBe('Terbaca: baru');
+  await snap(page, 'faults-unreadable-home');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// ---- purchase links meant to harm --------------------------------------------------------------
+
+/** What a tap may open: nothing, or one web address in a new tab that cannot reach back. */
+type Outcome = 'nothing' | 'web';
+const hostileLinks: [string, string, Outcome][] = [
+  ['javascript:', 'javascript:window.top.__pwned=1', 'nothing'],
+  ['javascript: in mixed case after blanks', '  JaVaScRiPt:window.top.__pwned=1', 'nothing'],
+  ['javascript: split by a tab and a newline', 'java\tscr\nipt:window.top.__pwned=1', 'nothing'],
+  ['vbscript:', 'vbscript:msgbox(1)', 'nothing'],
+  [
+    'intent:',
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+    'nothing',
+  ],
+  ['a data: page', 'data:text/html,<script>opener.__pwned=1</script>', 'nothing'],
+  [
+    'a base64 data: page',
+    'data:text/html;base64,PHNjcmlwdD5vcGVuZXIuX19wd25lZD0xPC9zY3JpcHQ+',
+    'nothing',
+  ],
+  ['file:', 'file:///etc/passwd', 'nothing'],
+  ['blob:', 'blob:http://127.0.0.1/0b6c3c36', 'nothing'],
+  ['the WhatsApp host inside javascript:', 'javascript://wa.me/%0Awindow.top.__pwned=1', 'nothing'],
+  [
+    'the WhatsApp host inside intent:',
+    'intent://wa.me/6281234567890#Intent;scheme=whatsapp;package=com.whatsapp;end',
+    'nothing',
+  ],
+  [
+    'the WhatsApp host inside data:',
+    'data:text/html,wa.me<script>opener.__pwned=1</script>',
+    'nothing',
+  ],
+  ['the WhatsApp host inside file:', 'file://wa.me/etc/passwd', 'nothing'],
+  ['200 000 characters of javascript:', `javascript:${'a'.repeat(200_000)}`, 'nothing'],
+  ['the whatsapp: scheme (read as a phone number)', 'whatsapp://send?phone=6281234567890', 'web'],
+  ['a web address of 200 000 characters', `https://shopee.co.id/${'a'.repeat(200_000)}`, 'web'],
+  ['a phone number of 100 000 digits', `0812${'3'.repeat(100_000)}`, 'web'],
+];
+
+test('purchase buttons of hostile links open nothing but web addresses, in the store and the home sheet', async () => {
+  seed();
+  const name = 'Tautan Berbahaya';
+  await db
+    .collection('products')
+    .doc()
+    .set({
+      ...readable(name, 0),
+      transactionLinks: hostileLinks.map(([, url]) => ({ platform: 'Lainnya', url })),
+      createdAt: FieldValue.serverTimestamp(),
+    });
+
+  const context: BrowserContext = await phoneContext(browser);
+  const page = await context.newPage();
+  const newPages: string[] = [];
+  context.on('page', (opened) => newPages.push(opened.url()));
+  const errors = watchErrors(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await recordOpenedLinks(page);
+  await enterAsResident(page, WEB.user);
+  await openStore(page);
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  const address = page.url();
+
+  /** Taps each button in turn and checks what it handed to window.open. */
+  async function tapAll(buttons: ReturnType<Page['locator']>) {
+    await expect(buttons.count()).resolves.toBe(hostileLinks.length);
+    for (const [index, [label, , outcome]] of hostileLinks.entries()) {
+      const before = (await openedLinks(page)).length;
+      await buttons.nth(index).click();
+      await page.waitForTimeout(150);
+      const opened = (await openedLinks(page)).slice(before);
+      if (outcome === 'nothing') {
+        expect([label, opened]).toEqual([label, []]);
+      } else {
+        expect([label, opened.length]).toEqual([label, 1]);
+        const [url, target, features] = opened[0] as [string, string, string];
+        expect([label, new URL(url).protocol, target, features]).toEqual([
+          label,
+          url.startsWith('https:') ? 'https:' : 'http:',
+          '_blank',
+          'noopener,noreferrer',
+        ]);
+        expect(url).toMatch(/^https?:\/\//);
+      }
+    }
+  }
+
+  await tapAll(cardOf(page, name).locator('[data-testid="toko.card.buy"]'));
+
+  await byTestId(page, 'nav.home').click();
+  const homeCard = byTestId(page, 'dashboard.tab.home')
+    .locator('[data-testid="home.product.card"]')
+    .first();
+  await homeCard.scrollIntoViewIfNeeded();
+  await expect(homeCard.getAttribute('aria-label')).resolves.toBe(name);
+  await homeCard.click();
+  await tapAll(byTestId(page, 'home.detail').locator('[data-testid="home.detail.channel"]'));
+
+  // Nothing ran and nothing moved: the page never left its address or loaded again.
+  await expect(
+    page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+  ).resolves.toBeUndefined();
+  expect(page.url()).toBe(address);
+  expect(loads).toBe(0);
+  expect(newPages).toEqual([]);
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// ---- the store's server goes away -------------------------------------------------------------
+
+test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; each write lands once when it returns', async () => {
+  seed();
+  const stored = await storedProducts();
+  const [kept, edited, removed] = [stored[0], stored[1], stored[2]];
+  const added = 'Tahu Bakso Tegalwaruh (saat putus)';
+
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await enterAsAdministrator(page, faultWeb.url);
+  await openStore(page);
+
+  const waited = { add: 0, update: 0, delete: 0 };
+  await proxy.cut();
+  try {
+    // Add.
+    await fillNewProduct(page, added);
+    waited.add = await clickUntilMessage(page, byTestId(page, 'form.save'), SAVE_FAILED);
+    // The form stays as it was, ready for another try.
+    await expect(byTestId(page, 'form.name').inputValue()).resolves.toBe(added);
+    await byTestId(page, 'form.saving').waitFor({ state: 'detached' });
+    await snap(page, 'faults-add-time-limit');
+    await closeForm(page);
+
+    // Update.
+    await cardOf(page, edited.name as string)
+      .locator('[data-testid="toko.card.edit"]')
+      .click();
+    await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
+    await byTestId(page, 'form.price').fill('99000');
+    waited.update = await clickUntilMessage(page, byTestId(page, 'form.save'), SAVE_FAILED);
+    await closeForm(page);
+
+    // Delete.
+    await cardOf(page, removed.name as string)
+      .locator('[data-testid="toko.card.delete"]')
+      .click();
+    waited.delete = await clickUntilMessage(
+      page,
+      byTestId(page, 'toko.delete-dialog.confirm'),
+      `Gagal menghapus produk: Exception: ${TIME_LIMIT}`,
+    );
+    await snap(page, 'faults-delete-time-limit');
+
+    const within = (ms: number, limit: number) => Math.abs(ms - limit) <= 1000;
+    expect([waited, within(waited.add, 10_000), within(waited.update, 10_000)]).toEqual([
+      waited,
+      true,
+      true,
+    ]);
+    expect([waited, within(waited.delete, 5_000)]).toEqual([waited, true]);
+
+    // The app goes on: a product's sheet opens, the tabs switch.
+    await cardOf(page, kept.name as string)
+      .locator('[data-testid="toko.card.open"]')
+      .click();
+    await byTestId(page, 'toko.detail').getByText('Opsi Pembelian', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'toko.detail').waitFor({ state: 'detached' });
+    await byTestId(page, 'nav.settings').click();
+    await byTestId(page, 'nav.toko').click();
+
+    // Nothing reached the server.
+    expect(await productsNamed(added)).toHaveLength(0);
+    expect((await db.doc(`products/${edited.id}`).get()).get('price')).toBe(edited.price);
+    expect((await db.doc(`products/${removed.id}`).get()).exists).toBe(true);
+  } finally {
+    await proxy.restore();
+  }
+
+  // Back: the queued writes land, each once.
+  const restored = Date.now();
+  await eventually(
+    async () =>
+      (await productsNamed(added)).length > 0 &&
+      (await db.doc(`products/${edited.id}`).get()).get('price') === 99000 &&
+      !(await db.doc(`products/${removed.id}`).get()).exists,
+    60_000,
+    'the queued writes land',
+  );
+  const landedAfter = Date.now() - restored;
+  await page.waitForTimeout(3000); // time for a second landing, if there were one
+  expect(await productsNamed(added)).toHaveLength(1);
+  const after = await storedProducts();
+  expect(after).toHaveLength(stored.length);
+  await eventually(
+    async () => JSON.stringify(await storeNames(page)) === JSON.stringify(after.map((p) => p.name)),
+    10_000,
+    "the administrator's list shows the stored products",
+  );
+  console.log(
+    `Server gone: messages after ${waited.add} ms (add), ${waited.update} ms (update), ` +
+      `${waited.delete} ms (delete); the queued writes landed ${landedAfter} ms after it returned`,
+  );
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// ---- the upload endpoint fails ----------------------------------------------------------------
+
+describe('a photo upload that fails', () => {
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    seed();
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    errors = watchErrors(page);
+    await enterAsAdministrator(page, faultWeb.url);
+    await openStore(page);
+  }, 60_000);
+
+  afterAll(async () => {
+    expect(errors).toEqual([]);
+    await context?.close();
+  });
+
+  async function pickPhoto() {
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'form.photo').click();
+    await (await chooser).setFiles(NEW_PHOTO);
+    await byTestId(page, 'form.photo.preview').waitFor();
+  }
+
+  const cases: [string, UploadFault, 'add' | 'edit'][] = [
+    ['is refused (status 400)', 'status-400', 'edit'],
+    ['answers with a body that is not JSON', 'not-json', 'add'],
+    ['answers without "secure_url"', 'no-secure-url', 'edit'],
+    ['drops the connection', 'dropped', 'add'],
+    ['never answers (30 s)', 'no-answer', 'edit'],
+  ];
+
+  it.each(cases)(
+    '%s: the save succeeds and the product keeps its previous photo (%s, %s)',
+    async (_label, fault, action) => {
+      upload.fault = fault;
+      const requests = upload.requests.length;
+      let id: string;
+      let photoBefore: unknown = null;
+      let saved: number;
+      if (action === 'edit') {
+        const product = (await storedProducts())[3];
+        id = product.id;
+        photoBefore = product.imagePath;
+        expect(photoBefore).toMatch(/^http/);
+        await cardOf(page, product.name as string)
+          .locator('[data-testid="toko.card.edit"]')
+          .click();
+        await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
+        await pickPhoto();
+        await byTestId(page, 'form.stock').fill(String(100 + requests));
+        saved = await clickUntilMessage(
+          page,
+          byTestId(page, 'form.save'),
+          'Produk berhasil diperbarui!',
+        );
+      } else {
+        const name = `Produk foto gagal (${fault})`;
+        await fillNewProduct(page, name);
+        await pickPhoto();
+        saved = await clickUntilMessage(
+          page,
+          byTestId(page, 'form.save'),
+          'Produk berhasil ditambahkan!',
+        );
+        const docs = await productsNamed(name);
+        expect(docs).toHaveLength(1);
+        id = docs[0].id;
+      }
+      await byTestId(page, 'form').waitFor({ state: 'detached' });
+
+      expect(upload.requests.slice(requests)).toEqual([
+        expect.stringMatching(/^\/v1_1\/[^/]+\/image\/upload$/),
+      ]);
+      const stored = (await db.doc(`products/${id}`).get()).data()!;
+      expect(stored.imagePath).toBe(photoBefore);
+      if (action === 'edit') expect(stored.stock).toBe(100 + requests);
+      if (fault === 'no-answer') {
+        // The upload had its full 30 s before the save went on without it.
+        expect(saved).toBeGreaterThanOrEqual(29_500);
+        expect(saved).toBeLessThan(33_000);
+      }
+    },
+    60_000,
+  );
+});
