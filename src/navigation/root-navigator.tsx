@@ -9,7 +9,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../app-config';
@@ -19,19 +19,38 @@ import { OnboardingScreen } from '../screens/onboarding-screen';
 import { SplashScreen } from '../screens/splash-screen';
 import { TutorialDetailScreen } from '../screens/tutorial-detail-screen';
 import { navigationTheme } from '../theme/theme';
-import type { RootStackParamList } from './types';
+import { retryImport } from '../helpers/retry-import';
+import { LazyBoundary } from '../widgets/lazy-boundary';
+import { restartAtSplash } from './session-navigation';
+import type { RootScreenProps, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Administrator screens load only in the administrator edition, on first use.
-const SignInScreen = lazy(() =>
-  import('../screens/sign-in-screen').then((m) => ({ default: m.SignInScreen })),
+const LazySignIn = lazy(() =>
+  retryImport(() => import('../screens/sign-in-screen')).then((m) => ({ default: m.SignInScreen })),
 );
-const AdminManagementScreen = lazy(() =>
-  import('../screens/admin-management-screen').then((m) => ({
+const LazyAdminManagement = lazy(() =>
+  retryImport(() => import('../screens/admin-management-screen')).then((m) => ({
     default: m.AdminManagementScreen,
   })),
 );
+
+function SignInScreen(props: RootScreenProps<'SignIn'>) {
+  return (
+    <LazyBoundary onLeave={() => restartAtSplash(props.navigation)}>
+      <LazySignIn {...props} />
+    </LazyBoundary>
+  );
+}
+
+function AdminManagementScreen(props: RootScreenProps<'AdminManagement'>) {
+  return (
+    <LazyBoundary onLeave={() => props.navigation.goBack()}>
+      <LazyAdminManagement {...props} />
+    </LazyBoundary>
+  );
+}
 
 let started = false;
 
@@ -80,25 +99,23 @@ export function RootNavigator() {
       linking={linking}
       documentTitle={{ formatter: () => 'Tanduria' }}
     >
-      <Suspense fallback={null}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-          <Stack.Screen name="Dashboard" component={DashboardScreen} />
-          <Stack.Screen
-            name="CategoryDetail"
-            component={CategoryDetailScreen}
-            options={categoryDetailOptions}
-          />
-          <Stack.Screen name="TutorialDetail" component={TutorialDetailScreen} />
-          {AppConfig.isAdmin ? (
-            <>
-              <Stack.Screen name="SignIn" component={SignInScreen} />
-              <Stack.Screen name="AdminManagement" component={AdminManagementScreen} />
-            </>
-          ) : null}
-        </Stack.Navigator>
-      </Suspense>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <Stack.Screen
+          name="CategoryDetail"
+          component={CategoryDetailScreen}
+          options={categoryDetailOptions}
+        />
+        <Stack.Screen name="TutorialDetail" component={TutorialDetailScreen} />
+        {AppConfig.isAdmin ? (
+          <>
+            <Stack.Screen name="SignIn" component={SignInScreen} />
+            <Stack.Screen name="AdminManagement" component={AdminManagementScreen} />
+          </>
+        ) : null}
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }

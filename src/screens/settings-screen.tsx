@@ -4,7 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { signOutAndReset } from '../services/sign-out';
 import { colors } from '../theme/colors';
 import { ConfirmDialog, type DialogAnswer } from '../widgets/confirm-dialog';
 import { Icon, type IconName } from '../widgets/icon';
+import { LazyBoundary, LOAD_FAILED_TEXT } from '../widgets/lazy-boundary';
 import { messageColors, useMessenger } from '../widgets/messenger';
 import { LazyChangePasswordDialog } from './settings/lazy-change-password-dialog';
 
@@ -132,9 +133,14 @@ export function SettingsScreen({ userName }: { userName: string }) {
         testID="settings.logout-dialog"
       />
       {passwordOpen ? (
-        <Suspense fallback={null}>
+        <LazyBoundary
+          onFailure={() => {
+            closeChangePasswordDialog();
+            show(LOAD_FAILED_TEXT, messageColors.failure);
+          }}
+        >
           <LazyChangePasswordDialog onClose={closeChangePasswordDialog} />
-        </Suspense>
+        </LazyBoundary>
       ) : null}
     </SafeAreaView>
   );

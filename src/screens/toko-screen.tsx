@@ -8,7 +8,7 @@
  * the list knows every offset in advance and draws only the cards near the screen, however many
  * products there are.
  */
-import { lazy, memo, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -39,12 +39,16 @@ import { colors } from '../theme/colors';
 import { ConfirmDialog, type DialogAnswer } from '../widgets/confirm-dialog';
 import { DraggableSheet, useSheetWidth } from '../widgets/draggable-sheet';
 import { Icon, type IconName } from '../widgets/icon';
+import { LazyBoundary, LOAD_FAILED_TEXT } from '../widgets/lazy-boundary';
 import { messageColors, useMessenger } from '../widgets/messenger';
+import { retryImport } from '../helpers/retry-import';
 import { PhotoPlaceholder, ProductPhoto } from '../widgets/product-photo';
 
 // The form is for administrators only; residents never load it.
 const ProductFormSheet = lazy(() =>
-  import('./toko/product-form-sheet').then((m) => ({ default: m.ProductFormSheet })),
+  retryImport(() => import('./toko/product-form-sheet')).then((m) => ({
+    default: m.ProductFormSheet,
+  })),
 );
 
 const RESIDENT_EMPTY_TEXT =
@@ -156,7 +160,13 @@ export function TokoScreen() {
         testID="toko.delete-dialog"
       />
       {form === null ? null : (
-        <Suspense fallback={null}>
+        <LazyBoundary
+          key={form.id}
+          onFailure={() => {
+            setForm((opening) => (opening?.id === form.id ? null : opening));
+            show(LOAD_FAILED_TEXT, colors.redAccent);
+          }}
+        >
           <ProductFormSheet
             key={form.id}
             product={form.product}
@@ -165,7 +175,7 @@ export function TokoScreen() {
             onRequestClose={closeForm}
             onClosed={() => formGone(form.id)}
           />
-        </Suspense>
+        </LazyBoundary>
       )}
     </SafeAreaView>
   );

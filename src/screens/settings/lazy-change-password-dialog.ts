@@ -4,6 +4,10 @@
  */
 import { lazy } from 'react';
 
+import { retryImport } from '../../helpers/retry-import';
+
 export const LazyChangePasswordDialog = lazy(() =>
-  import('./change-password-dialog').then((m) => ({ default: m.ChangePasswordDialog })),
+  retryImport(() => import('./change-password-dialog')).then((m) => ({
+    default: m.ChangePasswordDialog,
+  })),
 );

@@ -1,0 +1,182 @@
+/**
+ * Load: 30 residents keep the store open in one chromium while an administrator adds 100
+ * products, renaming and deleting earlier ones between the adds. Every page must end with exactly
+ * the stored list, newest first, with nothing lost or drawn twice; the time each page took to
+ * draw the changes is measured and the slowest page reported.
+ *
+ * The administrator writes with the Admin SDK (past the rules, which the rules suites cover): the
+ * load here is on the live list of the residents' pages.
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, PHONE, PROJECT_ID, watchErrors, WEB } from './support/browser';
+import { enterAsResident, openStore, storeNames } from './support/store-pages';
+
+const ROOT = path.resolve(__dirname, '../..');
+const PAGES = 30;
+const PRODUCTS = 100;
+/** The slowest page must have drawn the final list this soon after the last write began. */
+const LAG_LIMIT_MS = 15_000;
+
+let browser: Browser;
+let admin: App;
+let db: Firestore;
+
+beforeAll(async () => {
+  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
+  admin = initializeApp({ projectId: PROJECT_ID }, 'load');
+  db = getFirestore(admin);
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  if (admin) await deleteApp(admin);
+  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
+});
+
+const productName = (n: number) => `Muat ${String(n).padStart(3, '0')}`;
+
+/**
+ * Keeps, inside the page, every product name that comes to the top of the store's list with the
+ * moment it was drawn there. Each add of the run puts the new product at the top.
+ */
+function watchTopCard(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const list = document.querySelector(
+      '[data-testid="dashboard.tab.toko"] [data-testid="toko.list"]',
+    );
+    const seen: [string, number][] = [];
+    (window as unknown as { __top: [string, number][] }).__top = seen;
+    const look = () => {
+      const name = list
+        ?.querySelector('[data-testid="toko.card.open"]')
+        ?.getAttribute('aria-label');
+      if (name && seen[seen.length - 1]?.[0] !== name) seen.push([name, Date.now()]);
+    };
+    look();
+    new MutationObserver(look).observe(list!, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+const topCards = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __top: [string, number][] }).__top);
+
+/** Runs `task` for every item, at most `width` at a time. */
+async function inGroups<T, R>(
+  items: T[],
+  width: number,
+  task: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = [];
+  for (let i = 0; i < items.length; i += width) {
+    results.push(...(await Promise.all(items.slice(i, i + width).map(task))));
+  }
+  return results;
+}
+
+test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, and end with the stored list`, async () => {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'id-ID',
+  });
+  const opening = Date.now();
+  const pages = await inGroups(
+    Array.from({ length: PAGES }, (_, i) => i),
+    10,
+    async () => {
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await enterAsResident(page, WEB.user);
+      await openStore(page);
+      await watchTopCard(page);
+      return { page, errors };
+    },
+  );
+  const openedIn = Date.now() - opening;
+
+  // The administrator's run: before each add, rename the previous product on every second step
+  // and delete an earlier one on three steps of ten. The last write is the add of the last product.
+  const ids = new Map<number, string>();
+  const addStarted = new Map<string, number>();
+  let edits = 0;
+  let deletes = 0;
+  const writing = Date.now();
+  for (let n = 1; n <= PRODUCTS; n++) {
+    if (n % 2 === 0 && ids.has(n - 1)) {
+      await db.doc(`products/${ids.get(n - 1)}`).update({
+        name: `${productName(n - 1)} (ubah)`,
+        price: 1000 * n + 500,
+      });
+      edits += 1;
+    }
+    if ([0, 4, 7].includes(n % 10) && ids.has(n - 3)) {
+      await db.doc(`products/${ids.get(n - 3)}`).delete();
+      ids.delete(n - 3);
+      deletes += 1;
+    }
+    const reference = db.collection('products').doc();
+    addStarted.set(productName(n), Date.now());
+    await reference.set({
+      name: productName(n),
+      price: 1000 * n,
+      stock: n % 7,
+      description: `Produk uji beban nomor ${n}.`,
+      imagePath: null,
+      transactionLinks: [{ platform: 'WhatsApp', url: `0812000${String(n).padStart(5, '0')}` }],
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    ids.set(n, reference.id);
+  }
+  const wroteIn = Date.now() - writing;
+  const last = productName(PRODUCTS);
+
+  // Every page shows the last product at the top…
+  await Promise.all(
+    pages.map(({ page }) =>
+      page.waitForFunction(
+        (name) =>
+          (window as unknown as { __top: [string, number][] }).__top.some(([top]) => top === name),
+        last,
+        { timeout: 60_000, polling: 200 },
+      ),
+    ),
+  );
+  const lags = await Promise.all(
+    pages.map(async ({ page }) => {
+      const top = await topCards(page);
+      const drawn = top.filter(([name]) => addStarted.has(name));
+      const final = top.find(([name]) => name === last)![1] - addStarted.get(last)!;
+      const worst = Math.max(...drawn.map(([name, at]) => at - addStarted.get(name)!));
+      return { final, worst, seen: drawn.length };
+    }),
+  );
+
+  // …and, scrolled through, exactly the stored list.
+  const stored = (await db.collection('products').orderBy('createdAt', 'desc').get()).docs.map(
+    (doc) => doc.get('name') as string,
+  );
+  expect(stored).toHaveLength(12 + PRODUCTS - deletes);
+  const drawnLists = await inGroups(pages, 10, ({ page }) => storeNames(page));
+  drawnLists.forEach((names, index) => expect([index, names]).toEqual([index, stored]));
+  pages.forEach(({ errors }, index) => expect([index, errors]).toEqual([index, []]));
+
+  const slowest = lags.reduce((a, b) => (b.final > a.final ? b : a));
+  const sorted = lags.map((lag) => lag.final).sort((a, b) => a - b);
+  console.log(
+    [
+      `${PAGES} pages opened in ${openedIn} ms; ${PRODUCTS} adds, ${edits} edits, ${deletes} deletes written in ${wroteIn} ms.`,
+      `Final list drawn after the last write began: median ${sorted[sorted.length >> 1]} ms, slowest page ${slowest.final} ms.`,
+      `Worst lag of any add on any page: ${Math.max(...lags.map((lag) => lag.worst))} ms ` +
+        `(each page saw ${Math.min(...lags.map((l) => l.seen))}–${Math.max(...lags.map((l) => l.seen))} of the adds at its top).`,
+    ].join('\n'),
+  );
+  expect(slowest.final).toBeLessThan(LAG_LIMIT_MS);
+  await context.close();
+}, 300_000);
