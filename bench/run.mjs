@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 
 import { packageSizes, gzipSize, startScripts } from './lib/bundle.mjs';
 import { heapAfterGc, launch, marksWith, openPage, CPU_SLOWDOWN } from './lib/browser.mjs';
@@ -125,72 +125,66 @@ async function loadApp(browser) {
 
 // ---- live update --------------------------------------------------------------------------------
 
+/** Arms a page to note when `name` first appears in the DOM under `selector` (wall clock). */
+function armName({ selector, name }) {
+  const root = document.querySelector(selector);
+  window.__live = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!root.textContent.includes(name)) return;
+      observer.disconnect();
+      resolve(performance.timeOrigin + performance.now());
+    });
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
+    setTimeout(() => resolve(null), 30_000);
+  });
+}
+
 /**
- * Writes RUNS products with firebase-admin, one at a time, and times each from the moment
- * before the write until its name is in the DOM under `rootSelector`. Both clocks are the
- * machine's wall clock (performance.timeOrigin + performance.now()).
+ * The app on its store tab and the bare listener page, open side by side: RUNS products written
+ * with firebase-admin, one at a time, each timed in both pages from just before the write until
+ * its name is in the page's DOM. Both clocks are the machine's wall clock
+ * (performance.timeOrigin + performance.now()). One write serves both pages, so a slow moment of
+ * the emulator or the machine hits both alike.
  */
-async function liveLoop(page, rootSelector, db, photos, tag) {
-  const times = [];
-  for (let index = 0; index < RUNS; index++) {
-    const name = `Produk Kiriman ${tag} ${index + 1}`;
-    await page.evaluate(
-      ({ selector, name }) => {
-        const root = document.querySelector(selector);
-        window.__live = new Promise((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!root.textContent.includes(name)) return;
-            observer.disconnect();
-            resolve(performance.timeOrigin + performance.now());
-          });
-          observer.observe(root, { childList: true, subtree: true, characterData: true });
-          setTimeout(() => resolve(null), 30_000);
-        });
-      },
-      { selector: rootSelector, name },
-    );
-    const reference = db.collection('products').doc(`live-${tag}-${index}`);
-    const start = performance.timeOrigin + performance.now();
-    await reference.set(liveProduct(name, photos));
-    const seen = await page.evaluate(() => window.__live);
-    times.push(seen === null ? NaN : seen - start);
-    await reference.delete();
-    await page.waitForTimeout(1500);
-  }
-  return times;
-}
-
-async function liveApp(browser, db, photos) {
-  const { page, close } = await openPage(browser);
-  await page.goto(`${APP}/`);
-  await enterDashboard(page);
-  await page.click(byId('nav.toko'));
-  await page.waitForSelector(STORE_CARD, { timeout: LOAD_TIMEOUT });
-  await page.waitForTimeout(1500);
-  const times = await liveLoop(page, STORE_TAB, db, photos, 'app');
-  await close();
-  return times;
-}
-
-async function liveBare(browser, db, photos) {
-  const { page, close } = await openPage(browser);
-  await page.goto(`${FLOOR}/?listen=1`);
-  await page.waitForFunction(
+async function liveUpdates(browser, db, photos) {
+  const app = await openPage(browser);
+  await app.page.goto(`${APP}/`);
+  await enterDashboard(app.page);
+  await app.page.click(byId('nav.toko'));
+  await app.page.waitForSelector(STORE_CARD, { timeout: LOAD_TIMEOUT });
+  const bare = await openPage(browser);
+  await bare.page.goto(`${FLOOR}/?listen=1`);
+  await bare.page.waitForFunction(
     (count) => document.querySelectorAll('#names li').length >= count,
     SMALL,
   );
-  await page.waitForTimeout(1500);
-  const times = await liveLoop(page, '#names', db, photos, 'bare');
-  await close();
+  await app.page.waitForTimeout(1500);
+  const times = { app: [], bare: [] };
+  for (let index = 0; index < RUNS; index++) {
+    const name = `Produk Kiriman ${index + 1}`;
+    await app.page.evaluate(armName, { selector: STORE_TAB, name });
+    await bare.page.evaluate(armName, { selector: '#names', name });
+    const reference = db.collection('products').doc(`live-${index}`);
+    const start = performance.timeOrigin + performance.now();
+    await reference.set(liveProduct(name, photos));
+    for (const [side, { page }] of [
+      ['app', app],
+      ['bare', bare],
+    ]) {
+      const seen = await page.evaluate(() => window.__live);
+      times[side].push(seen === null ? NaN : seen - start);
+    }
+    await reference.delete();
+    await app.page.waitForTimeout(1500);
+  }
+  await app.close();
+  await bare.close();
   return times;
 }
 
 // ---- home search --------------------------------------------------------------------------------
 
-/** Keystrokes: a letter that changes the grid, then Backspace, RUNS times. */
-const KEYS = Array.from({ length: 2 * RUNS }, (_, index) => (index % 2 === 0 ? 'b' : 'Backspace'));
-
-/** Arms the timing of the next keystroke: from its keydown to the frame after `change`. */
+/** Arms the timing of the next keystroke: from its keydown to the frame after the change. */
 function armKeystroke(kind) {
   window.__key = new Promise((resolve) => {
     let down = NaN;
@@ -211,35 +205,35 @@ function armKeystroke(kind) {
   });
 }
 
-async function typeAndTime(page, kind) {
-  const times = [];
-  for (const key of KEYS) {
-    await page.evaluate(armKeystroke, kind);
-    await page.keyboard.press(key);
-    const time = await page.evaluate(() => window.__key);
-    times.push(time ?? NaN);
-    await page.waitForTimeout(300);
+async function keystroke(page, kind, key) {
+  await page.evaluate(armKeystroke, kind);
+  await page.keyboard.press(key);
+  const time = await page.evaluate(() => window.__key);
+  await page.waitForTimeout(300);
+  return time ?? NaN;
+}
+
+/**
+ * The home search field and a bare input, open side by side, typed into in turn: a letter that
+ * changes the grid ("b" keeps four categories), then Backspace (all eight again), RUNS times.
+ */
+async function searchKeystrokes(browser) {
+  const app = await openPage(browser);
+  await app.page.goto(`${APP}/`);
+  await enterDashboard(app.page);
+  await app.page.waitForTimeout(3000); // the banner and the grid's entrance are over
+  await app.page.click(byId('home.search'));
+  const bare = await openPage(browser);
+  await bare.page.goto(`${STATIC}/input.html`);
+  await bare.page.click('#field');
+  const times = { app: [], bare: [] };
+  for (let index = 0; index < 2 * RUNS; index++) {
+    const key = index % 2 === 0 ? 'b' : 'Backspace';
+    times.app.push(await keystroke(app.page, 'grid', key));
+    times.bare.push(await keystroke(bare.page, 'input', key));
   }
-  return times;
-}
-
-async function searchApp(browser) {
-  const { page, close } = await openPage(browser);
-  await page.goto(`${APP}/`);
-  await enterDashboard(page);
-  await page.waitForTimeout(3000); // the banner and the grid's entrance are over
-  await page.click(byId('home.search'));
-  const times = await typeAndTime(page, 'grid');
-  await close();
-  return times;
-}
-
-async function searchBare(browser) {
-  const { page, close } = await openPage(browser);
-  await page.goto(`${STATIC}/input.html`);
-  await page.click('#field');
-  const times = await typeAndTime(page, 'input');
-  await close();
+  await app.close();
+  await bare.close();
   return times;
 }
 
@@ -429,18 +423,22 @@ async function main() {
   progress('store photos');
   const photoFigures = await storePhotos(browser, photos);
   progress('live update (app, bare listener)');
-  const liveAppTimes = await liveApp(browser, db, photos);
-  const liveBareTimes = await liveBare(browser, db, photos);
+  const { app: liveAppTimes, bare: liveBareTimes } = await liveUpdates(browser, db, photos);
   progress('home search (app, bare input)');
-  const searchAppTimes = await searchApp(browser);
-  const searchBareTimes = await searchBare(browser);
+  const { app: searchAppTimes, bare: searchBareTimes } = await searchKeystrokes(browser);
 
-  const storeSmall = await repeat(`store, ${SMALL} products`, RUNS, () => storeApp(browser));
-  const bareSmall = await repeat(`bare listener, ${SMALL}`, RUNS, () => storeBare(browser, SMALL));
+  const small = await repeat(`store and bare listener, ${SMALL} products`, RUNS, async () => ({
+    app: await storeApp(browser),
+    bare: await storeBare(browser, SMALL),
+  }));
   progress(`writing ${LARGE} products`);
   await writeProducts(db, photos, SMALL, LARGE);
-  const storeLarge = await repeat(`store, ${LARGE} products`, RUNS, () => storeApp(browser));
-  const bareLarge = await repeat(`bare listener, ${LARGE}`, RUNS, () => storeBare(browser, LARGE));
+  const large = await repeat(`store and bare listener, ${LARGE} products`, RUNS, async () => ({
+    app: await storeApp(browser),
+    bare: await storeBare(browser, LARGE),
+  }));
+  const [storeSmall, bareSmall] = [small.map((r) => r.app), small.map((r) => r.bare)];
+  const [storeLarge, bareLarge] = [large.map((r) => r.app), large.map((r) => r.bare)];
   const browserVersion = browser.version();
   await browser.close();
 

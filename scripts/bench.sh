@@ -41,10 +41,14 @@ export EXPO_PUBLIC_APP_EDITION=user
 export EXPO_PUBLIC_AUTH_EMULATOR_PORT="$BENCH_AUTH_PORT"
 export EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT="$BENCH_FIRESTORE_PORT"
 export EXPO_PUBLIC_CLOUDINARY_API_HOST="127.0.0.1:$BENCH_UPLOAD_PORT"
+# Metro's transform cache (in the temporary folder) is keyed by file path and content, not by the
+# EXPO_PUBLIC_* values it inlines, so a build running at the same time for the other edition
+# could hand its settings over. Each build here gets a cache folder of its own.
 export_web() { # name project-dir
   log "Building the $1 web app…"
-  (cd "$2" && "$ROOT/node_modules/.bin/expo" export --platform web --output-dir "$out/$1" \
-    --clear --source-maps >"$out/logs/build-$1.log" 2>&1) || {
+  rm -rf "$out/tmp-$1" && mkdir -p "$out/tmp-$1"
+  (cd "$2" && TMPDIR="$out/tmp-$1" "$ROOT/node_modules/.bin/expo" export --platform web \
+    --output-dir "$out/$1" --clear --source-maps >"$out/logs/build-$1.log" 2>&1) || {
     warn "Web build failed; see $out/logs/build-$1.log"
     tail -30 "$out/logs/build-$1.log" >&2
     return 1

@@ -18,7 +18,7 @@ import {
   updateDoc,
   type CollectionReference,
   type Firestore,
-  type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { debugLog } from '../helpers/debug-log';
@@ -62,9 +62,12 @@ export class ProductService {
     onNext: (products: Product[]) => void,
     onError: (error: unknown) => void = () => {},
   ): Unsubscribe {
+    // Records of documents that did not change are reused from the previous result, so each
+    // update parses only what changed and unchanged rows keep their identity (and skip redraws).
+    const known = new Map<string, Product>();
     return onSnapshot(
       query(this.collection, orderBy('createdAt', 'desc')),
-      (snapshot) => onNext(readProducts(snapshot.docs)),
+      (snapshot) => onNext(readProducts(snapshot, known)),
       onError,
     );
   }
@@ -114,12 +117,25 @@ export class ProductService {
   }
 }
 
-function readProducts(documents: QueryDocumentSnapshot[]): Product[] {
+function readProducts(snapshot: QuerySnapshot, known: Map<string, Product>): Product[] {
+  const changed = new Set<string>();
+  for (const change of snapshot.docChanges()) {
+    changed.add(change.doc.id);
+    if (change.type === 'removed') known.delete(change.doc.id);
+  }
   const products: Product[] = [];
-  for (const document of documents) {
+  for (const document of snapshot.docs) {
+    const reused = changed.has(document.id) ? undefined : known.get(document.id);
+    if (reused) {
+      products.push(reused);
+      continue;
+    }
     try {
-      products.push(Product.fromFirestore(document));
+      const product = Product.fromFirestore(document);
+      known.set(document.id, product);
+      products.push(product);
     } catch (error) {
+      known.delete(document.id);
       debugLog(`Produk ${document.id} dilewati: ${String(error)}`);
     }
   }

@@ -102,6 +102,12 @@ async function productsNamed(name: string) {
   return (await db.collection('products').where('name', '==', name).get()).docs;
 }
 
+/** Matches a time within a second of `ms`. */
+const near = (ms: number) => ({
+  asymmetricMatch: (actual: unknown) => typeof actual === 'number' && Math.abs(actual - ms) <= 1000,
+  toAsymmetricMatcher: () => `${ms} ± 1000 ms`,
+});
+
 /** Polls until `check` holds, or fails after `limitMs`. */
 async function eventually(check: () => Promise<boolean>, limitMs: number, what: string) {
   const end = Date.now() + limitMs;
@@ -368,7 +374,7 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
   const address = page.url();
 
   /** Taps each button in turn and checks what it handed to window.open. */
-  async function tapAll(buttons: ReturnType<Page['locator']>) {
+  async function tapAll(buttons: Locator) {
     await expect(buttons.count()).resolves.toBe(hostileLinks.length);
     for (const [index, [label, , outcome]] of hostileLinks.entries()) {
       const before = (await openedLinks(page)).length;
@@ -379,14 +385,14 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
         expect([label, opened]).toEqual([label, []]);
       } else {
         expect([label, opened.length]).toEqual([label, 1]);
-        const [url, target, features] = opened[0] as [string, string, string];
-        expect([label, new URL(url).protocol, target, features]).toEqual([
+        const [url, target, features] = opened[0] as string[];
+        const isWeb = ['http:', 'https:'].includes(new URL(url).protocol);
+        expect([label, isWeb, target, features]).toEqual([
           label,
-          url.startsWith('https:') ? 'https:' : 'http:',
+          true,
           '_blank',
           'noopener,noreferrer',
         ]);
-        expect(url).toMatch(/^https?:\/\//);
       }
     }
   }
@@ -460,13 +466,7 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
     );
     await snap(page, 'faults-delete-time-limit');
 
-    const within = (ms: number, limit: number) => Math.abs(ms - limit) <= 1000;
-    expect([waited, within(waited.add, 10_000), within(waited.update, 10_000)]).toEqual([
-      waited,
-      true,
-      true,
-    ]);
-    expect([waited, within(waited.delete, 5_000)]).toEqual([waited, true]);
+    expect(waited).toEqual({ add: near(10_000), update: near(10_000), delete: near(5_000) });
 
     // The app goes on: a product's sheet opens, the tabs switch.
     await cardOf(page, kept.name as string)
@@ -531,7 +531,6 @@ describe('a photo upload that fails', () => {
   }, 60_000);
 
   afterAll(async () => {
-    expect(errors).toEqual([]);
     await context?.close();
   });
 
@@ -559,7 +558,7 @@ describe('a photo upload that fails', () => {
       let photoBefore: unknown = null;
       let saved: number;
       if (action === 'edit') {
-        const product = (await storedProducts())[3];
+        const product = (await storedProducts()).find((p) => typeof p.imagePath === 'string')!;
         id = product.id;
         photoBefore = product.imagePath;
         expect(photoBefore).toMatch(/^http/);
@@ -600,6 +599,7 @@ describe('a photo upload that fails', () => {
         expect(saved).toBeGreaterThanOrEqual(29_500);
         expect(saved).toBeLessThan(33_000);
       }
+      expect(errors).toEqual([]);
     },
     60_000,
   );

@@ -257,6 +257,42 @@ describe('getProducts', () => {
     }
   });
 
+  it('reuses the records of unchanged documents and reads changed ones afresh', async () => {
+    for (const [index, daysAgo] of [1, 2, 3].entries()) {
+      await writeStored(`products/r${index}`, {
+        name: text(`Produk ${index}`),
+        createdAt: time(new Date(Date.now() - daysAgo * 86_400_000)),
+      });
+    }
+    const lists: Product[][] = [];
+    const stop = service.getProducts((list) => lists.push(list));
+    try {
+      const first = await eventually(() =>
+        lists[lists.length - 1]?.length === 3 ? lists[lists.length - 1] : undefined,
+      );
+      await writeStored('products/r1', {
+        name: text('Produk 1 baru'),
+        createdAt: time(new Date(Date.now() - 2 * 86_400_000)),
+      });
+      const second = await eventually(() => {
+        const last = lists[lists.length - 1];
+        return last?.[1]?.name === 'Produk 1 baru' ? last : undefined;
+      });
+      expect(second[0]).toBe(first[0]);
+      expect(second[2]).toBe(first[2]);
+      expect(second[1]).not.toBe(first[1]);
+
+      await service.deleteProduct('r0');
+      const third = await eventually(() =>
+        lists[lists.length - 1]?.length === 2 ? lists[lists.length - 1] : undefined,
+      );
+      expect(third.map((p) => p.id)).toEqual(['r1', 'r2']);
+      expect(third[1]).toBe(first[2]);
+    } finally {
+      stop();
+    }
+  });
+
   it('is readable without signing in', async () => {
     await writeStored('products/x', { name: text('Terbuka'), createdAt: time(new Date()) });
     await signOut(auth());
