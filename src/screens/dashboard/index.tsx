@@ -50,6 +50,10 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
     setSearchQuery('');
   }, []);
 
+  // The same elements on every render: a keystroke in the home search redraws the home tab only.
+  const toko = useMemo(() => <TokoScreen />, []);
+  const settings = useMemo(() => <SettingsScreen userName={userName} />, [userName]);
+
   const home = (
     <HomeBody
       userName={userName}
@@ -69,10 +73,10 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
         {home}
       </Tab>
       <Tab visible={selectedIndex === 1} testID="dashboard.tab.toko">
-        <TokoScreen />
+        {toko}
       </Tab>
       <Tab visible={selectedIndex === 2} testID="dashboard.tab.settings">
-        <SettingsScreen userName={userName} />
+        {settings}
       </Tab>
       <FloatingBottomNav currentIndex={selectedIndex} onTap={setSelectedIndex} />
     </View>

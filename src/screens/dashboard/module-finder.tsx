@@ -128,14 +128,10 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   const screen = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? Math.min(screen.width - 2 * PAGE_PADDING, MAX_GRID_WIDTH);
-  const cellWidth = Math.max(0, (width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
+  // Whole pixels, so four cells and their gaps never overflow the line and wrap early.
+  const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
 
   const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
-  const rows = useMemo(() => {
-    const out: CategoryItem[][] = [];
-    for (let i = 0; i < kept.length; i += COLUMNS) out.push(kept.slice(i, i + COLUMNS));
-    return out;
-  }, [kept]);
 
   const navigateToCategory = useCallback(
     (item: CategoryItem) => {
@@ -160,20 +156,17 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   }
 
   return (
+    // One wrapping row, so a cell that moves to another line on filtering is kept, not rebuilt.
     <View style={styles.grid} onLayout={onLayout} testID="home.categories">
-      {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map((item, c) => (
-            <AnimatedCategoryCell
-              key={item.name}
-              item={item}
-              position={r * COLUMNS + c}
-              width={cellWidth}
-              stagger={stagger}
-              onTap={navigateToCategory}
-            />
-          ))}
-        </View>
+      {kept.map((item, position) => (
+        <AnimatedCategoryCell
+          key={item.name}
+          item={item}
+          position={position}
+          width={cellWidth}
+          stagger={stagger}
+          onTap={navigateToCategory}
+        />
       ))}
     </View>
   );
@@ -348,8 +341,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.paleGreen,
   },
-  grid: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: ROW_GAP },
-  row: { flexDirection: 'row', gap: COLUMN_GAP },
+  grid: {
+    width: '100%',
+    maxWidth: MAX_GRID_WIDTH,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: ROW_GAP,
+    columnGap: COLUMN_GAP,
+  },
   cellPressable: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
   tile: {
