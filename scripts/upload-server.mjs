@@ -11,17 +11,20 @@
 //                                   (and public_id, optional); answers like the real service,
 //                                   with "secure_url".
 // GET  /<cloud>/image/upload/[<transformations>/][v<version>/]<folder>/<id>.<ext>
-//                                   the stored picture. Delivery transformations such as
-//                                   w_300,c_fill,f_auto,q_auto are accepted and the original is
-//                                   served (no image library here to resize with).
+//                                   the stored picture. The delivery transformations the app
+//                                   asks for are honoured like the real service does: w_<px>
+//                                   (c_limit: never wider than the original), f_auto (WebP for
+//                                   browsers that take it) and q_auto; others are ignored.
 // GET  /health                      "ok", for scripts that wait for the server.
-// Only node's own modules are used. Every answer carries CORS headers for the browser build.
+// Resizing uses sharp; every answer carries CORS headers for the browser build.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -205,10 +208,41 @@ async function upload(req, res, cloud) {
 const TRANSFORMATION = /^([a-z]{1,3}_[^/]+)(,[a-z]{1,3}_[^/]+)*$/;
 const VERSION = /^v\d+$/;
 
-async function deliver(res, cloud, rest) {
+/** The delivery options of a transformation segment such as "w_320,c_limit,f_auto,q_auto". */
+function deliveryOptions(transformations) {
+  const options = { width: null, autoFormat: false, autoQuality: false };
+  for (const part of transformations.flatMap((t) => t.split(','))) {
+    const [key, value] = [part.slice(0, part.indexOf('_')), part.slice(part.indexOf('_') + 1)];
+    if (key === 'w' && /^\d{1,4}$/.test(value)) options.width = Math.max(1, Number(value));
+    if (key === 'f' && value === 'auto') options.autoFormat = true;
+    if (key === 'q' && value === 'auto') options.autoQuality = true;
+  }
+  return options;
+}
+
+const resized = new Map();
+
+async function transformed(file, data, options, acceptsWebp) {
+  if (options.width === null && !options.autoFormat && !options.autoQuality) return null;
+  const webp = options.autoFormat && acceptsWebp;
+  const key = `${file}|${options.width}|${webp}|${options.autoQuality}`;
+  if (!resized.has(key)) {
+    const quality = options.autoQuality ? 70 : 85;
+    let image = sharp(data).rotate();
+    if (options.width !== null)
+      image = image.resize({ width: options.width, withoutEnlargement: true });
+    image = webp ? image.webp({ quality }) : image.jpeg({ quality, mozjpeg: true });
+    resized.set(key, { body: await image.toBuffer(), type: webp ? 'image/webp' : 'image/jpeg' });
+  }
+  return resized.get(key);
+}
+
+async function deliver(req, res, cloud, rest) {
   const segments = rest.split('/').filter(Boolean);
+  const transformations = [];
   while (segments.length > 1 && (TRANSFORMATION.test(segments[0]) || VERSION.test(segments[0]))) {
-    segments.shift();
+    const segment = segments.shift();
+    if (TRANSFORMATION.test(segment)) transformations.push(segment);
   }
   if (
     cloud !== cloudName ||
@@ -222,10 +256,22 @@ async function deliver(res, cloud, rest) {
     .slice(1)
     .toLowerCase();
   try {
-    const data = await readFile(path.join(storeDir, cloud, ...segments));
-    send(res, 200, data, {
-      'Content-Type': CONTENT_TYPES[ext === 'jpeg' ? 'jpg' : ext] ?? 'application/octet-stream',
+    const file = path.join(storeDir, cloud, ...segments);
+    const data = await readFile(file);
+    const acceptsWebp = /image\/webp/.test(req.headers.accept ?? '');
+    const variant = await transformed(
+      file,
+      data,
+      deliveryOptions(transformations),
+      acceptsWebp,
+    ).catch(
+      () => null, // not a picture sharp can read: serve it as stored
+    );
+    send(res, 200, variant?.body ?? data, {
+      'Content-Type':
+        variant?.type ?? CONTENT_TYPES[ext === 'jpeg' ? 'jpg' : ext] ?? 'application/octet-stream',
       'Cache-Control': 'public, max-age=31536000, immutable',
+      Vary: 'Accept',
     });
   } catch {
     fail(res, 404, 'Resource not found');
@@ -241,7 +287,7 @@ const server = http.createServer(async (req, res) => {
     if (req.method === 'POST' && uploadMatch) return await upload(req, res, uploadMatch[1]);
     const deliverMatch = /^\/([^/]+)\/image\/upload\/(.+)$/.exec(url.pathname);
     if ((req.method === 'GET' || req.method === 'HEAD') && deliverMatch) {
-      return await deliver(res, deliverMatch[1], decodeURIComponent(deliverMatch[2]));
+      return await deliver(req, res, deliverMatch[1], decodeURIComponent(deliverMatch[2]));
     }
     fail(res, 404, 'Not found');
   } catch (error) {

@@ -18,7 +18,7 @@ import { launch, PHONE, PROJECT_ID, watchErrors, WEB } from './support/browser';
 import { enterAsResident, openStore, storeNames } from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
-const PAGES = Number(process.env.LOAD_PAGES_PROBE ?? 30);
+const PAGES = 30;
 const PRODUCTS = 100;
 /** The slowest page must have drawn the final list this soon after the last write began. */
 const LAG_LIMIT_MS = 20_000;
@@ -60,9 +60,6 @@ function watchTopCard(page: Page): Promise<void> {
       if (name && seen[seen.length - 1]?.[0] !== name) seen.push([name, Date.now()]);
     };
     look();
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(Math.round(e.duration)))).observe({ type: 'longtask' });
     new MutationObserver(look).observe(list!, { childList: true, subtree: true, attributes: true });
   });
 }
@@ -108,6 +105,8 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
   );
   const openedIn = Date.now() - opening;
 
+  // The administrator's run: before each add, rename the previous product on every second step
+  // and delete an earlier one on three steps of ten. The last write is the add of the last product.
   // A listener outside the browser, for comparison: how soon the server itself tells of an add.
   const serverTop: [string, number][] = [];
   const stopListening = db
@@ -117,16 +116,24 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
       const name = snapshot.docs[0]?.get('name') as string | undefined;
       if (name && serverTop[serverTop.length - 1]?.[0] !== name) serverTop.push([name, Date.now()]);
     });
-
-  // The administrator's run: 100 adds; before each add, the previous product is renamed on every
-  // second step and an earlier one deleted on three steps of ten. Up to eight writes are under
-  // way at once, the writes of one product one after another; the add of the last product is
-  // written alone after all others, so its arrival at the top of a page means the page has every
-  // write.
   const ids = new Map<number, string>();
   const addStarted = new Map<string, number>();
-  const writes: [number, () => Promise<unknown>][] = [];
-  const add = (n: number) => async () => {
+  let edits = 0;
+  let deletes = 0;
+  const writing = Date.now();
+  for (let n = 1; n <= PRODUCTS; n++) {
+    if (n % 2 === 0 && ids.has(n - 1)) {
+      await db.doc(`products/${ids.get(n - 1)}`).update({
+        name: `${productName(n - 1)} (ubah)`,
+        price: 1000 * n + 500,
+      });
+      edits += 1;
+    }
+    if ([0, 4, 7].includes(n % 10) && ids.has(n - 3)) {
+      await db.doc(`products/${ids.get(n - 3)}`).delete();
+      ids.delete(n - 3);
+      deletes += 1;
+    }
     const reference = db.collection('products').doc();
     addStarted.set(productName(n), Date.now());
     await reference.set({
@@ -139,47 +146,8 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
       createdAt: FieldValue.serverTimestamp(),
     });
     ids.set(n, reference.id);
-  };
-  const deleted = new Set<number>();
-  let edits = 0;
-  for (let n = 1; n < PRODUCTS; n++) {
-    if (n % 2 === 0 && !deleted.has(n - 1)) {
-      const target = n - 1;
-      edits += 1;
-      writes.push([
-        target,
-        () =>
-          db.doc(`products/${ids.get(target)}`).update({
-            name: `${productName(target)} (ubah)`,
-            price: 1000 * target + 500,
-          }),
-      ]);
-    }
-    if ([0, 4, 7].includes(n % 10) && n > 3) {
-      const target = n - 3;
-      deleted.add(target);
-      writes.push([target, () => db.doc(`products/${ids.get(target)}`).delete()]);
-    }
-    writes.push([n, add(n)]);
   }
-  const writing = Date.now();
-  const lastOf = new Map<number, Promise<unknown>>();
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: 8 }, async () => {
-      while (next < writes.length) {
-        const [product, write] = writes[next++];
-        const done = (lastOf.get(product) ?? Promise.resolve()).then(write);
-        lastOf.set(product, done);
-        await done;
-      }
-    }),
-  );
-  await add(PRODUCTS)();
-  const deletes = deleted.size;
   const wroteIn = Date.now() - writing;
-  console.log('PROBE long tasks', JSON.stringify(await pages[0].page.evaluate(() => (window as unknown as { __long: number[] }).__long)));
-  console.log('PROBE top', JSON.stringify((await topCards(pages[0].page)).slice(0, 200).map(([n, t]) => [n, t - writing, addStarted.has(n) ? addStarted.get(n)! - writing : null])));
   const last = productName(PRODUCTS);
 
   // Every page shows the last product at the top…

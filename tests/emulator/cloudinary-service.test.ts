@@ -72,17 +72,18 @@ describe('upload to the local endpoint', () => {
     expect(logged[8]).toBe(`=== Cloudinary Upload BERHASIL: ${address} ===`);
     expect(logged).toHaveLength(9);
 
-    // The original is served, also behind display-size transformations.
-    const transformed = address!.replace(
-      '/image/upload/',
-      '/image/upload/w_300,c_fill,f_auto,q_auto/',
+    // The original is served as stored; display-size transformations get a smaller picture.
+    const original = await fetch(address!);
+    expect(original.headers.get('content-type')).toBe('image/jpeg');
+    expect(original.headers.get('access-control-allow-origin')).toBe('*');
+    expect(new Uint8Array(await original.arrayBuffer())).toEqual(PHOTO);
+
+    const small = await fetch(
+      address!.replace('/image/upload/', '/image/upload/w_160,c_limit,f_auto,q_auto/'),
+      { headers: { Accept: 'image/webp,*/*' } },
     );
-    for (const url of [address!, transformed]) {
-      const response = await fetch(url);
-      expect(response.headers.get('content-type')).toBe('image/jpeg');
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
-      expect(new Uint8Array(await response.arrayBuffer())).toEqual(PHOTO);
-    }
+    expect(small.headers.get('content-type')).toBe('image/webp');
+    expect((await small.arrayBuffer()).byteLength).toBeLessThan(PHOTO.byteLength);
   });
 
   it('stores a PNG sent as "product_….jpg" under its real format', async () => {
