@@ -65,13 +65,23 @@ function scriptsBefore(page, time) {
   );
 }
 
+/** Runs `once` `count` times; a run that fails (a crashed page on a busy machine) is tried again once. */
 async function repeat(label, count, once) {
   const results = [];
   for (let index = 0; index < count; index++) {
     progress(`${label} ${index + 1}/${count}`);
-    results.push(await once(index));
+    results.push(await again(() => once(index)));
   }
   return results;
+}
+
+async function again(work) {
+  try {
+    return await work();
+  } catch (error) {
+    progress(`failed (${String(error).split('\n')[0]}); trying once more`);
+    return work();
+  }
 }
 
 // ---- start-up -----------------------------------------------------------------------------------
@@ -140,7 +150,7 @@ function armName({ selector, name }) {
 }
 
 /**
- * The app on its store tab and the bare listener page, open side by side: RUNS products written
+ * The app on its store tab and the bare listener page, open side by side: 2 × RUNS products written
  * with firebase-admin, one at a time, each timed in both pages from just before the write until
  * its name is in the page's DOM. Both clocks are the machine's wall clock
  * (performance.timeOrigin + performance.now()). One write serves both pages, so a slow moment of
@@ -160,7 +170,7 @@ async function liveUpdates(browser, db, photos) {
   );
   await app.page.waitForTimeout(1500);
   const times = { app: [], bare: [] };
-  for (let index = 0; index < RUNS; index++) {
+  for (let index = 0; index < 2 * RUNS; index++) {
     const name = `Produk Kiriman ${index + 1}`;
     await app.page.evaluate(armName, { selector: STORE_TAB, name });
     await bare.page.evaluate(armName, { selector: '#names', name });
@@ -254,7 +264,7 @@ async function storeApp(browser) {
   await page.waitForFunction(() => window.__bench.drawn['toko.card'] !== undefined, null, {
     timeout: LOAD_TIMEOUT,
   });
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(1500);
   const marks = await page.evaluate(() => window.__bench);
   const cards = await page.locator(byId('toko.card')).count();
   const heap = await heapAfterGc(cdp);
@@ -271,7 +281,7 @@ async function storeBare(browser, count) {
   await page.waitForFunction((n) => window.__snapshots?.some((s) => s.size >= n), count, {
     timeout: LOAD_TIMEOUT,
   });
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(1500);
   const { snapshots, chunks } = await page.evaluate(() => ({
     snapshots: window.__snapshots,
     chunks: window.__bench.listenChunks,
@@ -421,11 +431,15 @@ async function main() {
   }));
 
   progress('store photos');
-  const photoFigures = await storePhotos(browser, photos);
+  const photoFigures = await again(() => storePhotos(browser, photos));
   progress('live update (app, bare listener)');
-  const { app: liveAppTimes, bare: liveBareTimes } = await liveUpdates(browser, db, photos);
+  const { app: liveAppTimes, bare: liveBareTimes } = await again(() =>
+    liveUpdates(browser, db, photos),
+  );
   progress('home search (app, bare input)');
-  const { app: searchAppTimes, bare: searchBareTimes } = await searchKeystrokes(browser);
+  const { app: searchAppTimes, bare: searchBareTimes } = await again(() =>
+    searchKeystrokes(browser),
+  );
 
   const small = await repeat(`store and bare listener, ${SMALL} products`, RUNS, async () => ({
     app: await storeApp(browser),
@@ -595,7 +609,7 @@ async function main() {
       liveAppTimes,
       ms,
     )}; (bare listener, bench/floor with \`?listen=1\`): ${raw(liveBareTimes, ms)}.`,
-    `- Store: a fresh start, "Masuk", then the store tab; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM (both tabs render the shared list in that commit). "Snapshot delivered" takes out the SDK's own processing of the same snapshot, measured in the bare listener page (last chunk → its onSnapshot callback): the app has no hook at its callback, so the delivery is not observable in its page directly. Heap: used JS heap after two forced collections, 3 s after the first card. ${SMALL}: ${raw(
+    `- Store: a fresh start, "Masuk", then the store tab; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM (both tabs render the shared list in that commit). "Snapshot delivered" takes out the SDK's own processing of the same snapshot, measured in the bare listener page (last chunk → its onSnapshot callback): the app has no hook at its callback, so the delivery is not observable in its page directly. Heap: used JS heap after two forced collections, 1.5 s after the first card. ${SMALL}: ${raw(
       storeSmall.map((r) => r.time),
       ms,
     )}, heap ${mb(smallHeap)}, ${median(storeSmall.map((r) => r.cards))} cards in the DOM. ${LARGE}: ${raw(

@@ -20,8 +20,12 @@ import { enterAsResident, openStore, storeNames } from './support/store-pages';
 const ROOT = path.resolve(__dirname, '../..');
 const PAGES = 30;
 const PRODUCTS = 100;
-/** The slowest page must have drawn the final list this soon after the last write began. */
-const LAG_LIMIT_MS = 20_000;
+/**
+ * The slowest page must have drawn the final list this soon after the last write began. On the
+ * emulator, a browser's live query can stall for several seconds during a burst of writes and then
+ * catch up (the listener outside the browser, over gRPC, does not), so the bound is generous.
+ */
+const LAG_LIMIT_MS = 30_000;
 
 let browser: Browser;
 let admin: App;
@@ -105,8 +109,6 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
   );
   const openedIn = Date.now() - opening;
 
-  // The administrator's run: before each add, rename the previous product on every second step
-  // and delete an earlier one on three steps of ten. The last write is the add of the last product.
   // A listener outside the browser, for comparison: how soon the server itself tells of an add.
   const serverTop: [string, number][] = [];
   const stopListening = db
@@ -116,6 +118,9 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
       const name = snapshot.docs[0]?.get('name') as string | undefined;
       if (name && serverTop[serverTop.length - 1]?.[0] !== name) serverTop.push([name, Date.now()]);
     });
+  // The administrator's run, one write after another: before each add, the previous product is
+  // renamed on every second step and an earlier one deleted on three steps of ten. The last write
+  // is the add of the last product, so a page that shows it at the top has every write.
   const ids = new Map<number, string>();
   const addStarted = new Map<string, number>();
   let edits = 0;

@@ -7,6 +7,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useControllerText, type TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/shared-objects';
 import { BannerCard } from './banner-card';
@@ -22,10 +23,7 @@ import {
 
 export interface HomeBodyProps {
   userName: string;
-  searchText: string;
-  searchQuery: string;
-  onChangeSearch: (text: string) => void;
-  onClearSearch: () => void;
+  searchController: TextController;
   stagger: Animated.Value;
   bannerFadeIn: Animated.AnimatedInterpolation<number>;
   bannerSlideIn: Animated.AnimatedInterpolation<number>;
@@ -46,10 +44,7 @@ export const END_SPACE = 100;
 
 export const HomeBody = memo(function HomeBody({
   userName,
-  searchText,
-  searchQuery,
-  onChangeSearch,
-  onClearSearch,
+  searchController,
   stagger,
   bannerFadeIn,
   bannerSlideIn,
@@ -67,9 +62,9 @@ export const HomeBody = memo(function HomeBody({
   const header = (
     <View style={styles.header}>
       <HomeHeader userName={userName} />
-      <SearchBar value={searchText} onChangeText={onChangeSearch} onClear={onClearSearch} />
+      <HomeSearchBar controller={searchController} />
       <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
-      <CategoriesGrid searchQuery={searchQuery} stagger={stagger} />
+      <HomeCategoriesGrid controller={searchController} stagger={stagger} />
       <ProdukHeading />
     </View>
   );
@@ -94,6 +89,24 @@ export const HomeBody = memo(function HomeBody({
     </SafeAreaView>
   );
 });
+
+function HomeSearchBar({ controller }: { controller: TextController }) {
+  const text = useControllerText(controller);
+  const onChangeText = useCallback((next: string) => controller.setText(next), [controller]);
+  const onClear = useCallback(() => controller.clear(), [controller]);
+  return <SearchBar value={text} onChangeText={onChangeText} onClear={onClear} />;
+}
+
+function HomeCategoriesGrid({
+  controller,
+  stagger,
+}: {
+  controller: TextController;
+  stagger: Animated.Value;
+}) {
+  const searchQuery = useControllerText(controller).toLowerCase();
+  return <CategoriesGrid searchQuery={searchQuery} stagger={stagger} />;
+}
 
 const keyOf = (row: Row) => row.key;
 const footer = <View style={{ height: END_SPACE }} />;

@@ -2,10 +2,11 @@
  * The dashboard: the home, store and settings tabs, all built at once and kept alive side by
  * side (each keeps its scroll position and state), behind the floating bottom bar.
  */
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../app-config';
+import { TextController } from '../../helpers/text-controller';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
@@ -22,8 +23,9 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   // An address opened from the browser's history carries no name: fall back to the session's.
   const userName = route.params?.userName ?? AppConfig.currentUsername;
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [searchText, setSearchText] = useState('');
-  const [searchQuery, setSearchQuery] = useState('');
+  // The search text lives in its controller; only the search bar and the grid redraw on a
+  // keystroke. The query is the text lower-cased, worked out where it is used.
+  const [searchController] = useState(() => new TextController());
   const [staggerController] = useState(() => new Animated.Value(0));
   const [bannerController] = useState(() => new Animated.Value(0));
   const { bannerFadeIn, bannerSlideIn } = useMemo(
@@ -41,14 +43,7 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
 
   useEntranceClocks(bannerController, staggerController);
 
-  const onChangeSearch = useCallback((text: string) => {
-    setSearchText(text);
-    setSearchQuery(text.toLowerCase());
-  }, []);
-  const onClearSearch = useCallback(() => {
-    setSearchText('');
-    setSearchQuery('');
-  }, []);
+  useEffect(() => () => searchController.dispose(), [searchController]);
 
   // The same elements on every render: a keystroke in the home search redraws the home tab only.
   const toko = useMemo(() => <TokoScreen />, []);
@@ -57,10 +52,7 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   const home = (
     <HomeBody
       userName={userName}
-      searchText={searchText}
-      searchQuery={searchQuery}
-      onChangeSearch={onChangeSearch}
-      onClearSearch={onClearSearch}
+      searchController={searchController}
       stagger={staggerController}
       bannerFadeIn={bannerFadeIn}
       bannerSlideIn={bannerSlideIn}
