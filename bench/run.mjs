@@ -271,7 +271,17 @@ async function storeApp(browser) {
   await close();
   const drawn = marks.drawn['toko.card'];
   const snapshot = snapshotBefore(marks.listenChunks, marks.seen['toko.card']);
-  return { time: drawn - snapshot, download: snapshot - marks.listenChunks[0], heap, cards };
+  const delivered = Math.max(
+    ...marks.productBursts.filter((at) => at >= snapshot && at <= marks.seen['toko.card']),
+  );
+  return {
+    time: drawn - snapshot,
+    own: drawn - delivered,
+    sdk: delivered - snapshot,
+    download: snapshot - marks.listenChunks[0],
+    heap,
+    cards,
+  };
 }
 
 /** The same snapshot in the bare listener page: SDK alone, names written straight into the DOM. */
@@ -485,10 +495,9 @@ async function main() {
   const largeTime = median(storeLarge.map((r) => r.time));
   const bareSmallTime = median(bareSmall.map((r) => r.time));
   const bareLargeTime = median(bareLarge.map((r) => r.time));
-  // The app's own share: the SDK's processing of the same snapshot, measured in the bare page,
-  // taken out.
-  const smallOwn = smallTime - bareSmallTime;
-  const largeOwn = largeTime - bareLargeTime;
+  // The app's own share: from its snapshot callback (seen in its page) to the first card drawn.
+  const smallOwn = median(storeSmall.map((r) => r.own));
+  const largeOwn = median(storeLarge.map((r) => r.own));
   const smallHeap = median(storeSmall.map((r) => r.heap));
   const largeHeap = median(storeLarge.map((r) => r.heap));
   const bareSmallHeap = median(bareSmall.map((r) => r.heap));
@@ -609,7 +618,9 @@ async function main() {
       liveAppTimes,
       ms,
     )}; (bare listener, bench/floor with \`?listen=1\`): ${raw(liveBareTimes, ms)}.`,
-    `- Store: a fresh start, "Masuk", then the store tab; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM (both tabs render the shared list in that commit). "Snapshot delivered" takes out the SDK's own processing of the same snapshot, measured in the bare listener page (last chunk → its onSnapshot callback): the app has no hook at its callback, so the delivery is not observable in its page directly. Heap: used JS heap after two forced collections, 1.5 s after the first card. ${SMALL}: ${raw(
+    `- Store: a fresh start, "Masuk", then the store tab; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM (both tabs render the shared list in that commit). "Snapshot delivered" is the moment the app's snapshot callback began turning the documents into product records (seen in the page: a product record freezes itself, and the bench watches Object.freeze for objects of that shape); between the two, the SDK processes the snapshot (${SMALL}: ${ms(
+      median(storeSmall.map((r) => r.sdk)),
+    )}, ${LARGE}: ${ms(median(storeLarge.map((r) => r.sdk)))} in the app's page). Heap: used JS heap after two forced collections, 1.5 s after the first card. ${SMALL}: ${raw(
       storeSmall.map((r) => r.time),
       ms,
     )}, heap ${mb(smallHeap)}, ${median(storeSmall.map((r) => r.cards))} cards in the DOM. ${LARGE}: ${raw(
@@ -628,9 +639,9 @@ async function main() {
       searchAppTimes,
       ms1,
     )}; (input): ${raw(searchBareTimes, ms1)}.`,
-    `- Photos: a phone with pixel ratio 2, a fresh start, "Masuk", the store tab, until the network is idle; the photos drawn on the store's first screen (${photoFigures.onScreen.length} distinct addresses) against the full-size files of the same photos (${FULL_SIZE} × ${FULL_SIZE} JPEG as uploaded). Had the endpoint delivered the widths the app asks for (the local stand-in serves every photo at full size), the same photos would be about ${kb(
+    `- Photos: a phone with pixel ratio 2, a fresh start, "Masuk", the store tab, until the network is idle; the photos drawn on the store's first screen (${photoFigures.onScreen.length} distinct addresses) against the full-size files of the same photos (${FULL_SIZE} × ${FULL_SIZE} JPEG as uploaded). For comparison, the same photos scaled in chromium to the widths the app asks for, as JPEG of quality 0.8: ${kb(
       photoFigures.projected,
-    )} (${ratio(photoFigures.projected / photoFigures.full)}; scaled in chromium, JPEG quality 0.8). All product photos downloaded in that visit, both tabs: ${kb(
+    )} (${ratio(photoFigures.projected / photoFigures.full)}). All product photos downloaded in that visit, both tabs: ${kb(
       photoFigures.everything,
     )} in ${photoFigures.requests} requests. Addresses: ${photoFigures.onScreen
       .map((url) => `\`${url.slice(UPLOAD.length)}\``)

@@ -85,11 +85,25 @@ export async function marksWith(page, key, timeout = 120_000) {
  *   first moment a task posted to the main thread ran within 50 ms of being posted;
  * - `pointerDown`: the time stamp of the first pointer press (the bench's own tap);
  * - `listenChunks`: when each chunk of a Firestore Listen stream arrived (the SDK reads them
- *   with fetch streams).
+ *   with fetch streams);
+ * - `productBursts`: when the app began turning a snapshot into products, i.e. its snapshot
+ *   callback ran: the first product record of each burst (a product record freezes itself, so it
+ *   is seen at Object.freeze by its shape).
  */
 function instrument({ watch, splashName }) {
-  const marks = { seen: {}, drawn: {}, listenChunks: [] };
+  const marks = { seen: {}, drawn: {}, listenChunks: [], productBursts: [] };
   window.__bench = marks;
+
+  const freeze = Object.freeze;
+  let lastProduct = -Infinity;
+  Object.freeze = function (object) {
+    if (object !== null && typeof object === 'object' && 'transactionLinks' in object) {
+      const now = performance.now();
+      if (now - lastProduct > 50) marks.productBursts.push(now);
+      lastProduct = now;
+    }
+    return freeze(object);
+  };
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

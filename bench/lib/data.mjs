@@ -76,9 +76,8 @@ export async function uploadPhotos(browser, uploadOrigin) {
 }
 
 /**
- * What an image service that honours `w_<width>,c_limit` would deliver for a photo: the photo
- * scaled down to `width` pixels (never up) as a JPEG of quality 0.8, in bytes. A projection for the
- * report, since the local endpoint serves every photo at full size.
+ * A yardstick for the delivered photos: the photo scaled down to `width` pixels (never up), as
+ * `w_<width>,c_limit` asks, and encoded as a JPEG of quality 0.8 in the browser; in bytes.
  */
 export async function resizedBytes(browser, photo, width) {
   const page = await browser.newPage();

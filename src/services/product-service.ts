@@ -72,13 +72,22 @@ export class ProductService {
     );
   }
 
-  /** Stores a new product under an id made by the store, after uploading a newly picked photo. */
+  /** A new document id made by the store, known before anything is written. */
+  newProductId(): string {
+    return doc(this.collection).id;
+  }
+
+  /**
+   * Stores a new product, after uploading a newly picked photo. The id is a new one made by the
+   * store, unless the record already carries one (from `newProductId`, kept by the form across
+   * attempts): a retry after a time-out then writes the same document, never a second one.
+   */
   async addProduct(
     product: Product,
     imageBytes?: Uint8Array | null,
     imageFile?: PickedImageFile | null,
   ): Promise<void> {
-    const reference = doc(this.collection);
+    const reference = product.id === '' ? doc(this.collection) : doc(this.collection, product.id);
     let imagePath = product.imagePath;
     if (imageBytes != null || imageFile != null) {
       imagePath = (await CloudinaryService.uploadImage(imageBytes, imageFile)) ?? imagePath;

@@ -123,9 +123,11 @@ describe('ProductFormSheet saving', () => {
 
     expect(add).toHaveBeenCalledTimes(1);
     const [record, bytes, file] = add.mock.calls[0];
+    // A new product gets its document id from the store before the first attempt.
+    expect(record.id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(record).toEqual(
       new Product({
-        id: '',
+        id: record.id,
         name: 'Kopi TELUMA',
         price: 20000,
         stock: -1,
@@ -193,6 +195,19 @@ describe('ProductFormSheet saving', () => {
     expect(field('name').props.value).toBe('Kopi Baru');
     await tapSave();
     expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries a new product again under the same id, so a late first write cannot double it', async () => {
+    add.mockRejectedValueOnce(new AppError(TIME_LIMIT_MESSAGE));
+    openForm();
+    fill({ name: 'Keripik', price: '12000', stock: '5', urls: ['0812'] });
+    await tapSave();
+    await tapSave();
+
+    expect(add).toHaveBeenCalledTimes(2);
+    const [first, second] = add.mock.calls.map(([record]) => record.id);
+    expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(second).toBe(first);
   });
 
   it('ignores taps on the save button while a save runs', async () => {

@@ -128,6 +128,7 @@ function ProductForm({
   } | null>(null);
   const [linkRows, setLinkRows] = useState<LinkRow[]>(() => startRows(product));
   const [isSaving, setIsSaving] = useState(false);
+  const draftId = useRef<string | null>(null);
   const saving = useRef(false);
 
   const pick = useCallback(async () => {
@@ -171,8 +172,11 @@ function ProductForm({
     // 5–6
     saving.current = true;
     setIsSaving(true);
+    // A new product keeps the id of its first attempt, so trying again after a time-out (whose
+    // write may still land) cannot store it twice.
+    if (!isEdit && draftId.current === null) draftId.current = productService().newProductId();
     const record = new Product({
-      id: product?.id ?? '',
+      id: product?.id ?? draftId.current ?? '',
       name,
       price,
       stock,
