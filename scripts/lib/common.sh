@@ -75,7 +75,10 @@ stop_bg() {
 build_web() { # edition outdir
   local edition="$1" out="$2"
   log "Building the web app ($edition edition) into $out…"
-  EXPO_PUBLIC_APP_EDITION="$edition" ./node_modules/.bin/expo export --platform web \
+  # Metro's cache ignores the EXPO_PUBLIC_* values it compiles in: each build keeps its own.
+  local cache="$ROOT/.runtime/metro-cache/$(basename "$out")"
+  mkdir -p "$cache"
+  TMPDIR="$cache" EXPO_PUBLIC_APP_EDITION="$edition" ./node_modules/.bin/expo export --platform web \
     --output-dir "$out" --clear >"$ROOT/.runtime/logs/build-$edition.log" 2>&1 || {
     warn "Web build failed; see .runtime/logs/build-$edition.log"
     tail -30 "$ROOT/.runtime/logs/build-$edition.log" >&2

@@ -72,22 +72,29 @@ export class ProductService {
     );
   }
 
+  /** Ids handed out by `newProductId`, which `addProduct` may be given back. */
+  private readonly issuedIds = new Set<string>();
+
   /** A new document id made by the store, known before anything is written. */
   newProductId(): string {
-    return doc(this.collection).id;
+    const id = doc(this.collection).id;
+    this.issuedIds.add(id);
+    return id;
   }
 
   /**
-   * Stores a new product, after uploading a newly picked photo. The id is a new one made by the
-   * store, unless the record already carries one (from `newProductId`, kept by the form across
-   * attempts): a retry after a time-out then writes the same document, never a second one.
+   * Stores a new product, after uploading a newly picked photo, under a new id made by the
+   * store. Only an id this service handed out with `newProductId` is kept (the form keeps it
+   * across attempts): a retry after a time-out then writes the same document, never a second.
    */
   async addProduct(
     product: Product,
     imageBytes?: Uint8Array | null,
     imageFile?: PickedImageFile | null,
   ): Promise<void> {
-    const reference = product.id === '' ? doc(this.collection) : doc(this.collection, product.id);
+    const reference = this.issuedIds.has(product.id)
+      ? doc(this.collection, product.id)
+      : doc(this.collection);
     let imagePath = product.imagePath;
     if (imageBytes != null || imageFile != null) {
       imagePath = (await CloudinaryService.uploadImage(imageBytes, imageFile)) ?? imagePath;

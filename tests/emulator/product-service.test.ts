@@ -124,6 +124,17 @@ describe('addProduct', () => {
     expect(stored).toBeLessThanOrEqual(Date.now() + 1000);
   });
 
+  it('keeps an id it handed out, so a second attempt writes the same document', async () => {
+    const id = service.newProductId();
+    await service.addProduct(draft({ id, name: 'Sekali' }));
+    await service.addProduct(draft({ id, name: 'Sekali' })).catch(() => undefined);
+    const copies = await waitForList((list) => {
+      const found = list.filter((p) => p.name === 'Sekali');
+      return found.length > 0 ? found : undefined;
+    });
+    expect(copies.map((p) => p.id)).toEqual([id]);
+  });
+
   it('stores a price with a fraction as a double', async () => {
     await service.addProduct(draft({ name: 'Madu', price: 1500.75 }));
     const fields = await storedFields(`products/${await idOf('Madu')}`);
