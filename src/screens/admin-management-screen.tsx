@@ -16,7 +16,7 @@ import type { AdminUser } from '../services/admin-service';
 import { useAdmins } from '../services/use-admins';
 import { colors } from '../theme/colors';
 import { BusyButton } from '../widgets/busy-button';
-import { DialogTextInput } from '../widgets/dialog-text-input';
+import { DialogTextInput, PasswordInput } from '../widgets/dialog-text-input';
 import { Icon } from '../widgets/icon';
 import { messageColors, useMessenger } from '../widgets/messenger';
 
@@ -282,20 +282,15 @@ function AddAdminDialog({
           onChangeText={onChangeUsername}
           testID="admins.add-dialog.username"
         />
-        <DialogTextInput
+        <PasswordInput
           label="Password"
           value={password}
           onChangeText={onChangePassword}
-          secureTextEntry={obscurePassword}
-          right={
-            <DialogTextInput.Icon
-              icon={obscurePassword ? 'eye-off' : 'eye'}
-              onPress={onToggleObscure}
-              accessibilityLabel={obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'}
-              testID="admins.add-dialog.eye"
-            />
-          }
+          hidden={obscurePassword}
+          onToggle={onToggleObscure}
+          toggleName="password"
           testID="admins.add-dialog.password"
+          eyeTestID="admins.add-dialog.eye"
         />
       </Dialog.Content>
       <Dialog.Actions>

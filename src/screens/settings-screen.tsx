@@ -10,11 +10,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig, isVisitorName } from '../app-config';
-import { useMounted } from '../helpers/use-mounted';
-import { restartAtSplash } from '../navigation/session-navigation';
-import { signOutAndReset } from '../services/sign-out';
+import { useSignOutAnswer } from '../navigation/use-sign-out';
 import { colors } from '../theme/colors';
-import { ConfirmDialog, type DialogAnswer } from '../widgets/confirm-dialog';
+import { ConfirmDialog } from '../widgets/confirm-dialog';
 import { Icon, type IconName } from '../widgets/icon';
 import { LazyBoundary, LOAD_FAILED_TEXT } from '../widgets/lazy-boundary';
 import { messageColors, useMessenger } from '../widgets/messenger';
@@ -34,7 +32,6 @@ export function profileName(userName: string): string {
 
 export function SettingsScreen({ userName }: { userName: string }) {
   const navigation = useNavigation();
-  const mounted = useMounted();
   const { show } = useMessenger();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
@@ -48,17 +45,8 @@ export function SettingsScreen({ userName }: { userName: string }) {
   const closeChangePasswordDialog = useCallback(() => setPasswordOpen(false), []);
 
   const handleLogout = useCallback(() => setLogoutOpen(true), []);
-  const onLogoutAnswer = useCallback(
-    async (answer: DialogAnswer) => {
-      setLogoutOpen(false);
-      if (answer !== 'yes' || !mounted.current) return;
-      await signOutAndReset();
-      if (!mounted.current) return;
-      show('Anda telah berhasil keluar.', messageColors.info);
-      restartAtSplash(navigation);
-    },
-    [mounted, navigation, show],
-  );
+  const closeLogoutDialog = useCallback(() => setLogoutOpen(false), []);
+  const onLogoutAnswer = useSignOutAnswer('Anda telah berhasil keluar.', closeLogoutDialog);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

@@ -21,3 +21,43 @@ export function DialogTextInput({ style, ...props }: DialogTextInputProps) {
 }
 
 DialogTextInput.Icon = TextInput.Icon;
+
+/** A hidden field with an eye button that shows or hides this field only. */
+export function PasswordInput({
+  label,
+  value,
+  onChangeText,
+  hidden,
+  onToggle,
+  toggleName = label,
+  testID,
+  eyeTestID = `${testID}.eye`,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+  /** What the eye button's label names ("Tampilkan …"). */
+  toggleName?: string;
+  testID: string;
+  eyeTestID?: string;
+}) {
+  return (
+    <DialogTextInput
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={hidden}
+      right={
+        <DialogTextInput.Icon
+          icon={hidden ? 'eye-off' : 'eye'}
+          onPress={onToggle}
+          accessibilityLabel={hidden ? `Tampilkan ${toggleName}` : `Sembunyikan ${toggleName}`}
+          testID={eyeTestID}
+        />
+      }
+      testID={testID}
+    />
+  );
+}

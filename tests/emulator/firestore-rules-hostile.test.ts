@@ -6,47 +6,25 @@
  */
 import './support/node-globals';
 
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   deleteField,
   doc,
   getDoc,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   Timestamp,
   updateDoc,
   writeBatch,
   type Firestore,
 } from 'firebase/firestore';
 
-import { emulatorHost, firestoreEmulatorPort } from '../../src/config/deployment';
-import { PROJECT, text, time, wipeFirestore, writeStored } from './support/backend';
+import { text, time, wipeFirestore, writeStored } from './support/backend';
+import { rulesClients } from './support/rules';
 
-const RULES = readFileSync(path.resolve(__dirname, '../../firestore.rules'), 'utf8');
 const CREATED = new Date('2025-05-01T08:00:00.123Z');
 
-let env: RulesTestEnvironment;
-
-beforeAll(async () => {
-  setLogLevel('silent'); // every refusal would be logged as a warning
-  env = await initializeTestEnvironment({
-    projectId: PROJECT,
-    firestore: { host: emulatorHost, port: firestoreEmulatorPort, rules: RULES },
-  });
-});
-afterAll(async () => {
-  await env.cleanup();
-  setLogLevel('warn');
-});
+const clientStore = rulesClients();
 
 beforeEach(async () => {
   await wipeFirestore();
@@ -69,10 +47,7 @@ beforeEach(async () => {
 
 type Who = 'kadus' | 'warga' | 'nobody';
 
-function storeOf(who: Who): Firestore {
-  const context = who === 'nobody' ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.firestore() as unknown as Firestore;
-}
+const storeOf = (who: Who): Firestore => clientStore(who);
 
 const link = (changes: Record<string, unknown> = {}) => ({
   platform: 'WhatsApp',

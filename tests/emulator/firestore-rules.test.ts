@@ -3,15 +3,7 @@
  */
 import './support/node-globals';
 
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -20,34 +12,17 @@ import {
   getDocs,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
 
-import {
-  emulatorHost,
-  firestoreEmulatorPort,
-  masterAdminUsername,
-} from '../../src/config/deployment';
-import { PROJECT, text, time, wipeFirestore, writeStored } from './support/backend';
+import { masterAdminUsername } from '../../src/config/deployment';
+import { text, time, wipeFirestore, writeStored } from './support/backend';
+import { RULES, rulesClients } from './support/rules';
 
-const RULES = readFileSync(path.resolve(__dirname, '../../firestore.rules'), 'utf8');
 const CREATED = new Date('2025-05-01T08:00:00.123Z');
 
-let env: RulesTestEnvironment;
-
-beforeAll(async () => {
-  setLogLevel('silent'); // every refusal would be logged as a warning
-  env = await initializeTestEnvironment({
-    projectId: PROJECT,
-    firestore: { host: emulatorHost, port: firestoreEmulatorPort, rules: RULES },
-  });
-});
-afterAll(async () => {
-  await env.cleanup();
-  setLogLevel('warn');
-});
+const clientStore = rulesClients();
 
 beforeEach(async () => {
   await wipeFirestore();
@@ -75,10 +50,7 @@ beforeEach(async () => {
 
 type Who = 'master' | 'kadus' | 'warga' | 'nobody';
 
-function storeOf(who: Who): Firestore {
-  const context = who === 'nobody' ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.firestore() as unknown as Firestore;
-}
+const storeOf = (who: Who): Firestore => clientStore(who);
 
 const link = (url = '081234567890') => ({ platform: 'WhatsApp', url });
 const product = (changes: Record<string, unknown> = {}) => ({

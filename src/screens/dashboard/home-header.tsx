@@ -1,35 +1,18 @@
 /** The home tab's header: the app's name, the signed-in name and the administrator sign-out. */
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppConfig, isVisitorName } from '../../app-config';
-import { useMounted } from '../../helpers/use-mounted';
-import { restartAtSplash } from '../../navigation/session-navigation';
-import { signOutAndReset } from '../../services/sign-out';
+import { useSignOutAnswer } from '../../navigation/use-sign-out';
 import { colors } from '../../theme/colors';
-import { ConfirmDialog, type DialogAnswer } from '../../widgets/confirm-dialog';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { ConfirmDialog } from '../../widgets/confirm-dialog';
 
 export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
-  const navigation = useNavigation();
-  const mounted = useMounted();
-  const { show } = useMessenger();
   const [dialogOpen, setDialogOpen] = useState(false);
   const isAdminLoggedIn = AppConfig.isAdminLoggedIn;
-
-  const onAnswer = useCallback(
-    async (answer: DialogAnswer) => {
-      setDialogOpen(false);
-      if (answer !== 'yes' || !mounted.current) return;
-      await signOutAndReset();
-      if (!mounted.current) return;
-      show('Anda telah keluar dari akun admin.', messageColors.info);
-      restartAtSplash(navigation);
-    },
-    [mounted, navigation, show],
-  );
+  const closeDialog = useCallback(() => setDialogOpen(false), []);
+  const onAnswer = useSignOutAnswer('Anda telah keluar dari akun admin.', closeDialog);
 
   return (
     <View style={styles.row}>

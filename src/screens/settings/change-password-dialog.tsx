@@ -15,7 +15,7 @@ import {
 } from '../../services/admin-session';
 import { colors } from '../../theme/colors';
 import { BusyButton } from '../../widgets/busy-button';
-import { DialogTextInput } from '../../widgets/dialog-text-input';
+import { PasswordInput } from '../../widgets/dialog-text-input';
 import { messageColors, useMessenger } from '../../widgets/messenger';
 
 export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
@@ -58,7 +58,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text variant="bodyMedium">Silakan masukkan password lama dan password baru Anda:</Text>
-            <PasswordField
+            <PasswordInput
               label="Password Saat Ini"
               value={currentPassword}
               onChangeText={setCurrentPassword}
@@ -66,7 +66,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
               onToggle={() => setObscureCurrent((hidden) => !hidden)}
               testID="password-dialog.current"
             />
-            <PasswordField
+            <PasswordInput
               label="Password Baru"
               value={newPassword}
               onChangeText={setNewPassword}
@@ -74,7 +74,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
               onToggle={() => setObscureNew((hidden) => !hidden)}
               testID="password-dialog.new"
             />
-            <PasswordField
+            <PasswordInput
               label="Konfirmasi Password Baru"
               value={confirmPassword}
               onChangeText={setConfirmPassword}
@@ -98,41 +98,6 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
         </Dialog.Actions>
       </Dialog>
     </Portal>
-  );
-}
-
-/** A single-line hidden field with an eye button that shows or hides this field only. */
-function PasswordField({
-  label,
-  value,
-  onChangeText,
-  hidden,
-  onToggle,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  hidden: boolean;
-  onToggle: () => void;
-  testID: string;
-}) {
-  return (
-    <DialogTextInput
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={hidden}
-      right={
-        <DialogTextInput.Icon
-          icon={hidden ? 'eye-off' : 'eye'}
-          onPress={onToggle}
-          accessibilityLabel={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`}
-          testID={`${testID}.eye`}
-        />
-      }
-      testID={testID}
-    />
   );
 }
 

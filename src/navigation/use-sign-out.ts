@@ -1,0 +1,30 @@
+/**
+ * The end of both sign-outs, once their confirmation dialog has answered: sign out, reset the
+ * session, say so, and start again at a new splash screen with no way back.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useMounted } from '../helpers/use-mounted';
+import { signOutAndReset } from '../services/sign-out';
+import type { DialogAnswer } from '../widgets/confirm-dialog';
+import { messageColors, useMessenger } from '../widgets/messenger';
+import { restartAtSplash } from './session-navigation';
+
+/** `closeDialog` runs first on any answer; nothing else happens unless it is yes. */
+export function useSignOutAnswer(message: string, closeDialog: () => void) {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const { show } = useMessenger();
+  return useCallback(
+    async (answer: DialogAnswer) => {
+      closeDialog();
+      if (answer !== 'yes' || !mounted.current) return;
+      await signOutAndReset();
+      if (!mounted.current) return;
+      show(message, messageColors.info);
+      restartAtSplash(navigation);
+    },
+    [closeDialog, message, mounted, navigation, show],
+  );
+}
