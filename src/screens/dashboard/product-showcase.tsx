@@ -74,6 +74,18 @@ export interface ShowcaseRowProps {
 }
 
 /** One row of the grid; a short last row keeps its cells at the width of full ones. */
+/**
+ * A row is cut afresh from the live list on every change; it redraws only when one of its
+ * products (records are reused for unchanged documents) or the handler differs.
+ */
+function sameRow(a: ShowcaseRowProps, b: ShowcaseRowProps): boolean {
+  return (
+    a.onOpen === b.onOpen &&
+    a.products.length === b.products.length &&
+    a.products.every((product, i) => product === b.products[i])
+  );
+}
+
 export const ShowcaseRow = memo(function ShowcaseRow({ products, onOpen }: ShowcaseRowProps) {
   const { width } = useWindowDimensions();
   const cellWidth = (width - 2 * LIST_PADDING - (SHOWCASE_COLUMNS - 1) * GAP) / SHOWCASE_COLUMNS;
@@ -90,7 +102,7 @@ export const ShowcaseRow = memo(function ShowcaseRow({ products, onOpen }: Showc
         : null}
     </View>
   );
-});
+}, sameRow);
 
 /**
  * A picture card that shrinks and dims while pressed. The press clock runs 0 → 1 in 120 ms and
