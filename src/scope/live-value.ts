@@ -2,7 +2,7 @@
  * A value fed by a live stream, with a start value. Before the first result and after an error
  * the value is the start value; the next result replaces it. A stream that ends on an error (as
  * Firestore's listeners do) is opened again after a growing pause, so a later good result can
- * still arrive.
+ * still arrive, unless `reopen` is off.
  */
 
 /** Opens a stream: calls `next` for every result and `error` once when it ends on a failure. */
@@ -26,6 +26,8 @@ export interface LiveValue<T> {
 }
 
 export interface LiveValueOptions {
+  /** Whether a stream that ended on an error is opened again; default true. */
+  reopen?: boolean;
   /** First pause before reopening after an error; doubled each time up to `maxRetryDelayMs`. */
   retryDelayMs?: number;
   maxRetryDelayMs?: number;
@@ -35,7 +37,7 @@ export interface LiveValueOptions {
 export function createLiveValue<T>(
   source: StreamSource<T>,
   initial: T,
-  { retryDelayMs = 1000, maxRetryDelayMs = 30000, onError }: LiveValueOptions = {},
+  { reopen = true, retryDelayMs = 1000, maxRetryDelayMs = 30000, onError }: LiveValueOptions = {},
 ): LiveValue<T> {
   let state: LiveState<T> = { data: initial, loading: true, error: null };
   let closed = false;
@@ -66,6 +68,7 @@ export function createLiveValue<T>(
         set({ data: initial, loading: false, error: reason });
         stop?.();
         stop = undefined;
+        if (!reopen) return;
         retryTimer = setTimeout(open, nextDelay);
         nextDelay = Math.min(nextDelay * 2, maxRetryDelayMs);
       },

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useControllerText, type TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
-import { useLiveProducts } from '../../scope/shared-objects';
+import { useLiveProducts } from '../../scope/live-queries';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid, SearchBar } from './module-finder';

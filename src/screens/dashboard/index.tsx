@@ -12,7 +12,7 @@ import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
 import { SettingsScreen } from '../settings-screen';
-import { TokoScreen } from '../toko-screen';
+import { TokoScreen } from '../toko';
 import { HomeBody } from './home-body';
 
 export const BANNER_MS = 800;
