@@ -1,7 +1,8 @@
 /**
  * The one place screens read the session from. Its values change only on sign-in and sign-out,
  * and both go on to a fresh screen (the dashboard, or a new splash screen), so a screen reads
- * them once per render and never needs to follow a change.
+ * them during render and never needs to follow a change. A handler that must not act on a
+ * session that has ended since reads the value again when it runs.
  */
 import { AppConfig } from '../app-config';
 
@@ -12,6 +13,16 @@ export interface Session {
   readonly currentUsername: string;
 }
 
+const session: Session = {
+  get isAdminLoggedIn() {
+    return AppConfig.isAdminLoggedIn;
+  },
+  get currentUsername() {
+    return AppConfig.currentUsername;
+  },
+};
+
+/** The session, each value read at the moment it is asked for. */
 export function useSession(): Session {
-  return { isAdminLoggedIn: AppConfig.isAdminLoggedIn, currentUsername: AppConfig.currentUsername };
+  return session;
 }

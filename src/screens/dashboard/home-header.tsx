@@ -3,14 +3,15 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { AppConfig, isVisitorName } from '../../app-config';
+import { isVisitorName } from '../../app-config';
 import { useSignOutAnswer } from '../../navigation/use-sign-out';
+import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 
 export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
-  const isAdminLoggedIn = AppConfig.isAdminLoggedIn;
+  const { isAdminLoggedIn } = useSession();
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   const onAnswer = useSignOutAnswer('Anda telah keluar dari akun admin.', closeDialog);
 

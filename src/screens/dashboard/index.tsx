@@ -11,7 +11,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
-import { SettingsScreen } from '../settings-screen';
+import { SettingsScreen } from '../settings';
 import { TokoScreen } from '../toko';
 import { HomeBody } from './home-body';
 
