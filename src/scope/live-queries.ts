@@ -7,12 +7,12 @@
  * - the administrator list belongs to the screen that shows it: opened on mount, closed on
  *   unmount, and after a failure opened again only when the screen is.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { Product } from '../models/product-model';
 import type { AdminUser } from '../services/admin-service';
 import { useLiveValue } from './app-scope';
-import { createLiveValue, type LiveState, type LiveValue } from './live-value';
+import { createLiveValue, type LiveState } from './live-value';
 import { useAdminService, useSharedProducts } from './shared-objects';
 
 const NO_ADMINS: readonly AdminUser[] = Object.freeze([]);
@@ -25,30 +25,14 @@ export function useLiveProducts(): LiveState<readonly Product[]> {
 /** The administrator accounts, for as long as the screen that asks for them is shown. */
 export function useLiveAdmins(): LiveState<readonly AdminUser[]> {
   const service = useAdminService();
-  const open = useCallback(
+  const admins = useMemo(
     () =>
       createLiveValue<readonly AdminUser[]>(
         (next, error) => service.getAdmins(next, error),
         NO_ADMINS,
-        { reopen: false },
+        { reopen: false, whileWatched: true },
       ),
     [service],
   );
-  return useScreenLiveValue(open, NO_ADMINS);
-}
-
-/** The live value `open` makes, opened when the calling screen mounts and closed with it. */
-function useScreenLiveValue<T>(open: () => LiveValue<T>, initial: T): LiveState<T> {
-  const [state, setState] = useState<LiveState<T>>({ data: initial, loading: true, error: null });
-  useEffect(() => {
-    const live = open();
-    const stopListening = live.subscribe(() => setState(live.get()));
-    // A source may answer while it is opened, before anyone listens.
-    if (!live.get().loading) setState(live.get());
-    return () => {
-      stopListening();
-      live.close();
-    };
-  }, [open]);
-  return state;
+  return useLiveValue(admins);
 }

@@ -4,11 +4,12 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app-config';
+import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { LogoDisc } from '../widgets/logo-disc';
 
-const banner = require('../../assets/images/tanduria_banner.png');
+const banner = assetImage('assets/images/tanduria_banner.png');
 
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
   const { width, height } = useWindowDimensions();

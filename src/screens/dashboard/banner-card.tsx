@@ -2,9 +2,10 @@
 import { memo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
 
-const banner = require('../../../assets/images/tanduria_banner.png');
+const banner = assetImage('assets/images/tanduria_banner.png');
 
 export const MOTTO =
   '“Ayo jaga lingkungan kita demi menciptakan hidup yang bersih, sehat dan lestari”';
