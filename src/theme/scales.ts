@@ -20,6 +20,9 @@ export const fontSizes = {
   large: 24,
   title: 26,
   display: 28,
+  /** The app's name on the sign-in and splash screens. */
+  wordmark: 30,
+  hero: 34,
 } as const;
 
 /** Gaps and paddings. */

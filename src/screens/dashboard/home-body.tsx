@@ -15,7 +15,7 @@ import { HomeHeader } from './home-header';
 import { CategoriesGrid, SearchBar } from './module-finder';
 import {
   ProductDetailSheet,
-  ProdukHeading,
+  ShowcaseHeading,
   SHOWCASE_COLUMNS,
   ShowcaseRow,
   ShowcaseStatus,
@@ -65,7 +65,7 @@ export const HomeBody = memo(function HomeBody({
       <HomeSearchBar controller={searchController} />
       <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
       <HomeCategoriesGrid controller={searchController} stagger={stagger} />
-      <ProdukHeading />
+      <ShowcaseHeading />
     </View>
   );
 
