@@ -50,3 +50,14 @@ export const radii = {
   panel: 20,
   pill: 999,
 } as const;
+
+/** A round box of `size` with its content centred: avatars, icon discs. */
+export function circle(size: number) {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+}

@@ -5,7 +5,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { AdminUser } from '../../services/admin-service';
 import { colors } from '../../theme/colors';
-import { fontSizes, radii, spacing } from '../../theme/scales';
+import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
 
 export const AdminRow = memo(function AdminRow({
@@ -76,13 +76,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xs,
     minHeight: 68,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: circle(AVATAR),
   avatarMaster: { backgroundColor: colors.paleAmber },
   avatarOther: { backgroundColor: colors.lightGreen },
   rowText: { flex: 1, gap: spacing.hairline },

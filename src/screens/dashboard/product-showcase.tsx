@@ -5,7 +5,7 @@
  * The rows are rows of the home tab's list (see home-body.tsx), so a long product list stays
  * virtualised; this file draws the heading, the waiting and empty states, one row and the sheet.
  */
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -26,7 +26,7 @@ import { formatRupiah } from '../../helpers/price-format';
 import type { Product, TransactionLink } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/scales';
-import { DraggableSheet, useSheetWidth } from '../../widgets/draggable-sheet';
+import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
@@ -170,9 +170,7 @@ export interface ProductDetailSheetProps {
  * it was when the card was tapped. A tap on a channel opens its link.
  */
 export function ProductDetailSheet({ product, onClose }: ProductDetailSheetProps) {
-  // The sheet keeps showing the last product while it slides away.
-  const [shown, setShown] = useState<Product | null>(product);
-  if (product !== null && product !== shown) setShown(product);
+  const shown = useKeptWhileClosing(product);
   const width = useSheetWidth();
 
   return (

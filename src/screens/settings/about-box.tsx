@@ -6,7 +6,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
-import { spacing } from '../../theme/scales';
+import { circle, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '1.0.0';
@@ -71,23 +71,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
   names: { flexShrink: 1 },
   name: { fontWeight: '800', color: colors.darkGreen },
-  logo: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.seed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  medallion: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logo: { ...circle(60), backgroundColor: colors.seed, overflow: 'hidden' },
+  medallion: { ...circle(50), backgroundColor: colors.white },
   logoPicture: { width: 38, height: 38 },
   line: { marginTop: spacing.xxl },
 });

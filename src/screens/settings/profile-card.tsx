@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { isVisitorName } from '../../app-config';
 import { colors } from '../../theme/colors';
-import { fontSizes, radii, spacing } from '../../theme/scales';
+import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
 
 const VISITOR_DISPLAY_NAME = 'Masyarakat Desa Tegalwaruh';
@@ -65,13 +65,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: circle(AVATAR),
   avatarResident: { backgroundColor: colors.lightGreen },
   avatarAdmin: { backgroundColor: colors.paleAmber },
   initial: { fontSize: fontSizes.title, fontWeight: '800', color: colors.darkGreen },

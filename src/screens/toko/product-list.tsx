@@ -17,7 +17,7 @@ import {
 
 import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
-import { fontSizes, spacing } from '../../theme/scales';
+import { circle, fontSizes, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
 import { cardOffsets, LIST_PADDING, StoreProductCard, topRowHeight } from './product-card';
 
@@ -133,11 +133,7 @@ const styles = StyleSheet.create({
     paddingBottom: END_SPACE / 2,
   },
   emptyCircle: {
-    width: 112,
-    height: 112,
-    borderRadius: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(112),
     backgroundColor: colors.lightGreen,
     marginBottom: spacing.xxl,
   },

@@ -1,5 +1,4 @@
 /** The sheet a tap on a store card opens: the photo, stock, name, price, description and buttons. */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -7,7 +6,7 @@ import { formatPrice } from '../../helpers/price-format';
 import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
-import { DraggableSheet, useSheetWidth } from '../../widgets/draggable-sheet';
+import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
 import { ProductImage } from './product-card';
 import { SmartButtons } from './purchase-buttons';
 
@@ -20,9 +19,7 @@ export function StoreDetailSheet({
   product: Product | null;
   onClose: () => void;
 }) {
-  // The sheet keeps showing the last product while it slides away.
-  const [shown, setShown] = useState<Product | null>(product);
-  if (product !== null && product !== shown) setShown(product);
+  const shown = useKeptWhileClosing(product);
   const pictureWidth = useSheetWidth();
 
   return (
