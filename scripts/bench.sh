@@ -57,6 +57,7 @@ export_web() { # name project-dir
 if [[ "${BENCH_SKIP_BUILD:-}" != 1 || ! -d "$out/app" || ! -d "$out/floor" ]]; then
   # The floor app borrows the project's packages (bench/floor/node_modules is git-ignored).
   ln -sfn ../../node_modules bench/floor/node_modules
+  node scripts/generate-theme.mjs
   export_web app "$ROOT"
   node scripts/lib/pwa.mjs "$out/app" >>"$out/logs/build-app.log"
   export_web floor "$ROOT/bench/floor"

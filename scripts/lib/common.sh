@@ -78,6 +78,7 @@ build_web() { # edition outdir
   # Metro's cache ignores the EXPO_PUBLIC_* values it compiles in: each build keeps its own.
   local cache="$ROOT/.runtime/metro-cache/$(basename "$out")"
   mkdir -p "$cache"
+  node "$ROOT/scripts/generate-theme.mjs"
   TMPDIR="$cache" EXPO_PUBLIC_APP_EDITION="$edition" ./node_modules/.bin/expo export --platform web \
     --output-dir "$out" --clear >"$ROOT/.runtime/logs/build-$edition.log" 2>&1 || {
     warn "Web build failed; see .runtime/logs/build-$edition.log"

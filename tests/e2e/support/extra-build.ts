@@ -13,7 +13,16 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '../../..');
 const BUILDS = path.join(ROOT, '.runtime/web-builds');
 /** What goes into a build besides its settings. */
-const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 /** Names, sizes and change times of every source file: cheap, and changes with any edit. */
 function sourceFingerprint(): string {
