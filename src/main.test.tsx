@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initFirebase, isFirebaseReady } from './backend/firebase';
+import { initFirebase, isFirebaseReady } from './backend/firebase-app';
 import { initFirebaseGuarded, MyApp } from './main';
 
-jest.mock('./backend/firebase', () => ({ initFirebase: jest.fn(), isFirebaseReady: jest.fn() }));
+jest.mock('./backend/firebase-app', () => ({ initFirebase: jest.fn(), isFirebaseReady: jest.fn() }));
 jest.mock('./navigation/root-navigator', () => {
   const { Text: MockText } = require('react-native');
   return { RootNavigator: () => <MockText>splash screen</MockText> };

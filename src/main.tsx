@@ -12,7 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig, AppMode } from './app-config';
-import { initFirebase, isFirebaseReady } from './backend/firebase';
+import { initFirebase, isFirebaseReady } from './backend/firebase-app';
 import { edition } from './config/deployment';
 import { debugLog } from './helpers/debug-log';
 import { RootNavigator } from './navigation/root-navigator';

@@ -1,41 +1,27 @@
 /**
- * The one place that owns the Firebase default app and its clients.
+ * The one place that owns the clients of the Firebase default app (the app itself is made by
+ * `initFirebase` in firebase-app.ts, which `main` calls once).
  *
- * `initFirebase` is called once by `main`; the clients are made on first use, so a screen that
- * never touches Firestore never pays for it. On the demo deployment both clients are pointed at
- * the local emulators.
+ * The clients are made on first use, so a screen that never touches Firestore never pays for
+ * it; this file and the SDK code it pulls in are loaded on first use as well (clients.ts). On the
+ * demo deployment both clients are pointed at the local emulators.
  */
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getApp } from 'firebase/app';
 import { connectAuthEmulator, signOut, type Auth, type User } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
 import {
   authEmulatorPort,
   emulatorHost,
-  firebaseOptions,
   firestoreEmulatorPort,
   useEmulators,
 } from '../config/deployment';
 import { createAuth } from './create-auth';
 
+export { initFirebase, isFirebaseReady } from './firebase-app';
+
 let authClient: Auth | undefined;
 let firestoreClient: Firestore | undefined;
-
-/**
- * Initialises the default app unless one exists already. Throws what the SDK throws; the caller
- * decides how to report it.
- */
-export function initFirebase(): FirebaseApp {
-  if (getApps().length === 0) {
-    return initializeApp(firebaseOptions);
-  }
-  return getApp();
-}
-
-/** Whether the default app is in place (false after a failed initialisation). */
-export function isFirebaseReady(): boolean {
-  return getApps().some((app) => app.name === '[DEFAULT]');
-}
 
 /** Points an Auth client of any app at the emulator when the deployment is a demo one. */
 export function connectAuthToEmulator(client: Auth): void {

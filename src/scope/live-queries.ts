@@ -13,7 +13,7 @@ import type { Product } from '../models/product-model';
 import type { AdminUser } from '../services/admin-service';
 import { useLiveValue } from './app-scope';
 import { createLiveValue, type LiveState } from './live-value';
-import { useAdminService, useSharedProducts } from './shared-objects';
+import { afterLoading, useAdminService, useSharedProducts } from './shared-objects';
 
 const NO_ADMINS: readonly AdminUser[] = Object.freeze([]);
 
@@ -28,7 +28,7 @@ export function useLiveAdmins(): LiveState<readonly AdminUser[]> {
   const admins = useMemo(
     () =>
       createLiveValue<readonly AdminUser[]>(
-        (next, error) => service.getAdmins(next, error),
+        afterLoading(service, (ready, next, error) => ready.getAdmins(next, error)),
         NO_ADMINS,
         { reopen: false, whileWatched: true },
       ),

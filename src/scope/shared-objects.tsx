@@ -1,24 +1,63 @@
 /**
  * The objects shared by every screen, each made on its first read: the product and
  * administrator services, and the live product list built on the product service.
+ *
+ * The services' code (with the Firebase clients, most of the app by size) is a code chunk of its
+ * own, so a service is offered as a getter that resolves once that code has arrived; the live
+ * list opens its query then.
  */
 import type { ReactNode } from 'react';
 
-import { db } from '../backend/firebase';
 import type { Product } from '../models/product-model';
-import { AdminService } from '../services/admin-service';
-import { ProductService } from '../services/product-service';
-import { ScopeProvider, useScoped, useScopedGetter, type ScopeRead } from './app-scope';
-import { createLiveValue, type LiveValue } from './live-value';
+import type { AdminService } from '../services/admin-service';
+import { cloudServices, type CloudServices } from '../services/load-cloud-services';
+import type { ProductService } from '../services/product-service';
+import { ScopeProvider, useScoped, type ScopeRead } from './app-scope';
+import { createLiveValue, type LiveValue, type StreamSource } from './live-value';
+
+/** A service, made once its code has arrived. A failed load rejects; the next call tries again. */
+export type ServiceGetter<T> = () => Promise<T>;
+
+function onceLoaded<T>(make: (cloud: CloudServices) => T): ServiceGetter<T> {
+  let made: T | undefined;
+  return async () => (made ??= make(await cloudServices.load()));
+}
+
+/** A stream opened on a service once the service is there; a failed load ends it on that error. */
+export function afterLoading<S, T>(
+  service: ServiceGetter<S>,
+  open: (service: S, next: (value: T) => void, error: (reason: unknown) => void) => () => void,
+): StreamSource<T> {
+  return (next, error) => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    service().then(
+      (ready) => {
+        if (!stopped) stop = open(ready, next, error);
+      },
+      (reason: unknown) => {
+        if (!stopped) error(reason);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+}
 
 const NO_PRODUCTS: readonly Product[] = Object.freeze([]);
 
 export const sharedFactories = {
-  productService: (): ProductService => new ProductService(db()),
-  adminService: (): AdminService => new AdminService(db()),
+  productService: (): ServiceGetter<ProductService> =>
+    onceLoaded((cloud) => new cloud.ProductService(cloud.db())),
+  adminService: (): ServiceGetter<AdminService> =>
+    onceLoaded((cloud) => new cloud.AdminService(cloud.db())),
   products: (read: ScopeRead): LiveValue<readonly Product[]> =>
     createLiveValue<readonly Product[]>(
-      (next, error) => (read('productService') as ProductService).getProducts(next, error),
+      afterLoading(read('productService') as ServiceGetter<ProductService>, (service, next, error) =>
+        service.getProducts(next, error),
+      ),
       NO_PRODUCTS,
     ),
 };
@@ -36,12 +75,12 @@ export function SharedObjectsProvider({
   return <ScopeProvider factories={factories}>{children}</ScopeProvider>;
 }
 
-/** The product service, made on the getter's first call (a resident's visit may never need it). */
-export function useProductService(): () => ProductService {
-  return useScopedGetter<SharedFactories, 'productService'>('productService');
+/** The product service, loaded on the getter's first call (a resident's visit may never need it). */
+export function useProductService(): ServiceGetter<ProductService> {
+  return useScoped<SharedFactories, 'productService'>('productService');
 }
 
-export function useAdminService(): AdminService {
+export function useAdminService(): ServiceGetter<AdminService> {
   return useScoped<SharedFactories, 'adminService'>('adminService');
 }
 

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Product } from '../models/product-model';
+import type { AdminService } from '../services/admin-service';
 import { createLiveValue, type StreamSource } from '../scope/live-value';
 import {
   sharedFactories,
@@ -43,7 +44,7 @@ export function testFactories(
   return {
     productService: sharedFactories.productService,
     products: () => createLiveValue(source, [] as readonly Product[]),
-    adminService: () => overrides.adminService as ReturnType<SharedFactories['adminService']>,
+    adminService: () => async () => overrides.adminService as AdminService,
   };
 }
 

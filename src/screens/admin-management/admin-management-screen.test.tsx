@@ -35,7 +35,8 @@ function fakeAdminService() {
 
 type Fake = ReturnType<typeof fakeAdminService>;
 
-function renderScreen(fake: Fake) {
+/** Renders the screen and lets its live query open (the service arrives with its code chunk). */
+async function renderScreen(fake: Fake) {
   const navigation = {
     goBack: jest.fn(),
   } as unknown as RootScreenProps<'AdminManagement'>['navigation'];
@@ -43,9 +44,12 @@ function renderScreen(fake: Fake) {
     key: 'admins',
     name: 'AdminManagement',
   } as RootScreenProps<'AdminManagement'>['route'];
-  return renderWithProviders(<AdminManagementScreen navigation={navigation} route={route} />, {
-    factories: testFactories({ adminService: fake.service as unknown as AdminService }),
-  });
+  const view = renderWithProviders(
+    <AdminManagementScreen navigation={navigation} route={route} />,
+    { factories: testFactories({ adminService: fake.service as unknown as AdminService }) },
+  );
+  await act(async () => {});
+  return view;
 }
 
 function deferred() {
@@ -83,7 +87,7 @@ describe('AdminManagementScreen list', () => {
 
   it('shows a ring until the first list, then the rows in the order delivered', async () => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     expect(screen.getByText('Kelola Admin')).toBeOnTheScreen();
     expect(screen.getByTestId('admins.loading')).toBeOnTheScreen();
 
@@ -96,7 +100,7 @@ describe('AdminManagementScreen list', () => {
 
   it('shows nothing at all for an empty list', async () => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([]);
     expect(screen.queryByTestId('admins.loading')).toBeNull();
     expect(screen.queryByTestId(/^admins\.row\./)).toBeNull();
@@ -105,7 +109,7 @@ describe('AdminManagementScreen list', () => {
 
   it('shows "Error: " and the failure in place of the rows', async () => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master]);
     await fake.fail(new AppError('izin ditolak'));
     expect(screen.getByTestId('admins.error')).toHaveTextContent('Error: Exception: izin ditolak', {
@@ -116,7 +120,7 @@ describe('AdminManagementScreen list', () => {
 
   it('closes the live query when the screen goes', async () => {
     const fake = fakeAdminService();
-    const { unmount } = renderScreen(fake);
+    const { unmount } = await renderScreen(fake);
     expect(fake.service.getAdmins).toHaveBeenCalledTimes(1);
     unmount();
     expect(fake.unsubscribe).toHaveBeenCalledTimes(1);
@@ -128,7 +132,7 @@ describe('AdminManagementScreen list', () => {
     ['another administrator', budi, { shield: false, you: false, deletable: true }],
   ])('marks the row of %s', async (_who, user, marks) => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master, sari, budi]);
     const inRow = within(row(user));
     expect({
@@ -147,7 +151,7 @@ describe('AdminManagementScreen add dialog', () => {
     ['a password of spaces', ['baru@tegalwaruh', '   '], 'baru@tegalwaruh', '   '],
   ])('with %s calls createAdmin with %j', async (_case, call, username, password) => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master]);
     openAdd(username, password);
     fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
@@ -167,7 +171,7 @@ describe('AdminManagementScreen add dialog', () => {
   it('keeps the dialog open with the entries after a failure, and says why', async () => {
     const fake = fakeAdminService();
     fake.service.createAdmin.mockRejectedValue(new AppError(USERNAME_TAKEN_MESSAGE));
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master]);
     openAdd('admin@tegalwaruh', 'rahasia1');
     fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
@@ -180,7 +184,7 @@ describe('AdminManagementScreen add dialog', () => {
 
   it('opens afresh each time: empty fields, password hidden, the eye toggles it', async () => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master]);
     openAdd('x@desa', 'rahasia1');
     const password = () => screen.getByTestId('admins.add-dialog.password');
@@ -200,7 +204,7 @@ describe('AdminManagementScreen add dialog', () => {
 describe('AdminManagementScreen delete dialog', () => {
   it('asks for the password of the account it deletes', async () => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master, budi]);
     openDelete(budi, '');
     expect(screen.getByText('Hapus Admin')).toBeOnTheScreen();
@@ -212,7 +216,7 @@ describe('AdminManagementScreen delete dialog', () => {
 
   it('does nothing at all with an empty password', async () => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master, budi]);
     openDelete(budi, '');
     fireEvent.press(screen.getByTestId('admins.delete-dialog.confirm'));
@@ -233,7 +237,7 @@ describe('AdminManagementScreen delete dialog', () => {
   ])('when the delete %s shows its message', async (_case, failure, message, staysOpen) => {
     const fake = fakeAdminService();
     if (failure) fake.service.deleteAdmin.mockRejectedValue(failure);
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master, budi]);
     openDelete(budi, 'sandi budi');
     fireEvent.press(screen.getByTestId('admins.delete-dialog.confirm'));
@@ -254,7 +258,7 @@ describe('AdminManagementScreen delete dialog', () => {
 
   it('empties its field on each opening', async () => {
     const fake = fakeAdminService();
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master, budi]);
     openDelete(budi, 'lupa');
     fireEvent.press(screen.getByText('Batal'));
@@ -269,7 +273,7 @@ describe('AdminManagementScreen busy flag', () => {
     const fake = fakeAdminService();
     const pending = deferred();
     fake.service.createAdmin.mockReturnValue(pending.promise);
-    renderScreen(fake);
+    await renderScreen(fake);
     await fake.emit([master, budi]);
 
     openAdd('baru@tegalwaruh', 'rahasia1');

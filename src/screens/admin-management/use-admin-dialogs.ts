@@ -97,7 +97,7 @@ export function useAdminDialogs() {
     }
     void run(
       dialog.token,
-      () => adminService.createAdmin(name, password),
+      async () => (await adminService()).createAdmin(name, password),
       'Admin berhasil ditambahkan!',
       (error) => `Error: ${failureText(error)}`,
     );
@@ -108,7 +108,7 @@ export function useAdminDialogs() {
     const { user } = dialog;
     void run(
       dialog.token,
-      () => adminService.deleteAdmin(user.id, user.email, deletePassword),
+      async () => (await adminService()).deleteAdmin(user.id, user.email, deletePassword),
       'Admin berhasil dihapus.',
       failureText,
     );

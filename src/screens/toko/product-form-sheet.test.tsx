@@ -39,7 +39,7 @@ function Opened({ product }: { product: Product | null }) {
     <ProductFormSheet
       product={product}
       visible={visible}
-      productService={() => service}
+      productService={async () => service}
       onRequestClose={() => setVisible(false)}
       onClosed={() => setGone(true)}
     />

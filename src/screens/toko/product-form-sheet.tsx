@@ -14,6 +14,7 @@ import { failureText } from '../../helpers/failure';
 import { parsePrice, parseStock } from '../../helpers/number-input';
 import { Product, type TransactionLink } from '../../models/product-model';
 import type { PickedImageFile } from '../../services/cloudinary-service';
+import type { ServiceGetter } from '../../scope/shared-objects';
 import type { ProductService } from '../../services/product-service';
 import { colors } from '../../theme/colors';
 import { DraggableSheet } from '../../widgets/draggable-sheet';
@@ -28,7 +29,7 @@ export interface ProductFormSheetProps {
   /** The product to edit; null adds a new one. */
   product: Product | null;
   visible: boolean;
-  productService: () => ProductService;
+  productService: ServiceGetter<ProductService>;
   onRequestClose: () => void;
   onClosed: () => void;
 }
@@ -109,7 +110,7 @@ function ProductForm({
   onSaved,
 }: {
   product: Product | null;
-  productService: () => ProductService;
+  productService: ServiceGetter<ProductService>;
   isOpen: () => boolean;
   onSaved: (message: string) => void;
 }) {
@@ -172,27 +173,27 @@ function ProductForm({
     // 5–6
     saving.current = true;
     setIsSaving(true);
-    // A new product keeps the id of its first attempt, so trying again after a time-out (whose
-    // write may still land) cannot store it twice.
-    if (!isEdit && draftId.current === null) draftId.current = productService().newProductId();
-    const record = new Product({
-      id: product?.id ?? draftId.current ?? '',
-      name,
-      price,
-      stock,
-      description,
-      imagePath: currentImagePath,
-      transactionLinks: links,
-      createdAt: product?.createdAt ?? null,
-    });
-    // 7–10
     const bytes = selectedImage?.bytes ?? null;
     const file = selectedImage?.file ?? null;
     try {
+      const service = await productService();
+      // A new product keeps the id of its first attempt, so trying again after a time-out (whose
+      // write may still land) cannot store it twice.
+      if (!isEdit && draftId.current === null) draftId.current = service.newProductId();
+      const record = new Product({
+        id: product?.id ?? draftId.current ?? '',
+        name,
+        price,
+        stock,
+        description,
+        imagePath: currentImagePath,
+        transactionLinks: links,
+        createdAt: product?.createdAt ?? null,
+      });
       if (isEdit) {
-        await productService().updateProduct(record, bytes, file);
+        await service.updateProduct(record, bytes, file);
       } else {
-        await productService().addProduct(record, bytes, file);
+        await service.addProduct(record, bytes, file);
       }
       if (isOpen()) {
         onSaved(isEdit ? 'Produk berhasil diperbarui!' : 'Produk berhasil ditambahkan!');

@@ -8,12 +8,13 @@ import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../helpers/failure';
 import { useMounted } from '../../helpers/use-mounted';
 import type { Product } from '../../models/product-model';
+import type { ServiceGetter } from '../../scope/shared-objects';
 import type { ProductService } from '../../services/product-service';
 import { colors } from '../../theme/colors';
 import type { DialogAnswer } from '../../widgets/confirm-dialog';
 import { messageColors, useMessenger } from '../../widgets/messenger';
 
-export function useDeleteDialog(productService: () => ProductService) {
+export function useDeleteDialog(productService: ServiceGetter<ProductService>) {
   const mounted = useMounted();
   const { show } = useMessenger();
   // The dialog keeps its product while it fades out.
@@ -27,7 +28,7 @@ export function useDeleteDialog(productService: () => ProductService) {
       setDialog((shown) => (shown === null ? null : { ...shown, open: false }));
       if (answer !== 'yes' || product === undefined) return;
       try {
-        await productService().deleteProduct(product.id);
+        await (await productService()).deleteProduct(product.id);
         if (!mounted.current) return;
         show('Produk berhasil dihapus!', messageColors.success);
       } catch (failure) {

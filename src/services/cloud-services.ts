@@ -1,0 +1,9 @@
+/**
+ * Everything that talks to Firebase Authentication and Cloud Firestore, as one code chunk that
+ * the app loads on first use (load-cloud-services.ts): the SDK's clients are most of the app's
+ * code by size, and the splash and welcome screens need none of it.
+ */
+export { currentUser, db, signOutQuietly } from '../backend/firebase';
+export { AdminService } from './admin-service';
+export { resolveAdminSession } from './admin-session';
+export { ProductService } from './product-service';
