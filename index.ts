@@ -1,3 +1,4 @@
+import './src/navigation/start-loading';
 import { main } from './src/main';
 
 void main();

@@ -4,7 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initFirebase, isFirebaseReady } from './backend/firebase-app';
 import { initFirebaseGuarded, MyApp } from './main';
 
-jest.mock('./backend/firebase-app', () => ({ initFirebase: jest.fn(), isFirebaseReady: jest.fn() }));
+jest.mock('./backend/firebase-app', () => ({
+  initFirebase: jest.fn(),
+  isFirebaseReady: jest.fn(),
+}));
 jest.mock('./navigation/root-navigator', () => {
   const { Text: MockText } = require('react-native');
   return { RootNavigator: () => <MockText>splash screen</MockText> };
@@ -33,13 +36,14 @@ describe('start-up', () => {
     expect(log).toHaveBeenCalledWith('Firebase init error: Error: invalid-api-key');
   });
 
-  it('shows the failure view instead of a splash that cannot decide, and retries', () => {
+  it('shows the failure view instead of a splash that cannot decide, and retries', async () => {
     ready.mockReturnValue(false);
     init.mockImplementationOnce(() => {
       throw new Error('offline');
     });
     render(<MyApp />);
-    expect(screen.getByText('Aplikasi belum bisa tersambung')).toBeOnTheScreen();
+    // The view comes with the code of the screens after the welcome screen.
+    expect(await screen.findByText('Aplikasi belum bisa tersambung')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Coba Lagi'));
     expect(screen.getByText('Aplikasi belum bisa tersambung')).toBeOnTheScreen();

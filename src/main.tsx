@@ -2,24 +2,23 @@
  * Start-up and the root of the screen tree.
  *
  * `main` fixes the edition, initialises the default Firebase app once (a failure is logged and
- * start-up goes on) and starts `MyApp`, which sets the theme and the shared objects and shows
- * the splash screen first.
+ * start-up goes on) and starts `MyApp`, which offers the shared objects and the messages and
+ * shows the splash screen first. The theme is set where each screen is drawn: the navigator's
+ * in the root navigator, Paper's around each screen that is drawn with Paper (chunk-views.tsx).
  */
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig, AppMode } from './app-config';
 import { initFirebase, isFirebaseReady } from './backend/firebase-app';
 import { edition } from './config/deployment';
 import { debugLog } from './helpers/debug-log';
+import { ChunkInitFailureScreen, ChunkMessageBar } from './navigation/chunk-views';
 import { RootNavigator } from './navigation/root-navigator';
 import { registerServiceWorker } from './pwa/register-service-worker';
-import { InitFailureScreen } from './screens/init-failure-screen';
 import { SharedObjectsProvider } from './scope/shared-objects';
-import { theme } from './theme/theme';
 import { MessengerProvider } from './widgets/messenger';
 
 /** Initialises the default Firebase app unless it exists; true when it is in place. */
@@ -46,18 +45,16 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <StatusBar style="light" />
-        <MessengerProvider>
-          {ready ? (
-            <SharedObjectsProvider>
-              <RootNavigator />
-            </SharedObjectsProvider>
-          ) : (
-            <InitFailureScreen onRetry={retry} />
-          )}
-        </MessengerProvider>
-      </PaperProvider>
+      <StatusBar style="light" />
+      <MessengerProvider Bar={ChunkMessageBar}>
+        {ready ? (
+          <SharedObjectsProvider>
+            <RootNavigator />
+          </SharedObjectsProvider>
+        ) : (
+          <ChunkInitFailureScreen onRetry={retry} />
+        )}
+      </MessengerProvider>
     </SafeAreaProvider>
   );
 }

@@ -13,27 +13,54 @@ import { lazy } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../app-config';
-import { CategoryDetailScreen } from '../screens/category-detail-screen';
-import { DashboardScreen } from '../screens/dashboard';
 import { OnboardingScreen } from '../screens/onboarding-screen';
 import { SplashScreen } from '../screens/splash-screen';
-import { TutorialDetailScreen } from '../screens/tutorial-detail-screen';
-import { navigationTheme } from '../theme/theme';
-import { retryImport } from '../helpers/retry-import';
+import { navigationTheme } from '../theme/navigation-theme';
 import { LazyBoundary } from '../widgets/lazy-boundary';
+import { loadAdminManagementScreen, loadSignInScreen } from './admin-parts';
+import { appScreens } from './app-screens-chunk';
+import { chunkScreen } from './chunk-views';
 import { restartAtSplash } from './session-navigation';
 import type { RootScreenProps, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Administrator screens load only in the administrator edition, on first use.
+// The splash and welcome screens are part of this chunk; every later screen is in the
+// app-screens chunk, which starts loading with the app.
+const DashboardScreen = chunkScreen<'Dashboard'>(
+  (screens) => screens.DashboardScreen,
+  (props) => restartAtSplash(props.navigation),
+);
+const CategoryDetailScreen = chunkScreen<'CategoryDetail'>(
+  (screens) => screens.CategoryDetailScreen,
+  (props) => props.navigation.goBack(),
+);
+const TutorialDetailScreen = chunkScreen<'TutorialDetail'>(
+  (screens) => screens.TutorialDetailScreen,
+  (props) => props.navigation.goBack(),
+);
+
+// Administrator screens load only in the administrator edition, on first use, and are drawn in
+// the Paper provider of the app-screens chunk.
 const LazySignIn = lazy(() =>
-  retryImport(() => import('../screens/sign-in-screen')).then((m) => ({ default: m.SignInScreen })),
+  Promise.all([loadSignInScreen(), appScreens.load()]).then(([{ SignInScreen: Screen }, m]) => ({
+    default: (props: RootScreenProps<'SignIn'>) => (
+      <m.PaperRoot>
+        <Screen {...props} />
+      </m.PaperRoot>
+    ),
+  })),
 );
 const LazyAdminManagement = lazy(() =>
-  retryImport(() => import('../screens/admin-management')).then((m) => ({
-    default: m.AdminManagementScreen,
-  })),
+  Promise.all([loadAdminManagementScreen(), appScreens.load()]).then(
+    ([{ AdminManagementScreen: Screen }, m]) => ({
+      default: (props: RootScreenProps<'AdminManagement'>) => (
+        <m.PaperRoot>
+          <Screen {...props} />
+        </m.PaperRoot>
+      ),
+    }),
+  ),
 );
 
 function SignInScreen(props: RootScreenProps<'SignIn'>) {

@@ -17,9 +17,15 @@ import { afterLoading, useAdminService, useSharedProducts } from './shared-objec
 
 const NO_ADMINS: readonly AdminUser[] = Object.freeze([]);
 
-/** The products, newest first: empty while the first result is awaited and after an error. */
-export function useLiveProducts(): LiveState<readonly Product[]> {
-  return useLiveValue(useSharedProducts());
+const NOT_YET = createLiveValue<readonly Product[]>(() => () => {}, Object.freeze([]));
+
+/**
+ * The products, newest first: empty while the first result is awaited and after an error. A
+ * screen may hold the list back (`wanted` false) while it draws its first frames: the list, and
+ * the Firebase code it needs, are not touched until then.
+ */
+export function useLiveProducts(wanted = true): LiveState<readonly Product[]> {
+  return useLiveValue(useSharedProducts(wanted) ?? NOT_YET);
 }
 
 /** The administrator accounts, for as long as the screen that asks for them is shown. */

@@ -12,7 +12,7 @@ import type { Product } from '../models/product-model';
 import type { AdminService } from '../services/admin-service';
 import { cloudServices, type CloudServices } from '../services/load-cloud-services';
 import type { ProductService } from '../services/product-service';
-import { ScopeProvider, useScoped, type ScopeRead } from './app-scope';
+import { ScopeProvider, useScoped, useScopedGetter, type ScopeRead } from './app-scope';
 import { createLiveValue, type LiveValue, type StreamSource } from './live-value';
 
 /** A service, made once its code has arrived. A failed load rejects; the next call tries again. */
@@ -55,8 +55,9 @@ export const sharedFactories = {
     onceLoaded((cloud) => new cloud.AdminService(cloud.db())),
   products: (read: ScopeRead): LiveValue<readonly Product[]> =>
     createLiveValue<readonly Product[]>(
-      afterLoading(read('productService') as ServiceGetter<ProductService>, (service, next, error) =>
-        service.getProducts(next, error),
+      afterLoading(
+        read('productService') as ServiceGetter<ProductService>,
+        (service, next, error) => service.getProducts(next, error),
       ),
       NO_PRODUCTS,
     ),
@@ -84,7 +85,8 @@ export function useAdminService(): ServiceGetter<AdminService> {
   return useScoped<SharedFactories, 'adminService'>('adminService');
 }
 
-/** The shared live product list, open for as long as the scope. */
-export function useSharedProducts(): LiveValue<readonly Product[]> {
-  return useScoped<SharedFactories, 'products'>('products');
+/** The shared live product list, open for as long as the scope; not made while not `wanted`. */
+export function useSharedProducts(wanted = true): LiveValue<readonly Product[]> | undefined {
+  const products = useScopedGetter<SharedFactories, 'products'>('products');
+  return wanted ? products() : undefined;
 }

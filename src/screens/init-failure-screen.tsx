@@ -3,11 +3,11 @@
  * message and a retry, rather than a splash that never moves on.
  */
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { Icon } from '../widgets/icon';
+import { PillButton } from '../widgets/pill-button';
 
 export function InitFailureScreen({ onRetry }: { onRetry: () => void }) {
   return (
@@ -18,16 +18,14 @@ export function InitFailureScreen({ onRetry }: { onRetry: () => void }) {
         Layanan Tanduria tidak dapat disiapkan. Periksa koneksi internet Anda, lalu coba lagi. Jika
         masalah berlanjut, hubungi pengelola desa.
       </Text>
-      <Button
-        mode="contained"
-        buttonColor={colors.amber}
-        textColor={colors.seed}
+      <PillButton
+        label="Coba Lagi"
         onPress={onRetry}
+        background={colors.amber}
+        color={colors.seed}
         style={styles.button}
         testID="init-failure.retry"
-      >
-        Coba Lagi
-      </Button>
+      />
     </View>
   );
 }
@@ -48,5 +46,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   body: { color: colors.paleGreen, fontSize: fontSizes.label, lineHeight: 22, textAlign: 'center' },
-  button: { marginTop: 8, borderRadius: 999 },
+  button: { marginTop: 8 },
 });

@@ -1,6 +1,5 @@
 /** The welcome screen: the logo, the banner picture in a circle and "Masuk". */
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app-config';
@@ -9,6 +8,7 @@ import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
+import { PillButton } from '../widgets/pill-button';
 
 const banner = assetImage('assets/images/tanduria_banner.png');
 
@@ -39,18 +39,17 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Button
-        mode="contained"
+      <PillButton
+        label="Masuk"
         onPress={enter}
-        buttonColor={colors.amber}
-        textColor={colors.seed}
+        background={colors.amber}
+        color={colors.seed}
+        height={56}
+        fontSize={fontSizes.lead}
+        fontWeight="800"
         style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
         testID="onboarding.masuk"
-      >
-        Masuk
-      </Button>
+      />
     </SafeAreaView>
   );
 }
@@ -68,7 +67,5 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontSize: fontSizes.title, fontWeight: '900', letterSpacing: 3 },
   circle: { overflow: 'hidden', backgroundColor: colors.lightGreen },
   banner: { width: '100%', height: '100%' },
-  button: { alignSelf: 'stretch', borderRadius: 999 },
-  buttonContent: { height: 56 },
-  buttonLabel: { fontSize: fontSizes.lead, fontWeight: '800' },
+  button: { alignSelf: 'stretch' },
 });

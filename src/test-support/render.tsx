@@ -13,6 +13,7 @@ import {
   type SharedFactories,
 } from '../scope/shared-objects';
 import { theme } from '../theme/theme';
+import { MessageBar } from '../widgets/message-bar';
 import { MessengerProvider } from '../widgets/messenger';
 
 /** A product stream driven by the test: `emit` delivers a result, `fail` ends it on an error. */
@@ -63,7 +64,7 @@ export function Providers({
       }}
     >
       <PaperProvider theme={theme}>
-        <MessengerProvider>
+        <MessengerProvider Bar={MessageBar}>
           <SharedObjectsProvider factories={factories}>{children}</SharedObjectsProvider>
         </MessengerProvider>
       </PaperProvider>

@@ -37,6 +37,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { MessageBar } from './message-bar';
 import { MessengerProvider } from './messenger';
 
 export interface DraggableSheetProps {
@@ -130,7 +131,7 @@ export function DraggableSheet({
       onRequestClose={onRequestClose}
     >
       <Portal.Host>
-        <MessengerProvider>
+        <MessengerProvider Bar={MessageBar}>
           <View style={styles.layer}>
             <Animated.View
               style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}

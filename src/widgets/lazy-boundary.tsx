@@ -4,10 +4,10 @@
  */
 import { Component, Suspense, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
+import { PillButton } from './pill-button';
 
 export const LOAD_FAILED_TEXT = 'Bagian ini belum bisa dimuat. Periksa koneksi internet Anda.';
 
@@ -35,19 +35,34 @@ export class LazyBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (this.state.failed) {
       if (this.props.onFailure) return null;
-      return (
-        <View style={styles.page}>
-          <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
-          {this.props.onLeave ? (
-            <Button mode="contained" buttonColor={colors.green} onPress={this.props.onLeave}>
-              Kembali
-            </Button>
-          ) : null}
-        </View>
-      );
+      return <LoadFailedView onLeave={this.props.onLeave} />;
     }
     return <Suspense fallback={this.props.placeholder ?? null}>{this.props.children}</Suspense>;
   }
+}
+
+/** The message in place of a part whose code could not be loaded, with a way back (or on). */
+export function LoadFailedView({
+  onLeave,
+  actionLabel = 'Kembali',
+}: {
+  onLeave?: () => void;
+  actionLabel?: string;
+}) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      {onLeave ? (
+        <PillButton
+          label={actionLabel}
+          onPress={onLeave}
+          background={colors.green}
+          color={colors.white}
+          testID="load-failed.back"
+        />
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

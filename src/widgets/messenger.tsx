@@ -1,11 +1,21 @@
 /**
- * The transient message bar: one at a time, floating above the bottom edge for 4 seconds.
- * It lives above the navigator, so a message survives the screen change that follows it
+ * The transient message facility: one message at a time, floating above the bottom edge for 4
+ * seconds. It lives above the navigator, so a message survives the screen change that follows it
  * (a sign-out shows its message over the new splash screen).
+ *
+ * The bar itself is handed in (message-bar.tsx): the provider at the root of the app is part of
+ * the first code chunk, and the bar, drawn with Paper, arrives with the screens that show
+ * messages.
  */
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { colors } from '../theme/colors';
 
@@ -17,17 +27,29 @@ export const messageColors = {
   info: colors.seed,
 } as const;
 
-interface Message {
+export interface Message {
   id: number;
   text: string;
   background: string;
+}
+
+export interface MessageBarProps {
+  /** The message on display, or null when there is none. */
+  message: Message | null;
+  onDismiss: () => void;
 }
 
 type Show = (text: string, background?: string) => void;
 
 const MessengerContext = createContext<Show | null>(null);
 
-export function MessengerProvider({ children }: { children: ReactNode }) {
+export function MessengerProvider({
+  children,
+  Bar,
+}: {
+  children: ReactNode;
+  Bar: ComponentType<MessageBarProps>;
+}) {
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback<Show>((text, background = messageColors.info) => {
     setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, background }));
@@ -37,17 +59,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
   return (
     <MessengerContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        onDismiss={dismiss}
-        duration={MESSAGE_DURATION_MS}
-        style={[styles.bar, { backgroundColor: message?.background }]}
-        wrapperStyle={styles.wrapper}
-        testID="messenger.bar"
-      >
-        <Text style={styles.text}>{message?.text}</Text>
-      </Snackbar>
+      <Bar message={message} onDismiss={dismiss} />
     </MessengerContext.Provider>
   );
 }
@@ -58,10 +70,3 @@ export function useMessenger(): { show: Show } {
   if (!show) throw new Error('useMessenger needs a MessengerProvider above it');
   return useMemo(() => ({ show }), [show]);
 }
-
-const styles = StyleSheet.create({
-  wrapper: { bottom: 96, zIndex: 1000 },
-  // A light rim keeps a dark green bar visible over the dark green splash screen.
-  bar: { borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.45)' },
-  text: { color: colors.white },
-});

@@ -1,6 +1,7 @@
 /**
  * Start-up journeys in the resident edition: splash → welcome → dashboard, tabs that keep
- * their state, no way back to the welcome screen, and a signed-in account going straight on.
+ * their state, no way back to the welcome screen, and a signed-in account going straight on
+ * (kept by Auth in local storage or in IndexedDB).
  */
 import { execFileSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
@@ -98,6 +99,75 @@ test('an account signed in earlier goes straight to the dashboard with its name'
   );
   await page.waitForTimeout(2000);
   await snap(page, 'foundation-home-signed-in');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Marks of the Firebase clients' code: Auth's and Firestore's service addresses. */
+const FIREBASE_CLIENT_MARKS = ['identitytoolkit.googleapis.com', 'google.firestore.v1'];
+
+test('a visitor reaches the welcome screen before any of the Firebase clients’ code arrives', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const arrived: { url: string; body: string }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    arrived.push({ url: response.url(), body: await response.text().catch(() => '') });
+  });
+
+  await page.goto(WEB.user);
+  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
+  const early = arrived.filter(({ body }) =>
+    FIREBASE_CLIENT_MARKS.some((mark) => body.includes(mark)),
+  );
+  expect(early.map(({ url }) => url)).toEqual([]);
+
+  // They come once the dashboard has played its entrance, and the products with them.
+  await page.getByText('Masuk', { exact: true }).click();
+  const home = byTestId(page, 'dashboard.tab.home');
+  await home.getByTestId('home.product.card').first().waitFor({ timeout: 15000 });
+  expect(arrived.some(({ body }) => body.includes(FIREBASE_CLIENT_MARKS[1]))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('an account Auth keeps in IndexedDB goes straight to the dashboard with its name', async () => {
+  await wipeAccounts();
+  const account = await createAccount('budi.warga@tegalwaruh.id', 'rahasia123');
+  const { key, value } = persistedUserEntry(account);
+
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(WEB.user);
+  await byTestId(page, 'splash').waitFor();
+  // Where and how Auth's browser persistence keeps the signed-in account.
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb', 1);
+        open.onupgradeneeded = () =>
+          open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const write = open.result
+            .transaction('firebaseLocalStorage', 'readwrite')
+            .objectStore('firebaseLocalStorage')
+            .put({ fbase_key: key, value: JSON.parse(value) });
+          write.onsuccess = () => resolve();
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    { key, value },
+  );
+  await page.reload();
+
+  await byTestId(page, 'dashboard').waitFor({ timeout: 15000 });
+  await expect(byTestId(page, 'onboarding').count()).resolves.toBe(0);
+  await expect(byTestId(page, 'home.header.name').textContent()).resolves.toBe(
+    'budi.warga@tegalwaruh',
+  );
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -5,20 +5,25 @@ import { Animated } from 'react-native';
 
 import { AppConfig } from '../../app-config';
 import type { RootStackParamList } from '../../navigation/types';
-import { renderWithProviders } from '../../test-support/render';
+import { productStream, renderWithProviders, testFactories } from '../../test-support/render';
 import { DashboardScreen } from './index';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function renderDashboard(userName = 'Tamu') {
+function renderDashboard(userName = 'Tamu', factories = testFactories()) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={{ userName }} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { factories },
   );
 }
+
+/** The entrance: the banner from the first frame, the grid's clock 200 ms later for 1 s. */
+const playEntrance = () => act(() => jest.advanceTimersByTime(1300));
+const inTree = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
 
 const visible = (id: string) =>
   screen.getByTestId(id, { includeHiddenElements: true }).props['aria-hidden'] === false;
@@ -86,5 +91,23 @@ describe('DashboardScreen', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(timing.mock.calls.map(([, config]) => config.duration)).not.toContain(1000);
     timing.mockRestore();
+  });
+
+  it('draws the store and settings tabs once the entrance has played, or at once when chosen', () => {
+    renderDashboard();
+    expect([inTree('toko'), inTree('settings.scroll')]).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('nav.settings'));
+    expect([inTree('toko'), inTree('settings.scroll')]).toEqual([false, true]);
+    playEntrance();
+    expect([inTree('toko'), inTree('settings.scroll')]).toEqual([true, true]);
+  });
+
+  it('opens the product list only once the entrance has played', () => {
+    const stream = productStream();
+    renderDashboard('Tamu', testFactories({ source: stream.source }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(stream.opened()).toBe(0);
+    playEntrance();
+    expect(stream.opened()).toBe(1);
   });
 });

@@ -23,6 +23,8 @@ import {
 
 export interface HomeBodyProps {
   userName: string;
+  /** Whether the showcase may open the product list yet (it waits for the entrance). */
+  productsWanted: boolean;
   searchController: TextController;
   stagger: Animated.Value;
   bannerFadeIn: Animated.AnimatedInterpolation<number>;
@@ -44,12 +46,13 @@ export const END_SPACE = 100;
 
 export const HomeBody = memo(function HomeBody({
   userName,
+  productsWanted,
   searchController,
   stagger,
   bannerFadeIn,
   bannerSlideIn,
 }: HomeBodyProps) {
-  const { data: products, loading } = useLiveProducts();
+  const { data: products, loading } = useLiveProducts(productsWanted);
   const rows = useMemo(() => toRows(products), [products]);
   const [detail, setDetail] = useState<Product | null>(null);
   const closeDetail = useCallback(() => setDetail(null), []);

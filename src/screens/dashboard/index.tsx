@@ -1,8 +1,9 @@
 /**
- * The dashboard: the home, store and settings tabs, all built at once and kept alive side by
- * side (each keeps its scroll position and state), behind the floating bottom bar.
+ * The dashboard: the home, store and settings tabs, kept alive side by side (each keeps its
+ * scroll position and state), behind the floating bottom bar. The home tab is drawn first; the
+ * other two, and the first query of the product list, follow once its entrance has played.
  */
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { TextController } from '../../helpers/text-controller';
@@ -42,7 +43,15 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
     [bannerController],
   );
 
-  useEntranceClocks(bannerController, staggerController);
+  const settled = useEntranceClocks(bannerController, staggerController);
+  // The store and settings tabs are drawn once the entrance has played, or at once when chosen:
+  // the home tab's first frame and its entrance have the phone to themselves.
+  const [visited, setVisited] = useState<readonly number[]>([0]);
+  const drawn = (index: number) => settled || visited.includes(index);
+  const choose = useCallback((index: number) => {
+    setSelectedIndex(index);
+    setVisited((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
+  }, []);
 
   useEffect(() => () => searchController.dispose(), [searchController]);
 
@@ -53,6 +62,7 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   const home = (
     <HomeBody
       userName={userName}
+      productsWanted={settled}
       searchController={searchController}
       stagger={staggerController}
       bannerFadeIn={bannerFadeIn}
@@ -66,21 +76,23 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
         {home}
       </Tab>
       <Tab visible={selectedIndex === 1} testID="dashboard.tab.toko">
-        {toko}
+        {drawn(1) ? toko : null}
       </Tab>
       <Tab visible={selectedIndex === 2} testID="dashboard.tab.settings">
-        {settings}
+        {drawn(2) ? settings : null}
       </Tab>
-      <FloatingBottomNav currentIndex={selectedIndex} onTap={setSelectedIndex} />
+      <FloatingBottomNav currentIndex={selectedIndex} onTap={choose} />
     </View>
   );
 }
 
 /**
  * Banner first, 800 ms from the first frame; the grid's clock 200 ms later, for one second, only
- * while the dashboard is still shown. Neither runs again for the life of the dashboard.
+ * while the dashboard is still shown. Neither runs again for the life of the dashboard. True once
+ * the grid's clock has run out.
  */
-function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value) {
+function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value): boolean {
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     let alive = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
@@ -99,7 +111,9 @@ function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value) {
           duration: STAGGER_MS,
           easing: Easing.linear,
           useNativeDriver: nativeDriver,
-        }).start();
+        }).start(({ finished }) => {
+          if (alive && finished) setSettled(true);
+        });
       }, STAGGER_DELAY_MS);
     });
     return () => {
@@ -110,6 +124,7 @@ function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value) {
       banner.stopAnimation();
     };
   }, [banner, stagger]);
+  return settled;
 }
 
 /** A tab that stays mounted while hidden: invisible, out of the way of touches and readers. */

@@ -4,10 +4,8 @@
  */
 import { lazy } from 'react';
 
-import { retryImport } from '../../helpers/retry-import';
+import { loadChangePasswordDialog } from '../../navigation/admin-parts';
 
 export const LazyChangePasswordDialog = lazy(() =>
-  retryImport(() => import('./change-password-dialog')).then((m) => ({
-    default: m.ChangePasswordDialog,
-  })),
+  loadChangePasswordDialog().then((m) => ({ default: m.ChangePasswordDialog })),
 );

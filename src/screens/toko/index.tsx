@@ -9,8 +9,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { retryImport } from '../../helpers/retry-import';
 import type { Product } from '../../models/product-model';
+import { loadProductFormSheet } from '../../navigation/admin-parts';
 import { useLiveProducts } from '../../scope/live-queries';
 import { useSession } from '../../scope/session';
 import { useProductService } from '../../scope/shared-objects';
@@ -26,9 +26,7 @@ import { useDeleteDialog, useProductFormOpenings } from './use-store-dialogs';
 
 // The form is for administrators only; residents never load it.
 const ProductFormSheet = lazy(() =>
-  retryImport(() => import('./product-form-sheet')).then((m) => ({
-    default: m.ProductFormSheet,
-  })),
+  loadProductFormSheet().then((m) => ({ default: m.ProductFormSheet })),
 );
 
 export function TokoScreen() {

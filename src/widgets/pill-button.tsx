@@ -1,0 +1,59 @@
+/**
+ * A filled, fully rounded button with one label: the welcome screen's "Masuk" and the buttons of
+ * the screens shown before Paper's code has arrived (the start-up failure, a part that could not
+ * be loaded). Drawn like Paper's contained button, without Paper.
+ */
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fontSizes } from '../theme/scales';
+
+export interface PillButtonProps {
+  label: string;
+  onPress: () => void;
+  background: string;
+  color: string;
+  /** Height of the pressable area; the label is centred in it. */
+  height?: number;
+  fontSize?: number;
+  fontWeight?: '500' | '800';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function PillButton({
+  label,
+  onPress,
+  background,
+  color,
+  height = 40,
+  fontSize = fontSizes.body,
+  fontWeight = '500',
+  style,
+  testID,
+}: PillButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background, minHeight: height, opacity: pressed ? 0.88 : 1 },
+        style,
+      ]}
+      testID={testID}
+    >
+      <Text style={[styles.label, { color, fontSize, fontWeight }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 999,
+    minWidth: 64,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { letterSpacing: 0.1, textAlign: 'center' },
+});
