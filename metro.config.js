@@ -1,10 +1,10 @@
-// Metro, as Expo sets it up, with one change: the builds carry only the icons the app draws
-// (scripts/lib/icon-glyphs-resolver.js).
+// Metro, as Expo sets it up, with the replacements of scripts/lib/metro-resolver.js that keep
+// unused code out of the builds.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { resolveWithAppIconGlyphs } = require('./scripts/lib/icon-glyphs-resolver');
+const { resolveRequest } = require('./scripts/lib/metro-resolver');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = resolveWithAppIconGlyphs;
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;

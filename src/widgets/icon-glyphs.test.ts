@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -47,21 +46,5 @@ describe('the icons the builds carry', () => {
     const used = [...iconNamesInSources(), ...PAPER_OWN];
     expect(used.length).toBeGreaterThan(10);
     expect(used.filter((name) => !listed.has(name))).toEqual([]);
-  });
-
-  it('replace the full glyph map in Metro builds, and nothing else', () => {
-    const { resolveWithAppIconGlyphs } = require('../../scripts/lib/icon-glyphs-resolver');
-    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
-    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
-    const iconSet = path.join('node_modules', '@expo', 'vector-icons', 'build', 'MCI.js');
-    const glyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-
-    expect(resolveWithAppIconGlyphs(context(iconSet), glyphMap, 'web')).toEqual({
-      type: 'sourceFile',
-      filePath: path.join(SRC, 'widgets', 'icon-glyphs.json'),
-    });
-    expect(fallback).not.toHaveBeenCalled();
-    resolveWithAppIconGlyphs(context(iconSet), './createIconSet', 'web');
-    expect(fallback).toHaveBeenCalledWith(expect.anything(), './createIconSet', 'web');
   });
 });

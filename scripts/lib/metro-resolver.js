@@ -1,0 +1,27 @@
+// Metro resolution with two replacements that keep unused code out of the builds:
+// - the icon set's glyph map (the name → character table of every one of its 7,000 icons, 50 KB
+//   of compressed code) becomes the table of the icons the app draws,
+//   src/widgets/icon-glyphs.json; Paper's own icons come from the same set and table;
+// - re2js, the regular-expression engine Firestore bundles (45 KB compressed) for the pipeline
+//   queries' like/regex functions alone, which the app never runs, becomes a stand-in that
+//   refuses every pattern (Firestore catches that and reports the expression as failed).
+const path = require('node:path');
+
+const SRC = path.resolve(__dirname, '..', '..', 'src');
+const FULL_GLYPHS = 'glyphmaps/MaterialCommunityIcons.json';
+const APP_GLYPHS = path.join(SRC, 'widgets', 'icon-glyphs.json');
+const NO_RE2JS = path.join(SRC, 'backend', 'no-re2js.ts');
+
+/** A `resolver.resolveRequest` that hands every other request to Metro's own resolution. */
+function resolveRequest(context, moduleName, platform) {
+  const from = context.originModulePath;
+  if (moduleName.endsWith(FULL_GLYPHS) && from.includes('@expo/vector-icons')) {
+    return { type: 'sourceFile', filePath: APP_GLYPHS };
+  }
+  if (moduleName === 're2js' && from.includes(`@firebase${path.sep}firestore`)) {
+    return { type: 'sourceFile', filePath: NO_RE2JS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+module.exports = { APP_GLYPHS, NO_RE2JS, resolveRequest };
