@@ -60,6 +60,13 @@ export const cloudinaryUploadPreset = text(
   'tanduria_unsigned',
 );
 
+/**
+ * Whether photo addresses ask the image service for display-size copies (on unless "false"). An
+ * account with strict transformations refuses every address it has not allowed, so there the
+ * full-size photos are asked for instead.
+ */
+export const photoTransformations = process.env.EXPO_PUBLIC_PHOTO_TRANSFORMATIONS !== 'false';
+
 export const masterAdminUsername = text(
   process.env.EXPO_PUBLIC_MASTER_ADMIN_USERNAME,
   'admin@tegalwaruh',

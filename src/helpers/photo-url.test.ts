@@ -79,4 +79,12 @@ describe('sizedPhotoUrl', () => {
   ])('leaves %j unchanged', (url) => {
     expect(sizedPhotoUrl(url, 320, 2)).toBe(url);
   });
+
+  it('asks for the stored photo itself when the deployment turns transformations off', () => {
+    const stored = `${CLOUD}/v1712/product_images/abc.jpg`;
+    expect(sizedPhotoUrl(stored, 120, 2, false)).toBe(stored);
+    expect(sizedPhotoUrl(stored, 120, 2)).toBe(
+      `${CLOUD}/w_320,c_limit,f_auto,q_auto/v1712/product_images/abc.jpg`,
+    );
+  });
 });

@@ -7,7 +7,10 @@
  *
  * Widths are rounded up to a few buckets so that cards of slightly different sizes share one
  * cached picture, and the pixel ratio counts only up to 2 (sharper is not visible on a phone).
+ * A deployment whose image service refuses transformations turns them off
+ * (`photoTransformations`): the addresses then stay as stored.
  */
+import { photoTransformations } from '../config/deployment';
 
 export const PHOTO_WIDTH_BUCKETS: readonly number[] = [160, 320, 480, 720, 1080];
 const MAX_PIXEL_RATIO = 2;
@@ -36,7 +39,13 @@ export function photoWidthBucket(width: number, pixelRatio = 1): number {
  * Addresses that are not image-service deliveries are returned unchanged. Existing
  * transformations stay in front; the size limit is added as the last step of the chain.
  */
-export function sizedPhotoUrl(url: string, width: number, pixelRatio = 1): string {
+export function sizedPhotoUrl(
+  url: string,
+  width: number,
+  pixelRatio = 1,
+  transform = photoTransformations,
+): string {
+  if (!transform) return url;
   const match = DELIVERY_ADDRESS.exec(url);
   if (match === null) return url;
   const [, origin, cloud, path, tail] = match;
