@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppError, failureText } from '../helpers/failure';
 import { useMounted } from '../helpers/use-mounted';
+import { enterApp } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
 import { PASSWORD_MESSAGES, signInAdmin } from '../services/admin-session';
 import { colors } from '../theme/colors';
@@ -43,7 +44,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
       // Sets the session values (display name from the e-mail, administrator flag) on success.
       const userName = await signInAdmin(name, password);
       if (!mounted.current) return;
-      navigation.replace('Dashboard', { userName });
+      enterApp(navigation, userName);
     } catch (error) {
       if (!mounted.current) return;
       setProblem(error instanceof AppError ? error.message : failureText(error));
