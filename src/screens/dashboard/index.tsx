@@ -22,7 +22,14 @@ export const STAGGER_DELAY_MS = 200;
 export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   // An address opened from the browser's history carries no name: fall back to the session's.
   const userName = route.params?.userName ?? AppConfig.currentUsername;
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // An address of the store (a shared product) opens the dashboard on the store tab.
+  const storeLink = route.params?.storeLink;
+  const [selectedIndex, setSelectedIndex] = useState(storeLink === undefined ? 0 : 1);
+  const [shownLink, setShownLink] = useState(storeLink);
+  if (storeLink !== shownLink) {
+    setShownLink(storeLink);
+    if (storeLink !== undefined) setSelectedIndex(1);
+  }
   // The search text lives in its controller; only the search bar and the grid redraw on a
   // keystroke. The query is the text lower-cased, worked out where it is used.
   const [searchController] = useState(() => new TextController());
