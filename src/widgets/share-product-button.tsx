@@ -9,6 +9,7 @@ import { publicWebUrl } from '../config/deployment';
 import { shareText } from '../helpers/share';
 import { productShareText, type ShareableProduct } from '../helpers/share-text';
 import { colors } from '../theme/colors';
+import { fontSizes, radii, spacing } from '../theme/scales';
 import { Icon } from './icon';
 import { messageColors, useMessenger } from './messenger';
 
@@ -79,10 +80,15 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGreen,
     backgroundColor: colors.white,
   },
-  compact: { gap: 5, minHeight: 28, paddingHorizontal: 8, borderRadius: 999 },
-  wide: { gap: 8, minHeight: 44, paddingHorizontal: 16, borderRadius: 12 },
+  compact: {
+    gap: spacing.xs,
+    minHeight: 28,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.pill,
+  },
+  wide: { gap: spacing.sm, minHeight: 44, paddingHorizontal: spacing.xl, borderRadius: radii.m },
   pressed: { backgroundColor: colors.paleGreen },
   label: { color: colors.darkGreen, fontWeight: '800', flexShrink: 1 },
-  compactLabel: { fontSize: 13 },
-  wideLabel: { fontSize: 15 },
+  compactLabel: { fontSize: fontSizes.small },
+  wideLabel: { fontSize: fontSizes.label },
 });

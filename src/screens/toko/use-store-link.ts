@@ -4,14 +4,18 @@
  * in a transient message instead. The request is then cleared from the dashboard's route, so it
  * is answered once.
  */
-import { NavigationContext, NavigationRouteContext, type RouteProp } from '@react-navigation/native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import type { Product } from '../../models/product-model';
 import type { StoreLink } from '../../navigation/deep-link';
 import type { RootStackParamList } from '../../navigation/types';
 import type { LiveState } from '../../scope/live-value';
-import { useLiveProducts } from '../../scope/shared-objects';
+import { useLiveProducts } from '../../scope/live-queries';
 import { useMessenger } from '../../widgets/messenger';
 
 export const PRODUCT_UNAVAILABLE_TEXT = 'Produk ini sudah tidak tersedia.';
@@ -42,8 +46,7 @@ export function resolveStoreLink(
 export function useStoreLink(open: (product: Product) => void): void {
   // Outside a screen (a test of the tab alone) there is no route and nothing to answer.
   const route = useContext(NavigationRouteContext) as
-    | RouteProp<RootStackParamList, 'Dashboard'>
-    | undefined;
+    RouteProp<RootStackParamList, 'Dashboard'> | undefined;
   const navigation = useContext(NavigationContext);
   const link = route?.name === 'Dashboard' ? route.params?.storeLink : undefined;
   const products = useLiveProducts();
