@@ -23,6 +23,7 @@ import { LIST_PADDING } from './product-card';
 import { ProductTab } from './product-list';
 import { StoreDetailSheet } from './store-detail-sheet';
 import { useDeleteDialog, useProductFormOpenings } from './use-store-dialogs';
+import { useStoreLink } from './use-store-link';
 
 // The form is for administrators only; residents never load it.
 const ProductFormSheet = lazy(() =>
@@ -40,6 +41,8 @@ export function TokoScreen() {
   const [detail, setDetail] = useState<Product | null>(null);
   const showProductDetailModal = setDetail;
   const closeDetail = useCallback(() => setDetail(null), []);
+  // A shared product's address opens its sheet here.
+  useStoreLink(showProductDetailModal);
   const { deleteDialog, confirmDelete, onDeleteAnswer } = useDeleteDialog(productService);
   const { form, showProductForm, closeForm, formGone } = useProductFormOpenings();
   const openNewProductForm = useCallback(() => showProductForm(), [showProductForm]);

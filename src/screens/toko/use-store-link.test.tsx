@@ -1,12 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Product } from '../../models/product-model';
 import type { StoreLink } from '../../navigation/deep-link';
 import type { RootStackParamList } from '../../navigation/types';
 import { productStream, renderWithProviders, testFactories } from '../../test-support/render';
+import { TokoScreen } from './index';
 import { PRODUCT_UNAVAILABLE_TEXT, useStoreLink } from './use-store-link';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,9 +21,9 @@ const kopi = new Product({
   transactionLinks: [],
 });
 
-function renderStoreTab(storeLink: StoreLink) {
+function renderStoreTab(storeLink: StoreLink, StoreTab?: () => React.JSX.Element) {
   const opened: string[] = [];
-  function StoreTab() {
+  function LinkWatcher() {
     useStoreLink((product) => opened.push(product.name));
     return <Text>toko</Text>;
   }
@@ -33,7 +34,7 @@ function renderStoreTab(storeLink: StoreLink) {
       <Stack.Navigator>
         <Stack.Screen
           name="Dashboard"
-          component={StoreTab}
+          component={StoreTab ?? LinkWatcher}
           initialParams={{ userName: 'Tamu', storeLink }}
         />
       </Stack.Navigator>
@@ -74,6 +75,15 @@ describe('useStoreLink', () => {
     act(() => jest.advanceTimersByTime(1000)); // the list opens its query again
     act(() => stream.emit([kopi]));
     expect(opened).toEqual(['Kopi TELUMA']);
+  });
+
+  it('opens the sheet of the store tab', () => {
+    const { stream } = renderStoreTab(product(kopi.id), TokoScreen);
+    act(() => stream.emit([kopi]));
+    act(() => jest.advanceTimersByTime(600)); // the sheet slides in
+    const sheet = within(screen.getByTestId('toko.detail'));
+    expect(sheet.getByText('Kopi TELUMA')).toBeOnTheScreen();
+    expect(sheet.getByText('Stok Tersedia (3)')).toBeOnTheScreen();
   });
 
   it.each<[string, StoreLink, boolean]>([
