@@ -6,12 +6,14 @@ import { AppError } from '../../helpers/failure';
 import { Product, type ProductFields } from '../../models/product-model';
 import { ProductService, TIME_LIMIT_MESSAGE } from '../../services/product-service';
 import { renderWithProviders } from '../../test-support/render';
-import { MARKETPLACE_HINT, WHATSAPP_HINT } from './form-parts';
+import { MARKETPLACE_HINT, WHATSAPP_HINT } from './link-row-editor';
 import { pickPhoto } from './pick-photo';
 import { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE, ProductFormSheet } from './product-form-sheet';
 
 jest.mock('./pick-photo', () => ({ pickPhoto: jest.fn() }));
 const pick = jest.mocked(pickPhoto);
+
+const SAVED = { photo: 'none' } as const;
 
 let service: ProductService;
 let add: jest.SpyInstance;
@@ -23,9 +25,9 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  add = jest.spyOn(ProductService.prototype, 'addProduct').mockResolvedValue();
-  update = jest.spyOn(ProductService.prototype, 'updateProduct').mockResolvedValue();
-  pick.mockReset().mockResolvedValue(null);
+  add = jest.spyOn(ProductService.prototype, 'addProduct').mockResolvedValue(SAVED);
+  update = jest.spyOn(ProductService.prototype, 'updateProduct').mockResolvedValue(SAVED);
+  pick.mockReset().mockResolvedValue({ kind: 'none' });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -82,7 +84,7 @@ describe('ProductFormSheet checks', () => {
     [{ name: '   ' }, INVALID_ENTRIES_MESSAGE],
     [{ price: '' }, INVALID_ENTRIES_MESSAGE],
     [{ price: '20,000' }, INVALID_ENTRIES_MESSAGE],
-    [{ price: 'Rp 20000' }, INVALID_ENTRIES_MESSAGE],
+    [{ price: 'Rp 1.5' }, INVALID_ENTRIES_MESSAGE],
     // A price that is not a finite number is refused like any other unreadable one.
     [{ price: 'NaN' }, INVALID_ENTRIES_MESSAGE],
     [{ price: 'Infinity' }, INVALID_ENTRIES_MESSAGE],
@@ -104,7 +106,11 @@ describe('ProductFormSheet checks', () => {
 
 describe('ProductFormSheet saving', () => {
   it('adds what was entered, trimmed, with the links that have an address, then closes', async () => {
-    const photo = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), file: { uri: 'blob:foto' } };
+    const photo = {
+      kind: 'picked',
+      bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+      file: { uri: 'blob:foto' },
+    } as const;
     pick.mockResolvedValue(photo);
     openForm();
     expect(screen.getByText('Tambah Produk Baru')).toBeTruthy();
@@ -212,7 +218,7 @@ describe('ProductFormSheet saving', () => {
 
   it('ignores taps on the save button while a save runs', async () => {
     let finish: () => void = () => {};
-    add.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    add.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(SAVED))));
     openForm();
     fill({});
     await tapSave();
@@ -237,8 +243,8 @@ describe('ProductFormSheet saving', () => {
     const settle = { resolve: () => {}, reject: (_: unknown) => {} };
     add.mockImplementation(
       () =>
-        new Promise<void>((resolve, reject) => {
-          settle.resolve = resolve;
+        new Promise((resolve, reject) => {
+          settle.resolve = () => resolve(SAVED);
           settle.reject = reject;
         }),
     );
