@@ -96,6 +96,11 @@ export function limitProblems(entries: ProductEntries): LimitProblems {
   return problems;
 }
 
+/** Whether a photo address (the image service's answer) fits in a document. */
+export function photoAddressFits(address: string): boolean {
+  return address.length <= productLimits.imagePathMax;
+}
+
 /** Whether any entry is over its limit. */
 export function hasLimitProblem(problems: LimitProblems): boolean {
   const { links, ...fields } = problems;

@@ -24,7 +24,7 @@ import {
 
 import { debugLog } from '../helpers/debug-log';
 import { withinTimeLimit } from '../helpers/time-limit';
-import { productLimits } from '../models/product-limits';
+import { photoAddressFits } from '../models/product-limits';
 import { Product } from '../models/product-model';
 import { CloudinaryService, type PickedImageFile } from './cloudinary-service';
 
@@ -239,7 +239,7 @@ async function uploadedPhoto(
   if (imageBytes == null && imageFile == null) return { imagePath: previous, photo: 'none' };
   const address = await CloudinaryService.uploadImage(imageBytes, imageFile);
   if (address === null) return { imagePath: previous, photo: 'not-stored' };
-  if (address.length > productLimits.imagePathMax) {
+  if (!photoAddressFits(address)) {
     debugLog(`Alamat foto terlalu panjang (${address.length} karakter); foto lama dipakai.`);
     return { imagePath: previous, photo: 'not-stored' };
   }

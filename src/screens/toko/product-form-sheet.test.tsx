@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { initFirebase, db } from '../../backend/firebase';
 import { AppError } from '../../helpers/failure';
 import { Product, type ProductFields } from '../../models/product-model';
 import { ProductService, TIME_LIMIT_MESSAGE } from '../../services/product-service';
-import { renderWithProviders } from '../../test-support/render';
+import {
+  choosePlatform,
+  field,
+  fill,
+  openForm as openWith,
+  tapSave,
+  type,
+} from '../../test-support/product-form';
 import { MARKETPLACE_HINT, WHATSAPP_HINT } from './link-row-editor';
 import { pickPhoto } from './pick-photo';
-import { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE, ProductFormSheet } from './product-form-sheet';
+import { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE } from './product-form-sheet';
 
 jest.mock('./pick-photo', () => ({ pickPhoto: jest.fn() }));
 const pick = jest.mocked(pickPhoto);
@@ -32,51 +38,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** The form as the store opens it: closing hides it, and it leaves once it has slid away. */
-function Opened({ product }: { product: Product | null }) {
-  const [visible, setVisible] = useState(true);
-  const [gone, setGone] = useState(false);
-  if (gone) return null;
-  return (
-    <ProductFormSheet
-      product={product}
-      visible={visible}
-      productService={() => service}
-      onRequestClose={() => setVisible(false)}
-      onClosed={() => setGone(true)}
-    />
-  );
-}
-
-function openForm(product: Product | null = null) {
-  renderWithProviders(<Opened product={product} />);
-  act(() => jest.advanceTimersByTime(400));
-}
-
-const field = (id: string) => screen.getByTestId(`form.${id}`);
-const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const tapSave = () => act(async () => void fireEvent.press(field('save')));
-
-function fill({ name = 'Kopi', price = '20000', stock = '7', urls = ['081234567890'] }) {
-  type('name', name);
-  type('price', price);
-  type('stock', stock);
-  urls.forEach((url, index) => {
-    if (index > 0) fireEvent.press(field('add-link'));
-    type(`link.${index}.url`, url);
-  });
-}
-
-async function choosePlatform(row: number, option: string) {
-  await act(async () => {
-    fireEvent.press(field(`link.${row}.platform`));
-    jest.advanceTimersByTime(400);
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`form.link.${row}.option.${option}`));
-    jest.advanceTimersByTime(400);
-  });
-}
+const openForm = (product: Product | null = null) => openWith(service, product);
 
 describe('ProductFormSheet checks', () => {
   it.each([
