@@ -40,7 +40,7 @@ import { ConfirmDialog, type DialogAnswer } from '../widgets/confirm-dialog';
 import { DraggableSheet, useSheetWidth } from '../widgets/draggable-sheet';
 import { Icon, type IconName } from '../widgets/icon';
 import { LazyBoundary, LOAD_FAILED_TEXT } from '../widgets/lazy-boundary';
-import { messageColors, useMessenger } from '../widgets/messenger';
+import { messageColors, useMessageLift, useMessenger } from '../widgets/messenger';
 import { retryImport } from '../helpers/retry-import';
 import { PhotoPlaceholder, ProductPhoto } from '../widgets/product-photo';
 
@@ -68,6 +68,7 @@ export function TokoScreen() {
   const isAdminLoggedIn = AppConfig.isAdminLoggedIn;
   const mounted = useMounted();
   const { show } = useMessenger();
+  useMessageLift(isAdminLoggedIn ? 168 : null); // messages above "Tambah Produk" (104 + 56 + 8)
 
   // Made on first use: a resident's visit never needs it.
   const serviceRef = useRef<ProductService | null>(null);

@@ -10,6 +10,7 @@ import { TextController } from '../../helpers/text-controller';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
+import { MessageLiftScope } from '../../widgets/messenger';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
 import { SettingsScreen } from '../settings-screen';
 import { TokoScreen } from '../toko-screen';
@@ -130,7 +131,7 @@ function Tab({
       aria-hidden={!visible}
       testID={testID}
     >
-      {children}
+      <MessageLiftScope active={visible}>{children}</MessageLiftScope>
     </View>
   );
 }
