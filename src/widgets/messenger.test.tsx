@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -46,7 +40,7 @@ const showMessage = () => {
 
 /** How far above the bottom edge the bar floats: the `bottom` of the view that places it. */
 function barBottom(): number {
-  let node: ReactTestInstance | null = screen.getByTestId('messenger.bar');
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('messenger.bar');
   while (node) {
     const bottom = StyleSheet.flatten(node.props.style)?.bottom;
     if (typeof bottom === 'number') return bottom;
