@@ -5,7 +5,7 @@
  */
 import './support/node-globals';
 
-import { doc, serverTimestamp, setDoc } from 'firebase/firestore';
+import { collection, doc, serverTimestamp, setDoc } from 'firebase/firestore';
 
 import { photoAddressFits, productLimits } from '../../src/models/product-limits';
 import { Product } from '../../src/models/product-model';
@@ -71,6 +71,9 @@ const table: [string, Partial<FormTexts>, boolean][] = [
   ],
 ];
 
+/** A new document id, so that every write is a creation, however often the suite runs. */
+const newId = () => doc(collection(clientStore(ADMIN), 'products')).id;
+
 /** Whether the rules let the administrator create the document the form would write. */
 async function rulesAllow(id: string, product: Product): Promise<boolean> {
   const store = clientStore(ADMIN);
@@ -94,17 +97,14 @@ const record = (id: string, fields: Partial<ConstructorParameters<typeof Product
     ...fields,
   });
 
-it.each(table.map((row, index) => [...row, index] as const))(
-  '%s: the form and the rules agree',
-  async (_label, changes, within, index) => {
-    const reading = readForm(texts(changes));
-    if (reading.kind !== 'read')
-      throw new Error(`the form did not read the entries: ${reading.message}`);
-    const id = `batas-${index}`;
-    const allowed = await rulesAllow(id, record(id, { ...reading.entries }));
-    expect({ form: !reading.refused, rules: allowed }).toEqual({ form: within, rules: within });
-  },
-);
+it.each(table)('%s: the form and the rules agree', async (_label, changes, within) => {
+  const reading = readForm(texts(changes));
+  if (reading.kind !== 'read')
+    throw new Error(`the form did not read the entries: ${reading.message}`);
+  const id = newId();
+  const allowed = await rulesAllow(id, record(id, { ...reading.entries }));
+  expect({ form: !reading.refused, rules: allowed }).toEqual({ form: within, rules: within });
+});
 
 it.each([
   ['at the limit', productLimits.imagePathMax, true],
@@ -114,7 +114,7 @@ it.each([
   async (_label, length, within) => {
     const address = 'https://res.cloudinary.com/' + 'f'.repeat(length - 27);
     expect(address).toHaveLength(length);
-    const id = `foto-${length}`;
+    const id = newId();
     const allowed = await rulesAllow(id, record(id, { imagePath: address }));
     expect({ service: photoAddressFits(address), rules: allowed }).toEqual({
       service: within,
