@@ -181,7 +181,7 @@ describe('deleteAdmin', () => {
   it('with a wrong password fails with the wrapped message and changes nothing', async () => {
     const outcome = service.deleteAdmin(uid, 'kadus@tegalwaruh.id', 'salah123');
     await expect(outcome).rejects.toThrow(
-      /^Gagal menghapus admin\. Pastikan password benar\. Error: FirebaseError: .*auth\/wrong-password/,
+      /^Gagal menghapus admin\. Pastikan password benar\. Error: Password yang dimasukkan salah\. \(auth\/wrong-password\)$/,
     );
     expect(failureText(await outcome.catch((e: unknown) => e))).toMatch(
       /^Exception: Gagal menghapus admin\. Pastikan password benar\. Error: /,

@@ -10,6 +10,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
+import { MessageLiftScope } from '../../widgets/messenger';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
 import { SettingsScreen } from '../settings';
 import { TokoScreen } from '../toko';
@@ -138,7 +139,7 @@ function Tab({
       aria-hidden={!visible}
       testID={testID}
     >
-      {children}
+      <MessageLiftScope active={visible}>{children}</MessageLiftScope>
     </View>
   );
 }
