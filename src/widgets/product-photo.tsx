@@ -1,6 +1,6 @@
 /**
- * A product's photo, scaled to cover its box. `path` is a web address (requested at the size it
- * is drawn, see `sizedPhotoUrl`) or the path of one of the app's own pictures. The fallback shows
+ * A product's photo, scaled to cover its box. `path` is a well-formed http(s) address (requested
+ * at the size it is drawn, see `sizedPhotoUrl`) or the path of one of the app's own pictures. The fallback shows
  * while a web photo loads, and stays when there is no photo or it cannot be loaded, so a slow or
  * broken photo never holds up the list around it.
  */
@@ -8,7 +8,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Image, PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetImage } from '../helpers/asset-images';
-import { sizedPhotoUrl } from '../helpers/photo-url';
+import { isDrawableWebPhoto, sizedPhotoUrl } from '../helpers/photo-url';
 import { colors } from '../theme/colors';
 import { Icon, type IconName } from './icon';
 
@@ -63,9 +63,13 @@ export function PhotoPlaceholder({
 
 type PhotoSource = ReturnType<typeof assetImage>;
 
+/**
+ * A well-formed web address or one of the app's own pictures; anything else (an address that
+ * could break out of the web picture's CSS, say) draws the fallback and fetches nothing.
+ */
 function photoSource(path: string | null | undefined, width: number): PhotoSource {
   if (!path) return undefined;
-  if (path.startsWith('http')) return { uri: sizedPhotoUrl(path, width, PixelRatio.get()) };
+  if (isDrawableWebPhoto(path)) return { uri: sizedPhotoUrl(path, width, PixelRatio.get()) };
   return assetImage(path);
 }
 

@@ -15,7 +15,7 @@ import {
 import { Menu } from 'react-native-paper';
 
 import { assetImage } from '../../helpers/asset-images';
-import { sizedPhotoUrl } from '../../helpers/photo-url';
+import { isDrawableWebPhoto, sizedPhotoUrl } from '../../helpers/photo-url';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import { colors } from '../../theme/colors';
 import { useSheetWidth } from '../../widgets/draggable-sheet';
@@ -152,7 +152,7 @@ export const SelectedImagePreview = memo(function SelectedImagePreview({
   const bytesUri = useBytesUri(file === null ? bytes : null);
   if (picked) return <PreviewImage source={{ uri: file?.uri ?? bytesUri ?? '' }} />;
   if (path === null) return null;
-  const source = path.startsWith('http')
+  const source = isDrawableWebPhoto(path)
     ? { uri: sizedPhotoUrl(path, width, PixelRatio.get()) }
     : assetImage(path);
   // A new path starts afresh; a broken one shows the broken-image icon.
