@@ -8,6 +8,12 @@ import { Appbar, Button, Card, Dialog, FAB, IconButton, Portal, Text } from 'rea
 
 import { AppConfig } from '../app-config';
 import { masterAdminUsername } from '../config/deployment';
+import {
+  checkNewAdmin,
+  deleteFailureText,
+  masterAdminProtectedMessage,
+  NEW_ADMIN_HINT,
+} from '../helpers/admin-credentials';
 import { failureText } from '../helpers/failure';
 import { useMounted } from '../helpers/use-mounted';
 import type { RootScreenProps } from '../navigation/types';
@@ -64,7 +70,7 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
   const showDeleteDialog = useCallback(
     (user: AdminUser) => {
       if (user.username === masterAdminUsername) {
-        show(`Master Admin (${masterAdminUsername}) tidak bisa dihapus!`, messageColors.failure);
+        show(masterAdminProtectedMessage(masterAdminUsername), messageColors.failure);
         return;
       }
       setDeletePassword('');
@@ -77,8 +83,9 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
 
   const saveAdmin = async (token: number) => {
     const name = username.trim();
-    if (name === '' || password === '') {
-      show('Semua kolom harus diisi!', messageColors.failure);
+    const problem = checkNewAdmin(name, password);
+    if (problem !== null) {
+      show(problem, messageColors.failure);
       return;
     }
     setIsLoading(true);
@@ -106,7 +113,7 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
         show('Admin berhasil dihapus.', messageColors.success);
       }
     } catch (error) {
-      if (isPresent(token)) show(failureText(error), messageColors.failure);
+      if (isPresent(token)) show(deleteFailureText(error), messageColors.failure);
     } finally {
       if (mounted.current) setIsLoading(false);
     }
@@ -292,6 +299,7 @@ function AddAdminDialog({
           testID="admins.add-dialog.password"
           eyeTestID="admins.add-dialog.eye"
         />
+        <Text variant="bodySmall">{NEW_ADMIN_HINT}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onCancel} textColor={colors.grey} testID="admins.add-dialog.cancel">
