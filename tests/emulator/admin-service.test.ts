@@ -6,7 +6,7 @@ import './support/node-globals';
 
 import { getApps } from 'firebase/app';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { deleteDoc, doc } from 'firebase/firestore';
+import { collection, onSnapshot } from 'firebase/firestore';
 
 import { auth, db, initFirebase } from '../../src/backend/firebase';
 import { failureText } from '../../src/helpers/failure';
@@ -15,6 +15,8 @@ import {
   accountEmails,
   createAccount,
   createAdministrator,
+  FIRESTORE,
+  PROJECT,
   storedFields,
   text,
   wipeAuth,
@@ -103,8 +105,19 @@ describe('getAdmins', () => {
     try {
       await expect(adminsUntil(() => undefined)).rejects.toThrow(TypeError);
     } finally {
-      // Through the SDK, so that the client's cache forgets the document too.
-      await deleteDoc(doc(db(), 'admins', 'aneh'));
+      // With the owner's rights (an administrator may delete only its own document), then
+      // awaited on a live query, so that the client's cache forgets the document too.
+      await fetch(`${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents/admins/aneh`, {
+        method: 'DELETE',
+        headers: { Authorization: 'Bearer owner' },
+      });
+      await new Promise<void>((resolve) => {
+        const stop = onSnapshot(collection(db(), 'admins'), (snapshot) => {
+          if (snapshot.metadata.fromCache || snapshot.docs.some((d) => d.id === 'aneh')) return;
+          stop();
+          resolve();
+        });
+      });
     }
   });
 });
