@@ -4,19 +4,23 @@
  */
 import './support/node-globals';
 
-import { getApps } from 'firebase/app';
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { collection, onSnapshot } from 'firebase/firestore';
+import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
+import { collection, connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
-import { auth, db, initFirebase } from '../../src/backend/firebase';
+import { auth, connectAuthToEmulator, db, initFirebase } from '../../src/backend/firebase';
+import { emulatorHost, firestoreEmulatorPort } from '../../src/config/deployment';
 import { failureText } from '../../src/helpers/failure';
 import { AdminService, AdminUser } from '../../src/services/admin-service';
 import {
   accountEmails,
   createAccount,
   createAdministrator,
-  FIRESTORE,
-  PROJECT,
   storedFields,
   text,
   wipeAuth,
@@ -52,7 +56,10 @@ afterEach(async () => {
  * Listens until `pick` finds what it looks for in a list, or the query reports a failure (the
  * first lists may still come from the client's cache of an earlier test).
  */
-function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T> {
+function adminsUntil<T>(
+  pick: (admins: AdminUser[]) => T | undefined,
+  source: AdminService = service,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 5000);
     const finish = (settle: () => void) => {
@@ -60,7 +67,7 @@ function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T
       stop();
       settle();
     };
-    const stop = service.getAdmins(
+    const stop = source.getAdmins(
       (admins) => {
         const found = pick(admins);
         if (found !== undefined) finish(() => resolve(found));
@@ -101,23 +108,20 @@ describe('getAdmins', () => {
   });
 
   it('delivers a document with a user name that is not text as a failure', async () => {
-    await writeStored('admins/aneh', { username: { integerValue: '7' } });
+    // A client of its own, gone with the test: no later list can meet the unreadable document in
+    // a cache (an administrator may delete only its own document, so it stays until the wipe).
+    const app = initializeApp(getApp().options, 'aneh');
     try {
-      await expect(adminsUntil(() => undefined)).rejects.toThrow(TypeError);
+      const appAuth = initializeAuth(app, { persistence: inMemoryPersistence });
+      connectAuthToEmulator(appAuth);
+      const store = getFirestore(app);
+      connectFirestoreEmulator(store, emulatorHost, firestoreEmulatorPort);
+      await signInWithEmailAndPassword(appAuth, `${MASTER}.id`, PASSWORD);
+      await writeStored('admins/aneh', { username: { integerValue: '7' } });
+      const own = new AdminService(collection(store, 'admins'));
+      await expect(adminsUntil(() => undefined, own)).rejects.toThrow(TypeError);
     } finally {
-      // With the owner's rights (an administrator may delete only its own document), then
-      // awaited on a live query, so that the client's cache forgets the document too.
-      await fetch(`${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents/admins/aneh`, {
-        method: 'DELETE',
-        headers: { Authorization: 'Bearer owner' },
-      });
-      await new Promise<void>((resolve) => {
-        const stop = onSnapshot(collection(db(), 'admins'), (snapshot) => {
-          if (snapshot.metadata.fromCache || snapshot.docs.some((d) => d.id === 'aneh')) return;
-          stop();
-          resolve();
-        });
-      });
+      await deleteApp(app);
     }
   });
 });
