@@ -2,7 +2,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Image,
-  PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,9 +10,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { assetImage } from '../../helpers/asset-images';
 import { encodeBase64 } from '../../helpers/base64';
-import { sizedPhotoUrl } from '../../helpers/photo-url';
+import { photoSource } from '../../helpers/photo-source';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import { colors } from '../../theme/colors';
 import { useSheetWidth } from '../../widgets/draggable-sheet';
@@ -81,9 +79,7 @@ export const SelectedImagePreview = memo(function SelectedImagePreview({
   const bytesUri = useBytesUri(file === null ? bytes : null);
   if (picked) return <PreviewImage source={{ uri: file?.uri ?? bytesUri ?? '' }} />;
   if (path === null) return null;
-  const source = path.startsWith('http')
-    ? { uri: sizedPhotoUrl(path, width, PixelRatio.get()) }
-    : assetImage(path);
+  const source = photoSource(path, width);
   // A new path starts afresh; a broken one shows the broken-image icon.
   return <PreviewImage key={path} source={source} brokenIcon />;
 });
