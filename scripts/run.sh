@@ -12,6 +12,8 @@ web_port="${TANDURIA_WEB_PORT:-8081}"
 upload_port=9199
 export TANDURIA_ADMIN_PASSWORD="${TANDURIA_ADMIN_PASSWORD:-tegalwaruh123}"
 export EXPO_PUBLIC_CLOUDINARY_API_HOST="${EXPO_PUBLIC_CLOUDINARY_API_HOST:-127.0.0.1:$upload_port}"
+# Shared product addresses lead to this server unless the public web address is set.
+export EXPO_PUBLIC_WEB_URL="${EXPO_PUBLIC_WEB_URL:-http://127.0.0.1:$web_port}"
 mkdir -p .runtime/logs
 
 ensure_node_modules

@@ -29,8 +29,9 @@ if [[ -z "$launcher" ]]; then
 fi
 
 if [[ "${TANDURIA_SKIP_BUILD:-}" != 1 || ! -d "$TANDURIA_DIST_USER" || ! -d "$TANDURIA_DIST_ADMIN" ]]; then
-  build_web user "$TANDURIA_DIST_USER"
-  build_web admin "$TANDURIA_DIST_ADMIN"
+  # Each build shares product addresses of the port it is served on.
+  EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_USER_PORT" build_web user "$TANDURIA_DIST_USER"
+  EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_ADMIN_PORT" build_web admin "$TANDURIA_DIST_ADMIN"
 fi
 
 # firebase-tools takes its ports from a config file; write one for these ports.

@@ -7,5 +7,5 @@ export { CategoryDetailScreen } from '../screens/category-detail-screen';
 export { DashboardScreen } from '../screens/dashboard';
 export { InitFailureScreen } from '../screens/init-failure-screen';
 export { TutorialDetailScreen } from '../screens/tutorial-detail-screen';
-export { MessageBar } from '../widgets/message-bar';
+export { RootMessageBar } from '../widgets/message-bar';
 export { PaperRoot } from '../widgets/paper-root';

@@ -47,7 +47,7 @@ export function chunkScreen<K extends keyof RootStackParamList>(
 /** The message bar, once the chunk is there; a message shown before it is kept until then. */
 export function ChunkMessageBar(props: MessageBarProps) {
   const { module } = useChunk(appScreens, props.message !== null);
-  return module === undefined ? null : <module.MessageBar {...props} />;
+  return module === undefined ? null : <module.RootMessageBar {...props} />;
 }
 
 /** The start-up failure screen, with its retry; a plain retry when the chunk cannot be loaded. */

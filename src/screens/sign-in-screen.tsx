@@ -16,9 +16,11 @@ import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppError, failureText } from '../helpers/failure';
+import { adminSignInPause, signInPauseMessage } from '../helpers/sign-in-pause';
 import { useMounted } from '../helpers/use-mounted';
+import { enterApp } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
-import { PASSWORD_MESSAGES, signInAdmin } from '../services/admin-session';
+import { PASSWORD_MESSAGES, signInAdmin, SIGN_IN_MESSAGES } from '../services/admin-session';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
@@ -38,16 +40,25 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
       setProblem(PASSWORD_MESSAGES.emptyField);
       return;
     }
+    const wait = adminSignInPause.remainingMs();
+    if (wait > 0) {
+      setProblem(signInPauseMessage(wait));
+      return;
+    }
     setProblem(null);
     setIsLoading(true);
     try {
       // Sets the session values (display name from the e-mail, administrator flag) on success.
       const userName = await signInAdmin(name, password);
+      adminSignInPause.succeeded();
       if (!mounted.current) return;
-      navigation.replace('Dashboard', { userName });
+      enterApp(navigation, userName);
     } catch (error) {
+      const message = error instanceof AppError ? error.message : failureText(error);
+      // Only a refused user name or password is a guess; a lost connection is not.
+      if (message === SIGN_IN_MESSAGES.wrongCredentials) adminSignInPause.failed();
       if (!mounted.current) return;
-      setProblem(error instanceof AppError ? error.message : failureText(error));
+      setProblem(message);
     } finally {
       if (mounted.current) setIsLoading(false);
     }

@@ -1,35 +1,60 @@
 /**
- * The transient message bar as the messenger draws it: Paper's snackbar in the app's theme,
- * floating above the bottom edge for 4 seconds. Its own theme provider lets it float above the
- * screens at the root of the app, outside every screen's Paper provider.
+ * The transient message bar as the messenger draws it: Paper's snackbar in the app's theme.
+ *
+ * Inside a Paper provider (a sheet's own messenger) each message is drawn in a portal of its
+ * own, mounted when it is shown, so it lies above whatever was open before it: a dialog and its
+ * dimmed background included. The app's root messenger lies above every screen, with their
+ * dialogs and sheets, already; its bar is drawn in place (`RootMessageBar`), in a theme of its
+ * own.
  */
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text, ThemeProvider } from 'react-native-paper';
+import { Portal, Snackbar, Text, ThemeProvider } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { theme } from '../theme/theme';
 import { MESSAGE_DURATION_MS, type MessageBarProps } from './messenger';
 
-export function MessageBar({ message, onDismiss }: MessageBarProps) {
+function Bar({
+  message,
+  onDismiss,
+  bottom,
+}: MessageBarProps & { message: NonNullable<MessageBarProps['message']> }) {
+  return (
+    <Snackbar
+      visible={message.visible}
+      onDismiss={onDismiss}
+      duration={MESSAGE_DURATION_MS}
+      style={[styles.bar, { backgroundColor: message.background }]}
+      wrapperStyle={[styles.wrapper, { bottom }]}
+      testID="messenger.bar"
+    >
+      <Text style={styles.text}>{message.text}</Text>
+    </Snackbar>
+  );
+}
+
+export function MessageBar(props: MessageBarProps) {
+  const { message } = props;
+  if (message === null) return null;
+  return (
+    <Portal key={message.id}>
+      <Bar {...props} message={message} />
+    </Portal>
+  );
+}
+
+export function RootMessageBar(props: MessageBarProps) {
+  const { message } = props;
+  if (message === null) return null;
   return (
     <ThemeProvider theme={theme}>
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        onDismiss={onDismiss}
-        duration={MESSAGE_DURATION_MS}
-        style={[styles.bar, { backgroundColor: message?.background }]}
-        wrapperStyle={styles.wrapper}
-        testID="messenger.bar"
-      >
-        <Text style={styles.text}>{message?.text}</Text>
-      </Snackbar>
+      <Bar key={message.id} {...props} message={message} />
     </ThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { bottom: 96, zIndex: 1000 },
+  wrapper: { zIndex: 1000 },
   // A light rim keeps a dark green bar visible over the dark green splash screen.
   bar: { borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.45)' },
   text: { color: colors.white },

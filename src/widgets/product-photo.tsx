@@ -1,6 +1,6 @@
 /**
- * A product's photo, scaled to cover its box. `path` is a web address (requested at the size it
- * is drawn, see `sizedPhotoUrl`) or the path of one of the app's own pictures. The fallback shows
+ * A product's photo, scaled to cover its box. `path` is a well-formed http(s) address (requested
+ * at the size it is drawn, see `sizedPhotoUrl`) or the path of one of the app's own pictures. The fallback shows
  * while a web photo loads, and stays when there is no photo or it cannot be loaded, so a slow or
  * broken photo never holds up the list around it.
  */

@@ -159,8 +159,10 @@ async function fillNewProduct(page: Page, name: string) {
   await byTestId(page, 'form.link.0.url').fill('081298765432');
 }
 
+/** Closes the form, throwing its entries away when it asks. */
 async function closeForm(page: Page) {
   await page.keyboard.press('Escape');
+  await byTestId(page, 'form.discard-dialog.confirm').click();
   await byTestId(page, 'form').waitFor({ state: 'detached' });
 }
 
@@ -550,7 +552,7 @@ describe('a photo upload that fails', () => {
   ];
 
   it.each(cases)(
-    '%s: the save succeeds and the product keeps its previous photo (%s, %s)',
+    '%s: the product is saved with its previous photo, and the message says the new one was not stored (%s, %s)',
     async (_label, fault, action) => {
       upload.fault = fault;
       const requests = upload.requests.length;
@@ -571,7 +573,7 @@ describe('a photo upload that fails', () => {
         saved = await clickUntilMessage(
           page,
           byTestId(page, 'form.save'),
-          'Produk berhasil diperbarui!',
+          'Produk berhasil diperbarui, tetapi foto baru gagal diunggah; foto sebelumnya tetap dipakai.',
         );
       } else {
         const name = `Produk foto gagal (${fault})`;
@@ -580,7 +582,7 @@ describe('a photo upload that fails', () => {
         saved = await clickUntilMessage(
           page,
           byTestId(page, 'form.save'),
-          'Produk berhasil ditambahkan!',
+          'Produk berhasil ditambahkan, tetapi foto gagal diunggah sehingga produk disimpan tanpa foto.',
         );
         const docs = await productsNamed(name);
         expect(docs).toHaveLength(1);

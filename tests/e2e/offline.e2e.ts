@@ -44,7 +44,9 @@ test('the manifest names the app, and a module opens offline after the first vis
   await context.setOffline(true);
   await page.reload();
   await byTestId(page, 'splash').waitFor({ timeout: 15000 });
-  await enterAsVisitor(page);
+  // A reload in the same tab goes past the welcome screen, straight back to the dashboard.
+  await byTestId(page, 'dashboard').waitFor({ timeout: 15000 });
+  await expect(byTestId(page, 'onboarding').count()).resolves.toBe(0);
 
   await byTestId(page, 'home.search').fill('kompos');
   await byTestId(page, 'home.category.0').click();

@@ -4,11 +4,17 @@
  */
 import './support/node-globals';
 
-import { getApps } from 'firebase/app';
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { deleteDoc, doc } from 'firebase/firestore';
+import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
+import { collection, connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
-import { auth, db, initFirebase } from '../../src/backend/firebase';
+import { auth, connectAuthToEmulator, db, initFirebase } from '../../src/backend/firebase';
+import { emulatorHost, firestoreEmulatorPort } from '../../src/config/deployment';
 import { failureText } from '../../src/helpers/failure';
 import { AdminService, AdminUser } from '../../src/services/admin-service';
 import {
@@ -50,7 +56,10 @@ afterEach(async () => {
  * Listens until `pick` finds what it looks for in a list, or the query reports a failure (the
  * first lists may still come from the client's cache of an earlier test).
  */
-function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T> {
+function adminsUntil<T>(
+  pick: (admins: AdminUser[]) => T | undefined,
+  source: AdminService = service,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 5000);
     const finish = (settle: () => void) => {
@@ -58,7 +67,7 @@ function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T
       stop();
       settle();
     };
-    const stop = service.getAdmins(
+    const stop = source.getAdmins(
       (admins) => {
         const found = pick(admins);
         if (found !== undefined) finish(() => resolve(found));
@@ -99,12 +108,20 @@ describe('getAdmins', () => {
   });
 
   it('delivers a document with a user name that is not text as a failure', async () => {
-    await writeStored('admins/aneh', { username: { integerValue: '7' } });
+    // A client of its own, gone with the test: no later list can meet the unreadable document in
+    // a cache (an administrator may delete only its own document, so it stays until the wipe).
+    const app = initializeApp(getApp().options, 'aneh');
     try {
-      await expect(adminsUntil(() => undefined)).rejects.toThrow(TypeError);
+      const appAuth = initializeAuth(app, { persistence: inMemoryPersistence });
+      connectAuthToEmulator(appAuth);
+      const store = getFirestore(app);
+      connectFirestoreEmulator(store, emulatorHost, firestoreEmulatorPort);
+      await signInWithEmailAndPassword(appAuth, `${MASTER}.id`, PASSWORD);
+      await writeStored('admins/aneh', { username: { integerValue: '7' } });
+      const own = new AdminService(collection(store, 'admins'));
+      await expect(adminsUntil(() => undefined, own)).rejects.toThrow(TypeError);
     } finally {
-      // Through the SDK, so that the client's cache forgets the document too.
-      await deleteDoc(doc(db(), 'admins', 'aneh'));
+      await deleteApp(app);
     }
   });
 });
@@ -181,7 +198,7 @@ describe('deleteAdmin', () => {
   it('with a wrong password fails with the wrapped message and changes nothing', async () => {
     const outcome = service.deleteAdmin(uid, 'kadus@tegalwaruh.id', 'salah123');
     await expect(outcome).rejects.toThrow(
-      /^Gagal menghapus admin\. Pastikan password benar\. Error: FirebaseError: .*auth\/wrong-password/,
+      /^Gagal menghapus admin\. Pastikan password benar\. Error: Password yang dimasukkan salah\. \(auth\/wrong-password\)$/,
     );
     expect(failureText(await outcome.catch((e: unknown) => e))).toMatch(
       /^Exception: Gagal menghapus admin\. Pastikan password benar\. Error: /,

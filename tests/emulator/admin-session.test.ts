@@ -55,8 +55,9 @@ describe('signInAdmin', () => {
   });
 
   it.each([
-    [false, 'a wrong password', MASTER, 'salah123', SIGN_IN_MESSAGES.wrongPassword],
-    [false, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, SIGN_IN_MESSAGES.unknownAccount],
+    // Both answers alike: nothing tells a guesser whether the account exists.
+    [false, 'a wrong password', MASTER, 'salah123', 'Username atau password salah.'],
+    [false, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, 'Username atau password salah.'],
     [true, 'a wrong password', MASTER, 'salah123', SIGN_IN_MESSAGES.wrongCredentials],
     [true, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, SIGN_IN_MESSAGES.wrongCredentials],
     [

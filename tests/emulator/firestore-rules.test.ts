@@ -304,9 +304,16 @@ const cases: [string, Who, Request, boolean][] = [
     (db) => updateDoc(doc(db, 'admins', 'kadus'), { username: 'x' }),
     false,
   ],
+  // Only the account itself may delete its document: the app proves its password first.
   [
     'an administrator deletes another administrator',
     'master',
+    (db) => deleteDoc(doc(db, 'admins', 'kadus')),
+    false,
+  ],
+  [
+    'an administrator deletes its own document',
+    'kadus',
     (db) => deleteDoc(doc(db, 'admins', 'kadus')),
     true,
   ],

@@ -89,7 +89,7 @@ it('fails a write that the stopped store never confirms at 10 s (add, update) an
   emulator!.kill('SIGKILL');
   await new Promise((resolve) => emulator!.once('exit', resolve));
 
-  const timed = async (write: () => Promise<void>) => {
+  const timed = async (write: () => Promise<unknown>) => {
     const started = Date.now();
     const error = await write().then(
       () => null,

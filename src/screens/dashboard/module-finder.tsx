@@ -20,6 +20,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { CATEGORIES, oneLine, type CategoryItem } from '../../data/module-categories';
 import { assetImage } from '../../helpers/asset-images';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -74,27 +75,6 @@ export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear 
 });
 
 // ---- categories ------------------------------------------------------------------------------
-
-/** One category of the grid. Its page looks its modules up by the one-line name. */
-interface CategoryItem {
-  /** Display name; a line break splits it over two lines in the tile. */
-  readonly name: string;
-  readonly imagePath: string;
-}
-
-const CATEGORIES: readonly CategoryItem[] = [
-  { name: 'Nugget DELANU', imagePath: 'assets/images/nugget_delanu.png' },
-  { name: 'TELUMA', imagePath: 'assets/images/kopi_teluma.png' },
-  { name: 'Kebun Gizi', imagePath: 'assets/images/cat_kebun_gizi.png' },
-  { name: 'PHBS', imagePath: 'assets/images/cat_phbs.png' },
-  { name: 'Biopori', imagePath: 'assets/images/cat_biopori.png' },
-  { name: 'Alat Pembakar\nSampah', imagePath: 'assets/images/cat_alat_pembakar.png' },
-  { name: 'Pemasaran', imagePath: 'assets/images/cat_pemasaran.png' },
-  { name: 'Kompos Kotoran\nHewan', imagePath: 'assets/images/cat_kompos.png' },
-];
-
-/** The category's name on one line: the key of its modules and the title of its page. */
-const oneLine = (name: string) => name.replace(/\n/g, ' ');
 
 /**
  * The categories whose stored name, lower-cased, contains `query` (already lower-cased, not

@@ -30,6 +30,7 @@ import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widget
 import { Icon } from '../../widgets/icon';
 import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
+import { ShareProductButton } from '../../widgets/share-product-button';
 
 export const SHOWCASE_COLUMNS = 3;
 /** A cell's width is this share of its height. */
@@ -206,6 +207,12 @@ function DetailContent({ product, width }: { product: Product; width: number }) 
       <View style={styles.detailBody}>
         <Text style={styles.detailName}>{product.name}</Text>
         <Text style={styles.detailPrice}>{formatRupiah(product.price)}</Text>
+        <ShareProductButton
+          product={product}
+          size="wide"
+          style={styles.share}
+          testID="home.detail.share"
+        />
         <Divider style={styles.divider} />
         {product.description === '' ? null : (
           <>
@@ -307,6 +314,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     marginTop: 6,
   },
+  share: { alignSelf: 'flex-start', marginTop: 12 },
   divider: { marginVertical: 16 },
   sectionHeading: {
     color: colors.darkGreen,

@@ -13,12 +13,16 @@ import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon, type IconName } from '../../widgets/icon';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
+import { ShareProductButton } from '../../widgets/share-product-button';
 import { BUY_GAP, BUY_HEIGHT, SmartButtons } from './purchase-buttons';
 
 export const LIST_PADDING = spacing.xl;
 export const CARD_GAP = spacing.ml;
 const CARD_PADDING = spacing.ml;
 const THUMB = 96;
+/** "Bagikan" sits under the photo, in the room the text column leaves there. */
+const SHARE_GAP = spacing.s;
+const SHARE_HEIGHT = 28;
 const SECTION_GAP = spacing.ml;
 const ACTIONS_HEIGHT = 38;
 /** Text in the cards grows with the system's font size up to this factor. */
@@ -32,7 +36,10 @@ const INFO_HEIGHT =
 
 /** The height of a card's photo and text row at the system's font scale. */
 export function topRowHeight(fontScale: number): number {
-  return Math.max(THUMB, Math.ceil(INFO_HEIGHT * Math.min(fontScale, MAX_FONT_SCALE)));
+  return Math.max(
+    THUMB + SHARE_GAP + SHARE_HEIGHT,
+    Math.ceil(INFO_HEIGHT * Math.min(fontScale, MAX_FONT_SCALE)),
+  );
 }
 
 export function cardHeight(product: Product, admin: boolean, topRow: number): number {
@@ -100,6 +107,13 @@ export const StoreProductCard = memo(function StoreProductCard({
           </Text>
         </View>
       </Pressable>
+      {/* Beside the card's button, not inside it: one control never holds another. */}
+      <ShareProductButton
+        product={product}
+        size="compact"
+        style={styles.share}
+        testID="toko.card.share"
+      />
       {product.transactionLinks.length > 0 ? (
         <View style={styles.section}>
           <SmartButtons product={product} testID="toko.card.buy" />
@@ -225,6 +239,13 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', gap: spacing.ml, overflow: 'hidden' },
   thumb: { borderRadius: radii.l, backgroundColor: colors.paleGreen },
+  share: {
+    position: 'absolute',
+    left: CARD_PADDING,
+    top: CARD_PADDING + THUMB + SHARE_GAP,
+    width: THUMB,
+    height: SHARE_HEIGHT,
+  },
   info: { flex: 1 },
   badge: {
     alignSelf: 'flex-end',
