@@ -5,7 +5,7 @@
  * of the store that names no product it can stand for says so on the store tab.
  */
 import { categoryTitled } from '../data/module-categories';
-import { ModuleData } from '../data/module-data';
+import { MODULE_COUNTS } from '../data/module-counts';
 
 /** The first segment of each page's address; the navigator's linking uses the same names. */
 export const PATHS = {
@@ -99,7 +99,7 @@ function modulePage(rest: string[]): Destination {
   if (category === null || categoryTitled(category) === undefined) return { kind: 'dashboard' };
   if (!/^(0|[1-9][0-9]{0,3})$/.test(rest[1])) return { kind: 'dashboard' };
   const index = Number(rest[1]);
-  if (index >= ModuleData.getCategoryDetails(category).length) return { kind: 'dashboard' };
+  if (index >= (MODULE_COUNTS[category] ?? 0)) return { kind: 'dashboard' };
   return { kind: 'module', category, index };
 }
 
