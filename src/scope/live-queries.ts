@@ -7,10 +7,11 @@
  * - the administrator list belongs to the screen that shows it: opened on mount, closed on
  *   unmount, and after a failure opened again only when the screen is.
  */
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 
 import type { Product } from '../models/product-model';
 import type { AdminUser } from '../services/admin-service';
+import { useTabShown } from '../widgets/tab-shown';
 import { useLiveValue } from './app-scope';
 import { createLiveValue, type LiveState } from './live-value';
 import { afterLoading, useAdminService, useSharedProducts } from './shared-objects';
@@ -22,10 +23,13 @@ const NOT_YET = createLiveValue<readonly Product[]>(() => () => {}, Object.freez
 /**
  * The products, newest first: empty while the first result is awaited and after an error. A
  * screen may hold the list back (`wanted` false) while it draws its first frames: the list, and
- * the Firebase code it needs, are not touched until then.
+ * the Firebase code it needs, are not touched until then. In a tab kept alive behind another, a
+ * new list is drawn after the shown tab has drawn it.
  */
 export function useLiveProducts(wanted = true): LiveState<readonly Product[]> {
-  return useLiveValue(useSharedProducts(wanted) ?? NOT_YET);
+  const state = useLiveValue(useSharedProducts(wanted) ?? NOT_YET);
+  const later = useDeferredValue(state);
+  return useTabShown() ? state : later;
 }
 
 /** The administrator accounts, for as long as the screen that asks for them is shown. */

@@ -33,11 +33,17 @@ export interface HomeBodyProps {
 
 type Row = { key: string; products: readonly Product[] };
 
+/**
+ * The list's rows, keyed by their place: a product added at the top moves every product one
+ * cell on, and each row then redraws only the cells that changed instead of being rebuilt.
+ */
 function toRows(products: readonly Product[]): Row[] {
   const rows: Row[] = [];
   for (let i = 0; i < products.length; i += SHOWCASE_COLUMNS) {
-    const slice = products.slice(i, i + SHOWCASE_COLUMNS);
-    rows.push({ key: slice.map((p) => p.id).join('|'), products: slice });
+    rows.push({
+      key: String(i / SHOWCASE_COLUMNS),
+      products: products.slice(i, i + SHOWCASE_COLUMNS),
+    });
   }
   return rows;
 }
@@ -62,14 +68,18 @@ export const HomeBody = memo(function HomeBody({
     [],
   );
 
-  const header = (
-    <View style={styles.header}>
-      <HomeHeader userName={userName} />
-      <HomeSearchBar controller={searchController} />
-      <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
-      <HomeCategoriesGrid controller={searchController} stagger={stagger} />
-      <ShowcaseHeading />
-    </View>
+  // The same element while its props hold: a new product list redraws the rows only.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <HomeHeader userName={userName} />
+        <HomeSearchBar controller={searchController} />
+        <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
+        <HomeCategoriesGrid controller={searchController} stagger={stagger} />
+        <ShowcaseHeading />
+      </View>
+    ),
+    [userName, searchController, bannerFadeIn, bannerSlideIn, stagger],
   );
 
   return (

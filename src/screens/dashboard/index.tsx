@@ -13,6 +13,7 @@ import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { MessageLiftScope } from '../../widgets/messenger';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
+import { TabShownContext } from '../../widgets/tab-shown';
 import { SettingsScreen } from '../settings';
 import { TokoScreen } from '../toko';
 import { HomeBody } from './home-body';
@@ -154,7 +155,9 @@ function Tab({
       aria-hidden={!visible}
       testID={testID}
     >
-      <MessageLiftScope active={visible}>{children}</MessageLiftScope>
+      <TabShownContext.Provider value={visible}>
+        <MessageLiftScope active={visible}>{children}</MessageLiftScope>
+      </TabShownContext.Provider>
     </View>
   );
 }

@@ -4,7 +4,7 @@
  * on the card opens the detail sheet. While an administrator is signed in the tab also offers
  * "Tambah Produk", and each card "Edit" and "Hapus".
  */
-import { lazy, useCallback, useState } from 'react';
+import { lazy, memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { LazyBoundary, LOAD_FAILED_TEXT } from '../../widgets/lazy-boundary';
 import { useMessageLift, useMessenger } from '../../widgets/messenger';
 import { LIST_PADDING } from './product-card';
-import { ProductTab } from './product-list';
+import { ProductTab, type ProductTabProps } from './product-list';
 import { StoreDetailSheet } from './store-detail-sheet';
 import { useDeleteDialog, useProductFormOpenings } from './use-store-dialogs';
 import { useStoreLink } from './use-store-link';
@@ -31,7 +31,6 @@ const ProductFormSheet = lazy(() =>
 );
 
 export function TokoScreen() {
-  const { data: products, loading, error } = useLiveProducts();
   const { isAdminLoggedIn } = useSession();
   const productService = useProductService();
   const { show } = useMessenger();
@@ -40,8 +39,6 @@ export function TokoScreen() {
   const [detail, setDetail] = useState<Product | null>(null);
   const showProductDetailModal = setDetail;
   const closeDetail = useCallback(() => setDetail(null), []);
-  // A shared product's address opens its sheet here.
-  useStoreLink(showProductDetailModal);
   const { deleteDialog, confirmDelete, onDeleteAnswer } = useDeleteDialog(productService);
   const { form, showProductForm, closeForm, formGone } = useProductFormOpenings();
   const openNewProductForm = useCallback(() => showProductForm(), [showProductForm]);
@@ -54,15 +51,13 @@ export function TokoScreen() {
         </Text>
         <Text style={styles.subtitle}>Katalog produk UMKM Desa Tegalwaruh</Text>
       </View>
-      <ProductTab
-        products={products}
-        loading={loading}
-        failed={error !== null}
+      <LiveProductTab
         admin={isAdminLoggedIn}
         onOpen={showProductDetailModal}
         onEdit={showProductForm}
         onDelete={confirmDelete}
       />
+      <StoreLinkOpener open={showProductDetailModal} />
       {isAdminLoggedIn ? (
         <FAB
           icon="plus"
@@ -103,6 +98,20 @@ export function TokoScreen() {
       )}
     </SafeAreaView>
   );
+}
+
+/** The list on the live products: a new list redraws this part of the tab, not the whole tab. */
+const LiveProductTab = memo(function LiveProductTab(
+  props: Omit<ProductTabProps, 'products' | 'loading' | 'failed'>,
+) {
+  const { data, loading, error } = useLiveProducts();
+  return <ProductTab products={data} loading={loading} failed={error !== null} {...props} />;
+});
+
+/** A shared product's address opens its sheet here (once the live list holds it). */
+function StoreLinkOpener({ open }: { open: (product: Product) => void }) {
+  useStoreLink(open);
+  return null;
 }
 
 const styles = StyleSheet.create({
