@@ -74,6 +74,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
             <TextInput
               mode="outlined"
               label="Username Admin"
+              accessibilityLabel="Username Admin"
               value={username}
               onChangeText={setUsername}
               autoCapitalize="none"
@@ -86,6 +87,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
             <TextInput
               mode="outlined"
               label="Password"
+              accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
               secureTextEntry={obscurePassword}

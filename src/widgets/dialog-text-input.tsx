@@ -14,6 +14,8 @@ export function DialogTextInput({ style, ...props }: DialogTextInputProps) {
       mode="outlined"
       autoCapitalize="none"
       autoCorrect={false}
+      // On the web the floating label is a separate text, so the field is named explicitly.
+      accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       {...props}
       style={[{ backgroundColor: theme.colors.elevation.level3 }, style]}
     />

@@ -28,6 +28,7 @@ export const AdminRow = memo(function AdminRow({
               name="shield-account"
               size={24}
               color={colors.amberBrown}
+              accessibilityLabel="Admin utama"
               testID="admins.shield"
             />
           ) : (

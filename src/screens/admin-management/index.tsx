@@ -26,9 +26,11 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
   return (
     <View style={styles.page} testID="admins">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           onPress={() => navigation.goBack()}
           color={colors.darkGreen}
+          accessibilityLabel="Kembali"
           testID="admins.back"
         />
         <Appbar.Content title="Kelola Admin" titleStyle={styles.appBarTitle} />

@@ -105,7 +105,7 @@ export function PhotoArea({ bytes, file, path, onPick }: PhotoAreaProps) {
       onPress={onPick}
       style={[styles.photoArea, empty && styles.photoAreaEmpty]}
       accessibilityRole="button"
-      accessibilityLabel="Foto Produk"
+      // Named by what it shows: the prompt, or the chosen photo and "Ganti".
       testID="form.photo"
     >
       {empty ? (
@@ -181,6 +181,9 @@ function PreviewImage({
       resizeMode="cover"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      accessible
+      role="img"
+      accessibilityLabel="Foto produk terpilih"
       testID="form.photo.preview"
     />
   );
@@ -264,18 +267,21 @@ export const LinkRowEditor = memo(function LinkRowEditor({
               anchor={anchor}
               anchorPosition="bottom"
               contentStyle={styles.menu}
+              overlayAccessibilityLabel="Tutup menu"
             >
-              {PLATFORM_OPTIONS.map((option) => (
-                <Menu.Item
-                  key={option}
-                  title={option}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    onChangePlatform(row.key, option);
-                  }}
-                  testID={`${id}.option.${option}`}
-                />
-              ))}
+              <View role="menu" accessibilityLabel="Pilih platform">
+                {PLATFORM_OPTIONS.map((option) => (
+                  <Menu.Item
+                    key={option}
+                    title={option}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      onChangePlatform(row.key, option);
+                    }}
+                    testID={`${id}.option.${option}`}
+                  />
+                ))}
+              </View>
             </Menu>
           ) : (
             anchor

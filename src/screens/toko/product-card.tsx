@@ -78,7 +78,8 @@ export const StoreProductCard = memo(function StoreProductCard({
         onPress={() => onOpen(product)}
         style={[styles.cardTop, { height: topRow }]}
         accessibilityRole="button"
-        accessibilityLabel={product.name}
+        // Named by its own texts (stock, name, price, description), so a screen reader says what
+        // the card shows; its photo stays unnamed so the product's name is not said twice.
         testID="toko.card.open"
       >
         <ProductImage
@@ -89,7 +90,12 @@ export const StoreProductCard = memo(function StoreProductCard({
         />
         <View style={styles.info}>
           <StockBadge stock={product.stock} />
-          <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          <Text
+            style={styles.name}
+            numberOfLines={2}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            testID="toko.card.name"
+          >
             {product.name}
           </Text>
           <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
@@ -184,12 +190,15 @@ export function ProductImage({
   height,
   width,
   iconSize = 36,
+  name,
   testID,
 }: {
   path: string | null;
   height: number;
   width: number;
   iconSize?: number;
+  /** The product's name, said for its photo. */
+  name?: string;
   testID?: string;
 }) {
   const placeholder = (
@@ -205,6 +214,7 @@ export function ProductImage({
       width={width}
       fallback={placeholder}
       style={[styles.thumb, { height, width }]}
+      accessibilityLabel={name}
       testID={testID}
     />
   );

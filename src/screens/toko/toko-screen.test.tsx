@@ -45,7 +45,7 @@ function renderStore(products?: readonly Product[]) {
 const settle = () => act(() => jest.advanceTimersByTime(600));
 
 function openDetail(name: string) {
-  fireEvent.press(screen.getByLabelText(name));
+  fireEvent.press(screen.getByText(name));
   settle();
   return within(screen.getByTestId('toko.detail'));
 }
