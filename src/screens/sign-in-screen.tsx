@@ -22,6 +22,7 @@ import { PASSWORD_MESSAGES, signInAdmin } from '../services/admin-session';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
+import { eyeTarget } from '../theme/touch';
 
 export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
   const mounted = useMounted();
@@ -102,6 +103,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
                   accessibilityLabel={
                     obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'
                   }
+                  style={eyeTarget}
                   testID="sign-in.eye"
                 />
               }

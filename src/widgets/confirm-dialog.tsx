@@ -8,6 +8,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { Icon, type IconName } from './icon';
+import { buttonTarget } from '../theme/touch';
 
 export type DialogAnswer = 'yes' | 'no' | 'none';
 
@@ -45,13 +46,18 @@ export function ConfirmDialog({
           {typeof message === 'string' ? <Text variant="bodyMedium">{message}</Text> : message}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer('no')} testID={testID && `${testID}.cancel`}>
+          <Button
+            onPress={() => onAnswer('no')}
+            contentStyle={buttonTarget}
+            testID={testID && `${testID}.cancel`}
+          >
             Batal
           </Button>
           <Button
             mode="contained"
             buttonColor={colors.red}
             textColor={colors.white}
+            contentStyle={buttonTarget}
             onPress={() => onAnswer('yes')}
             testID={testID && `${testID}.confirm`}
           >

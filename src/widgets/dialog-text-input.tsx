@@ -4,6 +4,7 @@
  */
 import type { ComponentProps } from 'react';
 import { TextInput, useTheme } from 'react-native-paper';
+import { eyeTarget } from '../theme/touch';
 
 export type DialogTextInputProps = Omit<ComponentProps<typeof TextInput>, 'mode'>;
 
@@ -56,6 +57,7 @@ export function PasswordInput({
           icon={hidden ? 'eye-off' : 'eye'}
           onPress={onToggle}
           accessibilityLabel={hidden ? `Tampilkan ${toggleName}` : `Sembunyikan ${toggleName}`}
+          style={eyeTarget}
           testID={eyeTestID}
         />
       }

@@ -289,3 +289,106 @@ test('every screen and dialog of the administrator edition passes axe', async ()
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/**
+ * Doubles every text's font size and line height as a phone set to 200 % does (React Native
+ * scales text by the system's font scale; the web build draws fixed sizes). Icons keep their
+ * size, as on the phone. Sizes are read first and written after, so nested texts are not
+ * doubled twice; a text already doubled is left alone.
+ */
+function doubleTextSize(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea')]
+      .filter((el) => el.dataset.doubled === undefined)
+      .filter((el) => !getComputedStyle(el).fontFamily.toLowerCase().includes('material'))
+      .map((el) => {
+        const style = getComputedStyle(el);
+        return {
+          el,
+          fontSize: parseFloat(style.fontSize),
+          lineHeight: parseFloat(style.lineHeight),
+        };
+      });
+    for (const { el, fontSize, lineHeight } of texts) {
+      el.dataset.doubled = '';
+      el.style.fontSize = `${fontSize * 2}px`;
+      if (!Number.isNaN(lineHeight)) el.style.lineHeight = `${lineHeight * 2}px`;
+    }
+  });
+}
+
+/**
+ * Texts cut off by their own box: taller or wider than it, except texts that end in an ellipsis
+ * by design (one line, or a line clamp). Text fields scroll their text, so the screenshots show them.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')]
+      .filter((el) => el.closest('[aria-hidden="true"]') === null && el.offsetParent !== null)
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        if (style.fontFamily.toLowerCase().includes('material')) return false;
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return false;
+        return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+      })
+      .map(
+        (el) =>
+          `"${el.textContent?.slice(0, 50)}" ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
+      ),
+  );
+}
+
+test('at twice the font size the dashboard, store, module page and forms keep their text whole', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const clipped: Record<string, string[]> = {};
+  const look = async (name: string) => {
+    await page.waitForTimeout(600);
+    await doubleTextSize(page);
+    await page.waitForTimeout(100);
+    await snap(page, `font-200-${name}`);
+    const found = await clippedTexts(page);
+    if (found.length > 0) clipped[name] = found;
+  };
+
+  await enterAsAdministrator(page, WEB.admin);
+  const home = byTestId(page, 'dashboard.tab.home');
+  await home.locator('[data-testid="home.product.card"]').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(2000);
+  await look('home');
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 700);
+  await look('home-scrolled');
+
+  await byTestId(page, 'home.category.0').click();
+  await byTestId(page, 'category.list').waitFor();
+  await look('category');
+  await byTestId(page, 'category.module.0').click();
+  await byTestId(page, 'tutorial.section.0').waitFor();
+  await look('module');
+  await byTestId(page, 'tutorial.back').click();
+  await byTestId(page, 'category.back').click();
+  await byTestId(page, 'category.root').waitFor({ state: 'detached' });
+
+  const store = await openStore(page);
+  await look('store');
+  await byTestId(page, 'toko.add').click();
+  await byTestId(page, 'form').getByText('Tambah Produk Baru', { exact: true }).waitFor();
+  await look('form');
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'form').waitFor({ state: 'detached' });
+  await store.locator('[data-testid="toko.card.open"]').first().click();
+  await byTestId(page, 'toko.detail').getByText('Opsi Pembelian', { exact: true }).waitFor();
+  await look('store-detail-sheet');
+  await page.keyboard.press('Escape');
+
+  await byTestId(page, 'nav.settings').click();
+  await byTestId(page, 'settings.tile.password').click();
+  await byTestId(page, 'password-dialog').waitFor();
+  await look('password-dialog');
+
+  expect(clipped).toEqual({});
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -17,6 +17,7 @@ import { AddAdminDialog } from './add-admin-dialog';
 import { AdminRow } from './admin-row';
 import { DeleteAdminDialog } from './delete-admin-dialog';
 import { useAdminDialogs } from './use-admin-dialogs';
+import { iconButtonTarget } from '../../theme/touch';
 
 export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminManagement'>) {
   const admins = useLiveAdmins();
@@ -31,6 +32,7 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
           onPress={() => navigation.goBack()}
           color={colors.darkGreen}
           accessibilityLabel="Kembali"
+          style={iconButtonTarget}
           testID="admins.back"
         />
         <Appbar.Content title="Kelola Admin" titleStyle={styles.appBarTitle} />

@@ -9,6 +9,7 @@ import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
+import { iconButtonTarget } from '../../theme/touch';
 
 export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -26,7 +27,7 @@ export const HomeHeader = memo(function HomeHeader({ userName }: { userName: str
           </View>
         ) : null}
       </View>
-      <View style={styles.group}>
+      <View style={[styles.group, styles.end]}>
         {isVisitorName(userName) ? null : (
           <Text style={styles.name} numberOfLines={1} testID="home.header.name">
             {userName}
@@ -38,6 +39,7 @@ export const HomeHeader = memo(function HomeHeader({ userName }: { userName: str
               icon="logout"
               iconColor={colors.red}
               accessibilityLabel="Keluar Akun Admin"
+              style={iconButtonTarget}
               onPress={() => setDialogOpen(true)}
               testID="home.header.logout"
             />
@@ -63,8 +65,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
+    // With large text the name moves under the title instead of running into it; at the usual
+    // size the end group counts as narrow (its name shortens with an ellipsis) and stays beside it.
+    flexWrap: 'wrap',
+    rowGap: 4,
+    columnGap: 8,
   },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  group: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+    flexWrap: 'wrap',
+    maxWidth: '100%',
+  },
+  end: { flexGrow: 1, flexBasis: 0, minWidth: 120, flexWrap: 'nowrap', justifyContent: 'flex-end' },
   title: {
     color: colors.darkGreen,
     fontSize: fontSizes.title,

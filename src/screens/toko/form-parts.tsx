@@ -20,6 +20,7 @@ import type { PickedImageFile } from '../../services/cloudinary-service';
 import { colors } from '../../theme/colors';
 import { useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
+import { TOUCH_TARGET } from '../../theme/touch';
 
 export const PLATFORM_OPTIONS: readonly string[] = [
   'WhatsApp',
@@ -326,6 +327,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: TOUCH_TARGET,
     fontSize: 15,
     color: colors.nearBlackGreen,
   },
@@ -398,7 +400,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    height: 44,
+    height: TOUCH_TARGET,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.lightGreen,
@@ -406,9 +408,9 @@ const styles = StyleSheet.create({
   choiceText: { color: colors.darkGreen, fontSize: 15, fontWeight: '700' },
   menu: { backgroundColor: colors.white, minWidth: 200 },
   remove: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.lightRed,

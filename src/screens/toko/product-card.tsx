@@ -14,13 +14,14 @@ import { fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon, type IconName } from '../../widgets/icon';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
 import { BUY_GAP, BUY_HEIGHT, SmartButtons } from './purchase-buttons';
+import { TOUCH_TARGET } from '../../theme/touch';
 
 export const LIST_PADDING = spacing.xl;
 export const CARD_GAP = spacing.ml;
 const CARD_PADDING = spacing.ml;
 const THUMB = 96;
 const SECTION_GAP = spacing.ml;
-const ACTIONS_HEIGHT = 38;
+const ACTIONS_HEIGHT = TOUCH_TARGET;
 /** Text in the cards grows with the system's font size up to this factor. */
 const MAX_FONT_SCALE = 1.5;
 const LINE = { badge: 24, name: 20, price: 20, description: 18 } as const;

@@ -12,8 +12,9 @@ import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
+import { TOUCH_TARGET } from '../../theme/touch';
 
-export const BUY_HEIGHT = 44;
+export const BUY_HEIGHT = TOUCH_TARGET;
 export const BUY_GAP = spacing.sm;
 
 export const SmartButtons = memo(function SmartButtons({
