@@ -299,7 +299,9 @@ test('the store shows every readable product and skips the unreadable ones, also
     .locator('[data-testid="home.product.card"]')
     .first();
   await homeFirst.scrollIntoViewIfNeeded();
-  await expect(homeFirst.getAttribute('aria-label')).resolves.toBe('Terbaca: baru');
+  await expect(homeFirst.locator('[data-testid="home.product.name"]').textContent()).resolves.toBe(
+    'Terbaca: baru',
+  );
   await snap(page, 'faults-unreadable-home');
 
   expect(errors).toEqual([]);
@@ -406,7 +408,9 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
     .locator('[data-testid="home.product.card"]')
     .first();
   await homeCard.scrollIntoViewIfNeeded();
-  await expect(homeCard.getAttribute('aria-label')).resolves.toBe(name);
+  await expect(homeCard.locator('[data-testid="home.product.name"]').textContent()).resolves.toBe(
+    name,
+  );
   await homeCard.click();
   await tapAll(byTestId(page, 'home.detail').locator('[data-testid="home.detail.channel"]'));
 

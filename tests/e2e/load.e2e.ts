@@ -58,9 +58,7 @@ function watchTopCard(page: Page): Promise<void> {
     const seen: [string, number][] = [];
     (window as unknown as { __top: [string, number][] }).__top = seen;
     const look = () => {
-      const name = list
-        ?.querySelector('[data-testid="toko.card.open"]')
-        ?.getAttribute('aria-label');
+      const name = list?.querySelector('[data-testid="toko.card.name"]')?.textContent;
       if (name && seen[seen.length - 1]?.[0] !== name) seen.push([name, Date.now()]);
     };
     look();

@@ -135,7 +135,9 @@ test('the home showcase opens its sheet, and Escape closes it', async () => {
   const home = byTestId(page, 'dashboard.tab.home');
   const cards = home.locator('[data-testid="home.product.card"]');
   await cards.first().scrollIntoViewIfNeeded({ timeout: 15000 });
-  await expect(cards.first().getAttribute('aria-label')).resolves.toBe(seeded[0].name);
+  await expect(
+    cards.first().locator('[data-testid="home.product.name"]').textContent(),
+  ).resolves.toBe(seeded[0].name);
   await page.waitForTimeout(2200); // entrances and photos
   await snap(page, 'store-home-showcase');
 

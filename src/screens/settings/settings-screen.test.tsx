@@ -150,7 +150,10 @@ describe('SettingsScreen about box', () => {
     renderSettings('budi');
     fireEvent.press(screen.getByText('Tentang Tanduria'));
     fireEvent(screen.getByTestId('settings.about.logo'), 'error', { nativeEvent: {} });
-    expect(screen.getByTestId('settings.about.leaf')).toBeOnTheScreen();
+    // The leaf is decorative, hidden from screen readers.
+    expect(
+      screen.getByTestId('settings.about.leaf', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('settings.about.logo')).toBeNull();
   });
 });

@@ -45,7 +45,7 @@ function renderStore(products?: readonly Product[]) {
 const settle = () => act(() => jest.advanceTimersByTime(600));
 
 function openDetail(name: string) {
-  fireEvent.press(screen.getByLabelText(name));
+  fireEvent.press(screen.getByText(name));
   settle();
   return within(screen.getByTestId('toko.detail'));
 }
@@ -118,9 +118,7 @@ describe('TokoScreen list states', () => {
 
   it('keeps the list order, newest first as delivered', () => {
     renderStore([product({ name: 'Baru' }), product({ name: 'Lama' })]);
-    const names = screen
-      .getAllByTestId('toko.card.open')
-      .map((card) => card.props.accessibilityLabel);
+    const names = screen.getAllByTestId('toko.card.name').map((name) => name.props.children);
     expect(names).toEqual(['Baru', 'Lama']);
   });
 });

@@ -43,7 +43,9 @@ export async function openStore(page: Page) {
 export function cardOf(page: Page, name: string) {
   return byTestId(page, 'dashboard.tab.toko')
     .locator('[data-testid="toko.card"]')
-    .filter({ has: page.locator(`[data-testid="toko.card.open"][aria-label="${name}"]`) });
+    .filter({
+      has: page.locator('[data-testid="toko.card.name"]').getByText(name, { exact: true }),
+    });
 }
 
 /**
@@ -66,9 +68,7 @@ export function storeNames(page: Page): Promise<string[]> {
         const origin = list.getBoundingClientRect().top - list.scrollTop;
         for (const card of list.querySelectorAll('[data-testid="toko.card"]')) {
           const box = card.getBoundingClientRect();
-          const name = card
-            .querySelector('[data-testid="toko.card.open"]')
-            ?.getAttribute('aria-label');
+          const name = card.querySelector('[data-testid="toko.card.name"]')?.textContent;
           cards.set(Math.round(box.top - origin), {
             height: Math.round(box.height),
             name: name ?? '',
