@@ -44,8 +44,7 @@ cat >"$config" <<JSON
     "firestore": { "host": "127.0.0.1", "port": $TANDURIA_FIRESTORE_PORT, "websocketPort": $((TANDURIA_FIRESTORE_PORT + 5)) },
     "hub": { "host": "127.0.0.1", "port": $hub },
     "logging": { "host": "127.0.0.1", "port": $logging },
-    "ui": { "enabled": false },
-    "singleProjectMode": true
+    "ui": { "enabled": false }
   }
 }
 JSON

@@ -1,6 +1,8 @@
 /**
- * The write time limits, measured for real: a Firestore emulator of this suite's own is stopped
- * in the middle of the test, so the SDK queues the writes and never confirms them.
+ * The write time limits against a store that never confirms: a Firestore emulator of this suite's
+ * own is stopped in the middle of the test, so the SDK queues the writes and never confirms them.
+ * The service runs with short limits of its own; the real 10 s and 5 s are measured once, in the
+ * browser journey of the server going away.
  */
 import './support/node-globals';
 
@@ -26,6 +28,8 @@ async function freePort(): Promise<number> {
   await new Promise((resolve) => server.close(resolve));
   return port;
 }
+
+const LIMITS = { addMs: 2000, updateMs: 1400, deleteMs: 700 };
 
 let emulator: ChildProcess | undefined;
 let app: FirebaseApp;
@@ -55,7 +59,7 @@ beforeAll(async () => {
   app = initializeApp({ ...firebaseOptions, projectId: 'demo-limits' }, 'TimeLimits');
   const store = getFirestore(app);
   connectFirestoreEmulator(store, '127.0.0.1', port);
-  service = new ProductService(store);
+  service = new ProductService(store, LIMITS);
 }, 30_000);
 
 afterAll(async () => {
@@ -75,7 +79,7 @@ const product = (name: string, id = '') =>
     transactionLinks: [{ platform: 'WhatsApp', url: '0812' }],
   });
 
-it('fails a write that the stopped store never confirms at 10 s (add, update) and 5 s (delete)', async () => {
+it('fails each write that the stopped store never confirms at its own limit', async () => {
   await service.addProduct(product('Sebelum'));
   const stored = await new Promise<Product>((resolve) => {
     const stop = service.getProducts((list) => {
@@ -104,12 +108,13 @@ it('fails a write that the stopped store never confirms at 10 s (add, update) an
   ]);
 
   for (const [outcome, limit] of [
-    [add, 10_000],
-    [update, 10_000],
-    [remove, 5_000],
+    [add, LIMITS.addMs],
+    [update, LIMITS.updateMs],
+    [remove, LIMITS.deleteMs],
   ] as const) {
     expect(failureText(outcome.error)).toBe(`Exception: ${TIME_LIMIT_MESSAGE}`);
     expect(outcome.waited).toBeGreaterThanOrEqual(limit - 5);
+    // Under the next limit up, so each write is known to have kept its own.
     expect(outcome.waited).toBeLessThan(limit + 500);
   }
 }, 30_000);
