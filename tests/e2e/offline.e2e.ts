@@ -5,6 +5,7 @@
 import type { Browser } from 'playwright-core';
 
 import { byTestId, launch, phoneContext, snap, WEB } from './support/browser';
+import { enterAsVisitor } from './support/sessions';
 
 let browser: Browser;
 
@@ -15,12 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function enterAsVisitor(page: import('playwright-core').Page) {
-  await byTestId(page, 'onboarding').waitFor({ timeout: 15000 });
-  await page.getByText('Masuk', { exact: true }).click();
-  await byTestId(page, 'dashboard').waitFor();
-}
 
 test('the manifest names the app, and a module opens offline after the first visit', async () => {
   const context = await phoneContext(browser);
