@@ -19,7 +19,7 @@ export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
  */
 export async function eventually<T>(
   check: () => T | undefined | false | Promise<T | undefined | false>,
-  limitMs = 5000,
+  limitMs = 10_000,
   what = 'condition',
 ): Promise<T> {
   const end = Date.now() + limitMs;

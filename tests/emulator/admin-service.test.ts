@@ -62,7 +62,7 @@ afterEach(async () => {
  */
 function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 5000);
+    const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 15_000);
     const finish = (settle: () => void) => {
       clearTimeout(timer);
       stop();

@@ -47,7 +47,7 @@ const logged: string[] = [];
  * Listens to the live list until `pick` finds what it looks for in one of the lists (the first
  * may come from the client's own cache, before the server's answer).
  */
-function waitForList<T>(pick: (list: Product[]) => T | undefined, limitMs = 5000): Promise<T> {
+function waitForList<T>(pick: (list: Product[]) => T | undefined, limitMs = 15_000): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       stop();

@@ -17,7 +17,7 @@ import { firebaseOptions } from '../../src/config/deployment';
 import { failureText } from '../../src/helpers/failure';
 import { Product } from '../../src/models/product-model';
 import { ProductService, TIME_LIMIT_MESSAGE } from '../../src/services/product-service';
-import { sleep } from './support/backend';
+import { eventually, sleep } from './support/backend';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -33,6 +33,8 @@ const LIMITS = { addMs: 2000, updateMs: 1400, deleteMs: 700 };
 
 let emulator: ChildProcess | undefined;
 let app: FirebaseApp;
+// The first write goes to a store that is up, but maybe slow to answer at first: the real limits.
+let setUp: ProductService;
 let service: ProductService;
 
 beforeAll(async () => {
@@ -48,19 +50,21 @@ beforeAll(async () => {
       stdio: 'ignore',
     },
   );
-  for (let i = 0; i < 200; i++) {
-    const ready = await fetch(`http://127.0.0.1:${port}/`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ready) break;
-    await sleep(50);
-  }
+  await eventually(
+    () =>
+      fetch(`http://127.0.0.1:${port}/`).then(
+        (r) => r.ok,
+        () => false,
+      ),
+    40_000,
+    'the emulator of this suite answers',
+  );
   app = initializeApp({ ...firebaseOptions, projectId: 'demo-limits' }, 'TimeLimits');
   const store = getFirestore(app);
   connectFirestoreEmulator(store, '127.0.0.1', port);
+  setUp = new ProductService(store);
   service = new ProductService(store, LIMITS);
-}, 30_000);
+}, 60_000);
 
 afterAll(async () => {
   emulator?.kill('SIGKILL');
@@ -80,9 +84,9 @@ const product = (name: string, id = '') =>
   });
 
 it('fails each write that the stopped store never confirms at its own limit', async () => {
-  await service.addProduct(product('Sebelum'));
+  await setUp.addProduct(product('Sebelum'));
   const stored = await new Promise<Product>((resolve) => {
-    const stop = service.getProducts((list) => {
+    const stop = setUp.getProducts((list) => {
       if (list[0]?.createdAt) {
         stop();
         resolve(list[0]);
