@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
-# Sets up and runs every test suite: type check, lint, format, unit and screen tests, the
-# back-end suites against the real Auth and Firestore emulators, the web builds and the browser
-# journeys in headless Debian chromium against them.
+# Sets up and runs every test suite: type check, lint, format, unit and screen tests, the web
+# builds of both editions, the back-end suites against the real Auth and Firestore emulators and
+# the browser journeys in headless Debian chromium against the web builds.
 #
 # Every stage runs, whatever an earlier one did; the command ends with one line per stage
 # (passed, FAILED or skipped), a count of the tests, and fails when any stage failed. Without
-# the Cloud Firestore emulator jar the back-end stages are skipped, loudly, except under CI
-# (CI=true), where that is a failure: a CI run that tested no back end has not passed.
+# the Cloud Firestore emulator jar the two stages that need the emulators are skipped, loudly,
+# except under CI (CI=true), where that is a failure: a CI run that tested no back end has not
+# passed.
 caller_ci="${CI:-}" # common.sh sets CI=1 for the tools; what the caller said is read first
 source "$(dirname "$0")/lib/common.sh"
 mkdir -p .runtime/logs .runtime/results artifacts
@@ -38,7 +39,16 @@ stage "Lint (eslint)" ./node_modules/.bin/eslint . --max-warnings 0
 stage "Format (prettier --check)" ./node_modules/.bin/prettier --check . --log-level warn
 jest_stage "Unit and screen tests (jest)" app ./node_modules/.bin/jest -c jest.config.js
 
-backend=("Back-end suites (emulators)" "Web builds (both editions)" "Browser journeys (chromium)")
+export TANDURIA_WEB_USER_PORT="${TANDURIA_WEB_USER_PORT:-18081}"
+export TANDURIA_WEB_ADMIN_PORT="${TANDURIA_WEB_ADMIN_PORT:-18082}"
+web_builds() { # the folders the test back end serves (scripts/lib/with-backend.sh)
+  build_web user "dist-test-$TANDURIA_WEB_USER_PORT-user" &&
+    build_web admin "dist-test-$TANDURIA_WEB_ADMIN_PORT-admin"
+}
+stage "Web builds (both editions)" web_builds
+built="${SUMMARY[-1]}"
+
+backend=("Back-end suites (emulators)" "Browser journeys (chromium)")
 if [[ -z "$(firestore_launcher)" ]]; then
   reason="no Cloud Firestore emulator jar on this machine; set FIRESTORE_EMULATOR_JAR"
   if [[ "$caller_ci" == true || "$caller_ci" == 1 ]]; then
@@ -51,20 +61,13 @@ if [[ -z "$(firestore_launcher)" ]]; then
 else
   jest_stage "${backend[0]}" emulator \
     bash scripts/lib/with-backend.sh --no-web ./node_modules/.bin/jest -c jest.emulator.config.js
-  export TANDURIA_WEB_USER_PORT="${TANDURIA_WEB_USER_PORT:-18081}"
-  export TANDURIA_WEB_ADMIN_PORT="${TANDURIA_WEB_ADMIN_PORT:-18082}"
-  web_builds() {
-    build_web user "dist-test-$TANDURIA_WEB_USER_PORT-user" &&
-      build_web admin "dist-test-$TANDURIA_WEB_ADMIN_PORT-admin"
-  }
-  stage "${backend[1]}" web_builds
-  if [[ "${SUMMARY[-1]}" != passed* ]]; then
-    record skipped "${backend[2]}" "no web builds"
+  if [[ "$built" != passed* ]]; then
+    record skipped "${backend[1]}" "no web builds"
   elif ! ensure_chromium; then
-    record FAILED "${backend[2]}" "chromium could not be installed"
+    record FAILED "${backend[1]}" "chromium could not be installed"
   else
     export TANDURIA_SKIP_BUILD=1
-    jest_stage "${backend[2]}" e2e \
+    jest_stage "${backend[1]}" e2e \
       bash scripts/lib/with-backend.sh ./node_modules/.bin/jest -c jest.e2e.config.js
   fi
 fi
