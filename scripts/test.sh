@@ -39,12 +39,11 @@ stage "Lint (eslint)" ./node_modules/.bin/eslint . --max-warnings 0
 stage "Format (prettier --check)" ./node_modules/.bin/prettier --check . --log-level warn
 jest_stage "Unit and screen tests (jest)" app ./node_modules/.bin/jest -c jest.config.js
 
-export TANDURIA_WEB_USER_PORT="${TANDURIA_WEB_USER_PORT:-18081}"
-export TANDURIA_WEB_ADMIN_PORT="${TANDURIA_WEB_ADMIN_PORT:-18082}"
-web_builds() { # the folders the test back end serves (scripts/lib/with-backend.sh)
-  build_web user "dist-test-$TANDURIA_WEB_USER_PORT-user" &&
-    build_web admin "dist-test-$TANDURIA_WEB_ADMIN_PORT-admin"
-}
+# Built for the test back end's ports, into the folders it serves.
+web_builds() (
+  source scripts/lib/test-backend-env.sh
+  build_web user "$TANDURIA_DIST_USER" && build_web admin "$TANDURIA_DIST_ADMIN"
+)
 stage "Web builds (both editions)" web_builds
 built="${SUMMARY[-1]}"
 
