@@ -48,15 +48,17 @@ test('the manifest names the app, and a module opens offline after the first vis
   );
   await byTestId(page, 'category.module.0').click();
   await byTestId(page, 'tutorial.section.0').waitFor();
-  await page.waitForTimeout(600);
-  // The module's picture came from the cache too.
-  const pictureLoaded = await page
-    .locator('[data-testid="tutorial.illustration"] img')
-    .first()
-    .evaluate(
-      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-    );
-  expect(pictureLoaded).toBe(true);
+  // The module's picture came from the cache too: it finishes loading, with pixels.
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>(
+        '[data-testid="tutorial.illustration"] img',
+      );
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    null,
+    { timeout: 10_000 },
+  );
   await snap(page, 'offline-module');
   await context.close();
 });
