@@ -8,14 +8,8 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { byTestId, launch, phoneContext, snap, watchErrors, WEB } from './support/browser';
-import {
-  enterAsAdministrator,
-  enterAsResident,
-  openedLinks,
-  openStore,
-  recordOpenedLinks,
-  storeNames,
-} from './support/store-pages';
+import { enterAsAdministrator, enterAsResident, seedVillage } from './support/sessions';
+import { openedLinks, openStore, recordOpenedLinks, storeNames } from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
 // Read through a copy: babel-preset-expo would inline `process.env.EXPO_PUBLIC_*` as a build does.
@@ -48,7 +42,7 @@ let browser: Browser;
 let seeded: SeedProduct[];
 
 beforeAll(async () => {
-  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'inherit', env: process.env });
+  seedVillage();
   seeded = seedProductsNewestFirst();
   browser = await launch();
 });
