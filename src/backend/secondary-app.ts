@@ -4,7 +4,14 @@
  * administrator signed in on the default app. Its Firestore client acts as that other account,
  * which is what the security rules ask of deleting an account's document.
  */
-import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  deleteApp,
+  getApp,
+  getApps,
+  initializeApp,
+  type FirebaseApp,
+  type FirebaseOptions,
+} from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
@@ -36,13 +43,15 @@ export interface SecondaryApp {
 }
 
 /**
- * Runs `work` with a new secondary app made with the default app's options, then deletes the
- * app, whether `work` succeeded or failed, before passing the outcome on.
+ * Runs `work` with a new secondary app, then deletes the app, whether `work` succeeded or failed,
+ * before passing the outcome on. The app is made with `options` (the default app's unless given),
+ * so that it works on the same project as the data it is used for.
  */
 export async function withSecondaryApp<T>(
   work: (secondary: SecondaryApp) => Promise<T>,
+  options: FirebaseOptions = getApp().options,
 ): Promise<T> {
-  const app: FirebaseApp = initializeApp(getApp().options, secondaryAppName());
+  const app: FirebaseApp = initializeApp(options, secondaryAppName());
   try {
     const auth = createAuth(app, 'memory');
     connectAuthToEmulator(auth);

@@ -19,18 +19,17 @@ const signIn = jest.mocked(signInAdmin);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const DashboardOf = ({ route }: RootScreenProps<'Dashboard'>) => (
+  <Text>dashboard of {route.params.userName}</Text>
+);
+
 function renderSignIn() {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SignIn" component={SignInScreen} />
-        <Stack.Screen
-          name="Dashboard"
-          component={({ route }: RootScreenProps<'Dashboard'>) => (
-            <Text>dashboard of {route.params.userName}</Text>
-          )}
-        />
+        <Stack.Screen name="Dashboard" component={DashboardOf} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -24,6 +24,7 @@ import { PASSWORD_MESSAGES, signInAdmin, SIGN_IN_MESSAGES } from '../services/ad
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
+import { eyeTarget } from '../theme/touch';
 
 export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
   const mounted = useMounted();
@@ -85,6 +86,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
             <TextInput
               mode="outlined"
               label="Username Admin"
+              accessibilityLabel="Username Admin"
               value={username}
               onChangeText={setUsername}
               autoCapitalize="none"
@@ -97,6 +99,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
             <TextInput
               mode="outlined"
               label="Password"
+              accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
               secureTextEntry={obscurePassword}
@@ -111,6 +114,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
                   accessibilityLabel={
                     obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'
                   }
+                  style={eyeTarget}
                   testID="sign-in.eye"
                 />
               }

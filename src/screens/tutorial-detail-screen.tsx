@@ -68,7 +68,7 @@ export function TutorialDetailView({ title, imagePath, detail, onBack }: Tutoria
             />
           </View>
           {sections.length > 0 ? (
-            <ScrollView contentContainerStyle={styles.scroll} testID="tutorial.scroll">
+            <ScrollView contentContainerStyle={styles.scroll} focusable testID="tutorial.scroll">
               {picture !== undefined ? (
                 <View style={styles.illustration} testID="tutorial.illustration">
                   <Image

@@ -148,7 +148,7 @@ export class AdminService {
         email,
         createdAt: serverTimestamp(),
       });
-    });
+    }, this.collection.firestore.app.options);
   }
 
   /** The uid of a new account, or of an existing one without a document that the password opens. */
@@ -188,7 +188,7 @@ export class AdminService {
         if (user.uid !== id) throw new AppError(ROW_MISMATCH_MESSAGE);
         await deleteDoc(doc(secondary.firestore(), this.collection.path, id));
         await deleteUser(user);
-      });
+      }, this.collection.firestore.app.options);
     } catch (error) {
       throw new AdminDeleteError(error);
     }

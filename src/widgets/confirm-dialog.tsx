@@ -8,6 +8,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { Icon, type IconName } from './icon';
+import { buttonTarget } from '../theme/touch';
 
 export type DialogAnswer = 'yes' | 'no' | 'none';
 
@@ -51,6 +52,7 @@ export function ConfirmDialog({
           <Button
             onPress={() => onAnswer('no')}
             textColor={colors.grey}
+            contentStyle={buttonTarget}
             testID={testID && `${testID}.cancel`}
           >
             Batal
@@ -59,6 +61,7 @@ export function ConfirmDialog({
             mode="contained"
             buttonColor={confirmColor}
             textColor={colors.white}
+            contentStyle={buttonTarget}
             onPress={() => onAnswer('yes')}
             testID={testID && `${testID}.confirm`}
           >

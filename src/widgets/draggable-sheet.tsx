@@ -152,6 +152,7 @@ export function DraggableSheet({
               <Animated.View
                 style={[styles.sheet, { height: boxHeight, transform: [{ translateY }] }]}
                 testID={testID}
+                role="dialog"
                 aria-modal
               >
                 <View style={styles.handleArea} {...motion.handle.panHandlers}>

@@ -7,7 +7,14 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '../theme/theme';
+import { PaperIcon } from './icon';
+
+const SETTINGS = { icon: PaperIcon };
 
 export function PaperRoot({ children }: { children: ReactNode }) {
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={theme} settings={SETTINGS}>
+      {children}
+    </PaperProvider>
+  );
 }

@@ -7,17 +7,14 @@
  * The administrator writes with the Admin SDK (past the rules, which the rules suites cover): the
  * load here is on the live list of the residents' pages.
  */
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, PHONE, PROJECT_ID, watchErrors, WEB } from './support/browser';
-import { enterAsResident, openStore, storeNames } from './support/store-pages';
+import { enterAsResident, seedVillage } from './support/sessions';
+import { openStore, storeNames } from './support/store-pages';
 
-const ROOT = path.resolve(__dirname, '../..');
 const PAGES = 30;
 const PRODUCTS = 100;
 /**
@@ -32,7 +29,7 @@ let admin: App;
 let db: Firestore;
 
 beforeAll(async () => {
-  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
+  seedVillage();
   admin = initializeApp({ projectId: PROJECT_ID }, 'load');
   db = getFirestore(admin);
   browser = await launch();
@@ -41,7 +38,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   if (admin) await deleteApp(admin);
-  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
+  seedVillage();
 });
 
 const productName = (n: number) => `Muat ${String(n).padStart(3, '0')}`;
@@ -58,9 +55,7 @@ function watchTopCard(page: Page): Promise<void> {
     const seen: [string, number][] = [];
     (window as unknown as { __top: [string, number][] }).__top = seen;
     const look = () => {
-      const name = list
-        ?.querySelector('[data-testid="toko.card.open"]')
-        ?.getAttribute('aria-label');
+      const name = list?.querySelector('[data-testid="toko.card.name"]')?.textContent;
       if (name && seen[seen.length - 1]?.[0] !== name) seen.push([name, Date.now()]);
     };
     look();

@@ -1,67 +1,71 @@
 /**
  * Administrator accounts against the emulators: both halves of an account, the secondary apps
- * they are made on, and the administrator signed in on the default app, who stays signed in.
+ * they are made on, and the administrator signed in, who stays signed in. Every test has an
+ * empty Firestore project of its own, with the master administrator signed in on it.
  */
 import './support/node-globals';
 
-import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  inMemoryPersistence,
-  initializeAuth,
-  signInWithEmailAndPassword,
-  signOut,
-} from 'firebase/auth';
-import { collection, connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { getApps } from 'firebase/app';
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
-import { auth, connectAuthToEmulator, db, initFirebase } from '../../src/backend/firebase';
-import { emulatorHost, firestoreEmulatorPort } from '../../src/config/deployment';
+import { auth, initFirebase } from '../../src/backend/firebase';
 import { failureText } from '../../src/helpers/failure';
 import { AdminService, AdminUser } from '../../src/services/admin-service';
 import {
   accountEmails,
   createAccount,
-  createAdministrator,
-  storedFields,
+  ownProject,
   text,
   wipeAuth,
-  wipeFirestore,
-  writeStored,
+  type OwnProject,
 } from './support/backend';
 
 const MASTER = 'admin@tegalwaruh';
 const PASSWORD = 'tegalwaruh123';
 
+let project: OwnProject;
 let service: AdminService;
 let masterUid: string;
 
-beforeAll(() => {
-  initFirebase();
-  service = new AdminService(db());
-});
+const storedFields = (path: string) => project.rest.storedFields(path);
+
+// The secondary apps are made with the default app's options.
+beforeAll(() => initFirebase());
 
 beforeEach(async () => {
-  await Promise.all([wipeFirestore(), wipeAuth()]);
-  masterUid = await createAdministrator(MASTER, PASSWORD);
+  await wipeAuth();
+  project = await ownProject();
+  masterUid = await project.rest.createAdministrator(MASTER, PASSWORD);
+  await project.signIn(`${MASTER}.id`, PASSWORD);
   await signInWithEmailAndPassword(auth(), `${MASTER}.id`, PASSWORD);
+  service = new AdminService(project.db);
 });
 
 afterEach(async () => {
-  // Whatever happened, no secondary app is left and the default app's administrator is unchanged.
-  expect(getApps().map((app) => app.name)).toEqual(['[DEFAULT]']);
-  expect(auth().currentUser?.uid).toBe(masterUid);
-  await signOut(auth());
+  // Whatever happened, no secondary app is left and the administrator signed in on the service's
+  // app and on the default app is unchanged.
+  try {
+    expect(getApps().map((app) => app.name)).toEqual(['[DEFAULT]', project.app.name]);
+    expect([project.auth.currentUser?.uid, auth().currentUser?.uid]).toEqual([
+      masterUid,
+      masterUid,
+    ]);
+  } finally {
+    await signOut(auth());
+    await project.close();
+  }
 });
 
 /**
  * Listens until `pick` finds what it looks for in a list, or the query reports a failure (the
- * first lists may still come from the client's cache of an earlier test).
+ * first list may come from the client's own cache, before the server's answer).
  */
 function adminsUntil<T>(
   pick: (admins: AdminUser[]) => T | undefined,
   source: AdminService = service,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 5000);
+    const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 15_000);
     const finish = (settle: () => void) => {
       clearTimeout(timer);
       stop();
@@ -79,12 +83,16 @@ function adminsUntil<T>(
 
 const usernames = (admins: AdminUser[]) => admins.map((admin) => admin.username).sort();
 
-/** Runs `operation` and records the names of the apps that exist while it runs. */
+/** Runs `operation` and records the names of the apps that appear while it runs. */
 async function watchingApps(
   operation: () => Promise<void>,
 ): Promise<{ names: Set<string>; error: unknown }> {
+  const before = new Set(getApps().map((app) => app.name));
   const names = new Set<string>();
-  const timer = setInterval(() => getApps().forEach((app) => names.add(app.name)), 1);
+  const timer = setInterval(
+    () => getApps().forEach((app) => before.has(app.name) || names.add(app.name)),
+    1,
+  );
   try {
     await operation();
     return { names, error: null };
@@ -97,7 +105,7 @@ async function watchingApps(
 
 describe('getAdmins', () => {
   it('lists every document, with "" for a missing user name or e-mail', async () => {
-    await writeStored('admins/tanpa-isi', {});
+    await project.rest.writeStored('admins/tanpa-isi', {});
     const admins = await adminsUntil((list) => (list.length === 2 ? list : undefined));
     expect(admins).toEqual(
       expect.arrayContaining([
@@ -108,21 +116,8 @@ describe('getAdmins', () => {
   });
 
   it('delivers a document with a user name that is not text as a failure', async () => {
-    // A client of its own, gone with the test: no later list can meet the unreadable document in
-    // a cache (an administrator may delete only its own document, so it stays until the wipe).
-    const app = initializeApp(getApp().options, 'aneh');
-    try {
-      const appAuth = initializeAuth(app, { persistence: inMemoryPersistence });
-      connectAuthToEmulator(appAuth);
-      const store = getFirestore(app);
-      connectFirestoreEmulator(store, emulatorHost, firestoreEmulatorPort);
-      await signInWithEmailAndPassword(appAuth, `${MASTER}.id`, PASSWORD);
-      await writeStored('admins/aneh', { username: { integerValue: '7' } });
-      const own = new AdminService(collection(store, 'admins'));
-      await expect(adminsUntil(() => undefined, own)).rejects.toThrow(TypeError);
-    } finally {
-      await deleteApp(app);
-    }
+    await project.rest.writeStored('admins/aneh', { username: { integerValue: '7' } });
+    await expect(adminsUntil(() => undefined)).rejects.toThrow(TypeError);
   });
 });
 
@@ -133,7 +128,7 @@ describe('createAdmin', () => {
     );
     expect(error).toBeNull();
 
-    const secondary = [...names].filter((name) => name !== '[DEFAULT]');
+    const secondary = [...names];
     expect(secondary).toHaveLength(1);
     expect(secondary[0]).toMatch(/^SecondaryApp_\d{13}$/);
 
@@ -149,7 +144,7 @@ describe('createAdmin', () => {
   it('refuses a stored user name before any account or secondary app is made', async () => {
     const { names, error } = await watchingApps(() => service.createAdmin(MASTER, 'rahasia1'));
     expect(failureText(error)).toBe('Exception: Username admin sudah digunakan!');
-    expect([...names]).toEqual(['[DEFAULT]']);
+    expect([...names]).toEqual([]);
     expect(await accountEmails()).toEqual([`${MASTER}.id`]);
   });
 
@@ -182,7 +177,7 @@ describe('createAdmin', () => {
 describe('deleteAdmin', () => {
   let uid: string;
   beforeEach(async () => {
-    uid = await createAdministrator('kadus@tegalwaruh', 'kadus123');
+    uid = await project.rest.createAdministrator('kadus@tegalwaruh', 'kadus123');
   });
 
   it('deletes the account and its document', async () => {

@@ -1,6 +1,9 @@
 /**
  * The demo seed against the emulators: run twice, it leaves one master administrator and the
- * dozen products, every one readable by the app, with its photo on the upload endpoint.
+ * dozen products, every one readable by the app, with its photo on the upload endpoint. It fills
+ * the emulators' own project, as `npm start` does, sign-in accounts included.
+ *
+ * @jest-environment-options {"projectId": "demo-tanduria"}
  */
 import './support/node-globals';
 

@@ -5,6 +5,7 @@ import { AppError } from '../../helpers/failure';
 import type { RootScreenProps } from '../../navigation/types';
 import { AdminUser, USERNAME_TAKEN_MESSAGE, type AdminService } from '../../services/admin-service';
 import { renderWithProviders, testFactories } from '../../test-support/render';
+import { deferred } from '../../test-support/waiting';
 import { AdminManagementScreen } from '.';
 
 const master = new AdminUser('uid-master', 'admin@tegalwaruh', 'admin@tegalwaruh.id');
@@ -50,16 +51,6 @@ async function renderScreen(fake: Fake) {
   );
   await act(async () => {});
   return view;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const row = (user: AdminUser) => screen.getByTestId(`admins.row.${user.username}`);

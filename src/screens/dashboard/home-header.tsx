@@ -15,6 +15,7 @@ import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
+import { iconButtonTarget } from '../../theme/touch';
 
 export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -46,6 +47,7 @@ export const HomeHeader = memo(function HomeHeader({ userName }: { userName: str
               icon="logout"
               iconColor={colors.red}
               accessibilityLabel="Keluar Akun Admin"
+              style={iconButtonTarget}
               onPress={() => setDialogOpen(true)}
               testID="home.header.logout"
             />
@@ -70,6 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 4,
     columnGap: 8,
     minHeight: 48,
   },

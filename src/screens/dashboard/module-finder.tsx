@@ -24,6 +24,7 @@ import { CATEGORIES, oneLine, type CategoryItem } from '../../data/module-catego
 import { assetImage } from '../../helpers/asset-images';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
 import { flightTag, useFlightSource } from '../../widgets/picture-flight';
@@ -61,13 +62,14 @@ export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear 
       {value !== '' ? (
         <Pressable
           onPress={onClear}
-          hitSlop={8}
-          style={styles.clearButton}
+          style={styles.clearTarget}
           accessibilityRole="button"
           accessibilityLabel="Hapus pencarian"
           testID="home.search.clear"
         >
-          <Icon name="close" size={20} color={colors.darkGreen} />
+          <View style={styles.clearButton}>
+            <Icon name="close" size={20} color={colors.darkGreen} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -312,6 +314,14 @@ const styles = StyleSheet.create({
     // The pill's border shows the focus; no ring around the bare field inside it on web.
     outlineStyle: 'solid',
     outlineWidth: 0,
+  },
+  // A finger-sized press area that takes no more room in the pill than the disc inside it.
+  clearTarget: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: (28 - TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   clearButton: {
     width: 28,

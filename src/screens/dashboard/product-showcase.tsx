@@ -126,7 +126,7 @@ const ProductCard = memo(function ProductCard({
       onPressOut={press.onPressOut}
       onPress={() => onOpen(product)}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
+      // Named by its own texts, name and price, as a screen reader should say them.
       testID="home.product.card"
       style={styles.fill}
     >
@@ -140,7 +140,7 @@ const ProductCard = memo(function ProductCard({
         />
         <View style={[styles.shade, shadeGradient]} pointerEvents="none" />
         <View style={styles.caption}>
-          <Text style={styles.cardName} numberOfLines={1}>
+          <Text style={styles.cardName} numberOfLines={1} testID="home.product.name">
             {product.name}
           </Text>
           <Text style={styles.cardPrice} numberOfLines={1}>
@@ -197,6 +197,7 @@ function DetailContent({ product, width }: { product: Product; width: number }) 
           width={width}
           fallback={<PhotoPlaceholder iconSize={72} />}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={product.name}
           testID="home.detail.photo"
         />
         <View style={styles.stockChip}>
@@ -242,7 +243,6 @@ function ChannelRow({ link, productName }: { link: TransactionLink; productName:
       onPress={() => void launchLink(url, productName)}
       style={({ pressed }) => [styles.channel, pressed && styles.channelPressed]}
       accessibilityRole="link"
-      accessibilityLabel={platform}
       testID="home.detail.channel"
     >
       <View style={styles.channelIcon}>

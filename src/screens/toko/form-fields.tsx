@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { TOUCH_TARGET } from '../../theme/touch';
 import type { FieldNote } from './form-entries';
 
 /** The label above a field. */
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: TOUCH_TARGET,
     fontSize: 15,
     color: colors.nearBlackGreen,
   },

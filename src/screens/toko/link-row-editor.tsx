@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import type { LinkPreview } from '../../helpers/link-preview';
 import { colors } from '../../theme/colors';
+import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
 import { PlatformLogo } from '../../widgets/platform-logo';
 import { rowNote, type LinkRow } from './form-entries';
@@ -77,18 +78,21 @@ export const LinkRowEditor = memo(function LinkRowEditor({
               anchor={anchor}
               anchorPosition="bottom"
               contentStyle={styles.menu}
+              overlayAccessibilityLabel="Tutup menu"
             >
-              {PLATFORM_OPTIONS.map((option) => (
-                <Menu.Item
-                  key={option}
-                  title={option}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    onChangePlatform(row.key, option);
-                  }}
-                  testID={`${id}.option.${option}`}
-                />
-              ))}
+              <View role="menu" accessibilityLabel="Pilih platform">
+                {PLATFORM_OPTIONS.map((option) => (
+                  <Menu.Item
+                    key={option}
+                    title={option}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      onChangePlatform(row.key, option);
+                    }}
+                    testID={`${id}.option.${option}`}
+                  />
+                ))}
+              </View>
             </Menu>
           ) : (
             anchor
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    height: 44,
+    height: TOUCH_TARGET,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.lightGreen,
@@ -183,9 +187,9 @@ const styles = StyleSheet.create({
   choiceText: { color: colors.darkGreen, fontSize: 15, fontWeight: '700' },
   menu: { backgroundColor: colors.white, minWidth: 200 },
   remove: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.lightRed,

@@ -32,7 +32,7 @@ export function PhotoArea({ bytes, file, path, onPick }: PhotoAreaProps) {
       onPress={onPick}
       style={[styles.photoArea, empty && styles.photoAreaEmpty]}
       accessibilityRole="button"
-      accessibilityLabel="Foto Produk"
+      // Named by what it shows: the prompt, or the chosen photo and "Ganti".
       testID="form.photo"
     >
       {empty ? (
@@ -106,6 +106,9 @@ function PreviewImage({
       resizeMode="cover"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      accessible
+      role="img"
+      accessibilityLabel="Foto produk terpilih"
       testID="form.photo.preview"
     />
   );

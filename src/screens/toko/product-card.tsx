@@ -15,6 +15,7 @@ import { Icon, type IconName } from '../../widgets/icon';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
 import { ShareProductButton } from '../../widgets/share-product-button';
 import { BUY_GAP, BUY_HEIGHT, SmartButtons } from './purchase-buttons';
+import { TOUCH_TARGET } from '../../theme/touch';
 
 export const LIST_PADDING = spacing.xl;
 export const CARD_GAP = spacing.ml;
@@ -24,7 +25,7 @@ const THUMB = 96;
 const SHARE_GAP = spacing.s;
 const SHARE_HEIGHT = 28;
 const SECTION_GAP = spacing.ml;
-const ACTIONS_HEIGHT = 38;
+const ACTIONS_HEIGHT = TOUCH_TARGET;
 /** Text in the cards grows with the system's font size up to this factor. */
 const MAX_FONT_SCALE = 1.5;
 const LINE = { badge: 24, name: 20, price: 20, description: 18 } as const;
@@ -85,7 +86,8 @@ export const StoreProductCard = memo(function StoreProductCard({
         onPress={() => onOpen(product)}
         style={[styles.cardTop, { height: topRow }]}
         accessibilityRole="button"
-        accessibilityLabel={product.name}
+        // Named by its own texts (stock, name, price, description), so a screen reader says what
+        // the card shows; its photo stays unnamed so the product's name is not said twice.
         testID="toko.card.open"
       >
         <ProductImage
@@ -96,7 +98,12 @@ export const StoreProductCard = memo(function StoreProductCard({
         />
         <View style={styles.info}>
           <StockBadge stock={product.stock} />
-          <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          <Text
+            style={styles.name}
+            numberOfLines={2}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            testID="toko.card.name"
+          >
             {product.name}
           </Text>
           <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
@@ -198,12 +205,15 @@ export function ProductImage({
   height,
   width,
   iconSize = 36,
+  name,
   testID,
 }: {
   path: string | null;
   height: number;
   width: number;
   iconSize?: number;
+  /** The product's name, said for its photo. */
+  name?: string;
   testID?: string;
 }) {
   const placeholder = (
@@ -219,6 +229,7 @@ export function ProductImage({
       width={width}
       fallback={placeholder}
       style={[styles.thumb, { height, width }]}
+      accessibilityLabel={name}
       testID={testID}
     />
   );

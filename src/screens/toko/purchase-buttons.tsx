@@ -11,8 +11,9 @@ import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { PlatformLogo } from '../../widgets/platform-logo';
+import { TOUCH_TARGET } from '../../theme/touch';
 
-export const BUY_HEIGHT = 44;
+export const BUY_HEIGHT = TOUCH_TARGET;
 export const BUY_GAP = spacing.sm;
 
 export const SmartButtons = memo(function SmartButtons({

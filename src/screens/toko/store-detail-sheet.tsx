@@ -40,6 +40,7 @@ export function StoreDetailSheet({
               height={PICTURE_HEIGHT}
               width={pictureWidth}
               iconSize={80}
+              name={shown.name}
               testID="toko.detail.photo"
             />
           </View>
