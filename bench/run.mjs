@@ -195,12 +195,13 @@ function armKeystroke(kind) {
       addEventListener('input', done, { capture: true, once: true });
       return;
     }
+    // A cell the search leaves out is hidden (its class changes), one it keeps comes back.
     const grid = document.querySelector('[data-testid="home.categories"]');
     const observer = new MutationObserver(() => {
       observer.disconnect();
       done();
     });
-    observer.observe(grid, { childList: true, subtree: true });
+    observer.observe(grid, { childList: true, attributes: true, subtree: true });
   });
 }
 

@@ -42,16 +42,18 @@ export interface SearchBarProps {
 
 export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
   return (
     <View style={[styles.searchPill, focused && styles.searchPillFocused]}>
-      <Icon name="magnify" size={22} color={colors.darkGreen} />
+      {MAGNIFIER}
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={PLACEHOLDER_COLOUR}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={styles.searchInput}
         autoCorrect={false}
         autoCapitalize="none"
@@ -59,20 +61,33 @@ export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear 
         accessibilityLabel="Cari modul"
         testID="home.search"
       />
-      {value !== '' ? (
-        <Pressable
-          onPress={onClear}
-          style={styles.clearTarget}
-          accessibilityRole="button"
-          accessibilityLabel="Hapus pencarian"
-          testID="home.search.clear"
-        >
-          <View style={styles.clearButton}>
-            <Icon name="close" size={20} color={colors.darkGreen} />
-          </View>
-        </Pressable>
-      ) : null}
+      <ClearButton shown={value !== ''} onPress={onClear} />
     </View>
+  );
+});
+
+const MAGNIFIER = <Icon name="magnify" size={22} color={colors.darkGreen} />;
+
+/** Kept built while the field is empty, only hidden: typing the first letter just shows it. */
+const ClearButton = memo(function ClearButton({
+  shown,
+  onPress,
+}: {
+  shown: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.clearTarget, !shown && styles.gone]}
+      accessibilityRole="button"
+      accessibilityLabel="Hapus pencarian"
+      testID="home.search.clear"
+    >
+      <View style={styles.clearButton}>
+        <Icon name="close" size={20} color={colors.darkGreen} />
+      </View>
+    </Pressable>
   );
 });
 
@@ -114,6 +129,8 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
 
   const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
+  // Positions set the entrance windows only while the entrance runs; at rest they change nothing.
+  const entranceOver = useRunOut(stagger);
 
   const navigateToCategory = useCallback(
     (item: CategoryItem) => {
@@ -128,29 +145,38 @@ export const CategoriesGrid = memo(function CategoriesGrid({
     setMeasuredWidth(event.nativeEvent.layout.width);
   }, []);
 
-  if (kept.length === 0) {
-    return (
-      <View style={styles.noResult} testID="home.categories.empty">
-        <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
-        <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
-      </View>
-    );
-  }
+  // Every cell stays built; filtering hides the cells it leaves out (a keystroke then only
+  // shows and hides cells instead of taking them down and building them again).
+  const positions = useMemo(() => new Map(kept.map((item, index) => [item.name, index])), [kept]);
 
   return (
-    // One wrapping row, so a cell that moves to another line on filtering is kept, not rebuilt.
-    <View style={styles.grid} onLayout={onLayout} testID="home.categories">
-      {kept.map((item, position) => (
-        <AnimatedCategoryCell
-          key={item.name}
-          item={item}
-          position={position}
-          width={cellWidth}
-          stagger={stagger}
-          onTap={navigateToCategory}
-        />
-      ))}
-    </View>
+    <>
+      {kept.length === 0 ? (
+        <View style={styles.noResult} testID="home.categories.empty">
+          <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
+          <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
+        </View>
+      ) : null}
+      {/* One wrapping row, so a cell that moves to another line on filtering is kept. */}
+      <View
+        style={[styles.grid, kept.length === 0 && styles.gone]}
+        onLayout={onLayout}
+        testID="home.categories"
+      >
+        {CATEGORIES.map((item, index) => (
+          <AnimatedCategoryCell
+            key={item.name}
+            item={item}
+            index={index}
+            position={positions.get(item.name) ?? null}
+            entrancePosition={entranceOver ? 0 : (positions.get(item.name) ?? 0)}
+            width={cellWidth}
+            stagger={stagger}
+            onTap={navigateToCategory}
+          />
+        ))}
+      </View>
+    </>
   );
 });
 
@@ -161,10 +187,27 @@ const PRESSED_SCALE = 0.9;
 const PRESS_IN_MS = 120;
 const PRESS_OUT_MS = 200;
 
+/** True once `clock` has reached its end. */
+function useRunOut(clock: Animated.Value): boolean {
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    if (over) return;
+    const listener = clock.addListener(({ value }) => {
+      if (value >= 1) setOver(true);
+    });
+    return () => clock.removeListener(listener);
+  }, [clock, over]);
+  return over;
+}
+
 interface AnimatedCategoryCellProps {
   item: CategoryItem;
-  /** Position in the kept list, which sets the cell's entrance window. */
-  position: number;
+  /** The category's place in the full grid, which names the cell's animated parts. */
+  index: number;
+  /** Position in the kept list, which names the cell itself; null while left out. */
+  position: number | null;
+  /** The position that sets the cell's entrance window. */
+  entrancePosition: number;
   width: number;
   stagger: Animated.Value;
   onTap: (item: CategoryItem) => void;
@@ -172,7 +215,9 @@ interface AnimatedCategoryCellProps {
 
 const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   item,
+  index,
   position,
+  entrancePosition,
   width,
   stagger,
   onTap,
@@ -184,7 +229,7 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   const picture = assetImage(item.imagePath);
 
   const entrance = useMemo(() => {
-    const start = Math.min(0.7, Math.max(0, 0.08 * position));
+    const start = Math.min(0.7, Math.max(0, 0.08 * entrancePosition));
     const end = Math.min(1, start + 0.3);
     const span = [start, end] as const;
     return {
@@ -199,7 +244,7 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
         },
       ],
     };
-  }, [stagger, position]);
+  }, [stagger, entrancePosition]);
 
   const scale = useMemo(
     () => ({
@@ -235,30 +280,18 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   const onPress = useCallback(() => onTap(item), [onTap, item]);
 
   const label = oneLine(item.name);
-  return (
-    <Animated.View
-      style={[{ width, height: width / CELL_RATIO }, entrance]}
-      testID={`home.category.${position}.entrance`}
-    >
-      <Pressable
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`home.category.${position}`}
-        style={styles.cellPressable}
-      >
-        <Animated.View style={[styles.cell, scale]} testID={`home.category.${position}.body`}>
-          <View
-            ref={flight.ref}
-            collapsable={false}
-            style={[styles.tile, { width, height: width }]}
-          >
+  // Everything inside the pressable area is built from what does not change with the cell's
+  // place in the filtered grid, so a keystroke redraws no more than the pressable itself.
+  const { ref: flightRef, hidden: flying } = flight;
+  const animated = useMemo(
+    () => (
+      <Animated.View style={[styles.fill, entrance]} testID={`home.category.${index}.entrance`}>
+        <Animated.View style={[styles.cell, scale]} testID={`home.category.${index}.body`}>
+          <View ref={flightRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
             {picture !== undefined ? (
               <Image
                 source={picture}
-                style={[styles.tileImage, flight.hidden && styles.invisible]}
+                style={[styles.tileImage, flying && styles.invisible]}
                 resizeMode="cover"
                 accessibilityIgnoresInvertColors
               />
@@ -272,8 +305,22 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
             {item.name}
           </Text>
         </Animated.View>
-      </Pressable>
-    </Animated.View>
+      </Animated.View>
+    ),
+    [index, entrance, scale, flightRef, width, picture, flying, item.name],
+  );
+  return (
+    <Pressable
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={position === null ? undefined : `home.category.${position}`}
+      style={[{ width, height: width / CELL_RATIO }, position === null && styles.gone]}
+    >
+      {animated}
+    </Pressable>
   );
 });
 
@@ -331,6 +378,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.paleGreen,
   },
+  gone: { display: 'none' },
   grid: {
     width: '100%',
     maxWidth: MAX_GRID_WIDTH,
@@ -340,7 +388,7 @@ const styles = StyleSheet.create({
     rowGap: ROW_GAP,
     columnGap: COLUMN_GAP,
   },
-  cellPressable: { flex: 1 },
+  fill: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
   tile: {
     borderRadius: 16,
