@@ -69,10 +69,12 @@ self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(PRECACHE)).then(() => self.skipWaiting()));
 });
 
+// The version before this one stays: a page it started may still load its later code chunks.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches.keys()
-      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('tanduria-') && key !== CACHE).map((key) => caches.delete(key))))
+      .then((keys) => keys.filter((key) => key.startsWith('tanduria-') && key !== CACHE).slice(0, -1))
+      .then((old) => Promise.all(old.map((key) => caches.delete(key))))
       .then(() => self.clients.claim()),
   );
 });
@@ -83,14 +85,13 @@ self.addEventListener('fetch', (event) => {
   // Only the app's own files; Firebase and the image service keep their own caching.
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    // The page itself: fresh when online, the cached shell when not.
+    // The page itself: this version's shell at once, with no round trip on a slow network (its
+    // code is in the same cache; a new version arrives as a new worker). The network only when
+    // the shell is not cached.
     event.respondWith(
-      fetch(request)
-        .then((response) => {
-          const copy = response.clone();
-          caches.open(CACHE).then((cache) => cache.put('/', copy));
-          return response;
-        })
+      caches.open(CACHE)
+        .then((cache) => cache.match('/'))
+        .then((shell) => shell || fetch(request))
         .catch(() => caches.match('/')),
     );
     return;
