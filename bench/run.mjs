@@ -6,7 +6,14 @@
 // (performance.now(), MutationObserver), never from the driving process.
 import path from 'node:path';
 
-import { heapAfterGc, launch, marksWith, openPage } from './lib/browser.mjs';
+import {
+  heapAfterGc,
+  launch,
+  marksWith,
+  openPage,
+  SLOW_NETWORK,
+  throttleServiceWorkers,
+} from './lib/browser.mjs';
 import {
   FULL_SIZE,
   adminDb,
@@ -26,6 +33,10 @@ const STATIC = `http://127.0.0.1:${env.BENCH_STATIC_PORT ?? 48083}`;
 const UPLOAD = `http://127.0.0.1:${env.BENCH_UPLOAD_PORT ?? 49199}`;
 const RUNS = Math.max(1, Number(env.BENCH_RUNS ?? 5));
 const LOAD_TIMEOUT = 180_000;
+/** The splash screen holds this long by design before it decides (the app's SPLASH_DELAY_MS). */
+const SPLASH_HOLD_MS = 2000;
+/** Keystrokes of the home search measured, each side. */
+const KEYSTROKES = Math.max(20, 2 * RUNS);
 
 const byId = (id) => `[data-testid="${id}"]`;
 const STORE_TAB = byId('dashboard.tab.toko');
@@ -54,22 +65,27 @@ function scriptsBefore(page, time) {
   );
 }
 
-/** Runs `once` `count` times; a run that fails (a crashed page on a busy machine) is tried again once. */
+/**
+ * Runs `once` `count` times. A run that fails (a crashed page, a time-out on a busy machine) is
+ * kept as `{ failed }`, not tried again: the report counts it, and its timing as the worst.
+ */
 async function repeat(label, count, once) {
   const results = [];
   for (let index = 0; index < count; index++) {
     progress(`${label} ${index + 1}/${count}`);
-    results.push(await again(() => once(index)));
+    results.push(await attempt(() => once(index)));
   }
   return results;
 }
 
-async function again(work) {
+/** The result of `work`, or `{ failed: reason }` when it throws. */
+async function attempt(work) {
   try {
     return await work();
   } catch (error) {
-    progress(`failed (${String(error).split('\n')[0]}); trying once more`);
-    return work();
+    const reason = String(error).split('\n')[0];
+    progress(`failed: ${reason}`);
+    return { failed: reason };
   }
 }
 
@@ -109,6 +125,7 @@ async function loadApp(browser) {
   await enterDashboard(page);
   const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
   const scripts = await scriptsBefore(page, marks.interactive);
+  const welcomeScripts = await scriptsBefore(page, marks.seen['onboarding.masuk']);
   await close();
   if (errors.length > 0) progress(`page errors: ${errors.join(' | ')}`);
   const reaction = marks.pointerDown - marks.seen['onboarding.masuk'];
@@ -119,7 +136,43 @@ async function loadApp(browser) {
     reaction,
     interactive: marks.interactive - reaction,
     scripts,
+    welcomeScripts,
   };
+}
+
+/**
+ * A repeat visit: the app visited once (on the fast network, so that the service worker has
+ * installed and holds its files), then opened again on the slow network, the worker's own
+ * requests slowed too; splash, welcome screen, "Masuk", the dashboard interactive. The figure is
+ * the time beyond the splash's 2 s hold, the bench's reaction before the tap taken out.
+ */
+async function loadAppAgain(browser, workers) {
+  const { page, cdp, close } = await openPage(browser, {
+    watch: ['splash', 'onboarding.masuk', 'dashboard'],
+  });
+  try {
+    await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
+    await page.waitForSelector(byId('onboarding.masuk'), { timeout: LOAD_TIMEOUT });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: LOAD_TIMEOUT,
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await workers.slow(true);
+    await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
+    await enterDashboard(page);
+    const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
+    const reaction = marks.pointerDown - marks.seen['onboarding.masuk'];
+    return {
+      beyondHold: marks.interactive - reaction - SPLASH_HOLD_MS,
+      appSplash: marks.seen.splash,
+      welcome: marks.seen['onboarding.masuk'],
+    };
+  } finally {
+    await workers.slow(false);
+    await close();
+  }
 }
 
 // ---- live update --------------------------------------------------------------------------------
@@ -215,7 +268,8 @@ async function keystroke(page, kind, key) {
 
 /**
  * The home search field and a bare input, open side by side, typed into in turn: a letter that
- * changes the grid ("b" keeps four categories), then Backspace (all eight again), RUNS times.
+ * changes the grid ("b" keeps four categories), then Backspace (all eight again): at least 20
+ * keystrokes each side.
  */
 async function searchKeystrokes(browser) {
   const app = await openPage(browser);
@@ -227,7 +281,7 @@ async function searchKeystrokes(browser) {
   await bare.page.goto(`${STATIC}/input.html`);
   await bare.page.click('#field');
   const times = { app: [], bare: [] };
-  for (let index = 0; index < 2 * RUNS; index++) {
+  for (let index = 0; index < KEYSTROKES; index++) {
     const key = index % 2 === 0 ? 'b' : 'Backspace';
     times.app.push(await keystroke(app.page, 'grid', key));
     times.bare.push(await keystroke(bare.page, 'input', key));
@@ -274,6 +328,70 @@ async function storeApp(browser) {
   };
 }
 
+/**
+ * The store tab opened from the same idle point for every list size: the dashboard's entrance
+ * over, the product list delivered and drawn in the store tab behind the home tab, and no long
+ * task for a second. From the tap on "Toko" to the frame after the tab is shown with its cards.
+ */
+async function storeFromIdle(browser) {
+  const { page, cdp, close } = await openPage(browser, { watch: ['dashboard'] });
+  try {
+    await page.goto(`${APP}/`);
+    await enterDashboard(page);
+    await page.waitForSelector(`${STORE_TAB} ${byId('toko.card')}`, {
+      state: 'attached',
+      timeout: LOAD_TIMEOUT,
+    });
+    await page.evaluate(quietFor, 1000);
+    await page.evaluate(armStoreShown, STORE_TAB);
+    await page.click(byId('nav.toko'));
+    const time = await page.evaluate(() => window.__shown);
+    await page.waitForTimeout(1000);
+    const heap = await heapAfterGc(cdp);
+    return { time, heap };
+  } finally {
+    await close();
+  }
+}
+
+/** Resolves once no task has run longer than 50 ms for `ms` milliseconds. */
+function quietFor(ms) {
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        last = Math.max(last, entry.startTime + entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: true });
+    const check = () => {
+      if (performance.now() - last >= ms) {
+        observer.disconnect();
+        resolve();
+      } else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
+/** Notes, from the next pointer press, when the store tab is shown: the frame after it is. */
+function armStoreShown(selector) {
+  const tab = document.querySelector(selector);
+  window.__shown = new Promise((resolve) => {
+    let down = NaN;
+    addEventListener('pointerdown', (event) => (down = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (tab.getAttribute('aria-hidden') === 'true') return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+    });
+    observer.observe(tab, { attributes: true });
+    setTimeout(() => resolve(null), 30_000);
+  });
+}
+
 /** The same snapshot in the bare listener page: SDK alone, names written straight into the DOM. */
 async function storeBare(browser, count) {
   const { page, cdp, close } = await openPage(browser);
@@ -300,7 +418,7 @@ async function storeBare(browser, count) {
  * against the full-size files of the same photos.
  */
 async function storePhotos(browser, photos) {
-  const { page, close } = await openPage(browser, { cpu: 1, scale: 2 });
+  const { page, close } = await openPage(browser, { scale: 2 });
   const fetched = new Map();
   const pending = [];
   let lastPhoto = Date.now();
@@ -358,35 +476,39 @@ async function main() {
   const photos = await uploadPhotos(browser, UPLOAD);
   await writeProducts(db, photos, 0, SMALL);
 
-  const loads = await repeat('start-up (static page, floor app, app)', RUNS, async () => ({
-    static: await loadStatic(browser),
-    floor: await loadFloor(browser),
-    app: await loadApp(browser),
-  }));
+  const workers = await throttleServiceWorkers(browser);
+  const loads = await repeat('start-up (static page, floor app, app)', RUNS, async () => {
+    await workers.slow(true);
+    const load = {
+      static: await attempt(() => loadStatic(browser)),
+      floor: await attempt(() => loadFloor(browser)),
+      app: await attempt(() => loadApp(browser)),
+    };
+    await workers.slow(false);
+    return load;
+  });
+  const again = await repeat('repeat visit (app)', RUNS, () => loadAppAgain(browser, workers));
 
   progress('store photos');
-  const photoFigures = await again(() => storePhotos(browser, photos));
+  const photoFigures = await attempt(() => storePhotos(browser, photos));
   progress('live update (app, bare listener)');
-  const { app: liveAppTimes, bare: liveBareTimes } = await again(() =>
-    liveUpdates(browser, db, photos),
-  );
+  const live = await attempt(() => liveUpdates(browser, db, photos));
   progress('home search (app, bare input)');
-  const { app: searchAppTimes, bare: searchBareTimes } = await again(() =>
-    searchKeystrokes(browser),
-  );
+  const search = await attempt(() => searchKeystrokes(browser));
 
   const small = await repeat(`store and bare listener, ${SMALL} products`, RUNS, async () => ({
-    app: await storeApp(browser),
-    bare: await storeBare(browser, SMALL),
+    app: await attempt(() => storeApp(browser)),
+    idle: await attempt(() => storeFromIdle(browser)),
+    bare: await attempt(() => storeBare(browser, SMALL)),
   }));
   progress(`writing ${LARGE} products`);
   await writeProducts(db, photos, SMALL, LARGE);
   const large = await repeat(`store and bare listener, ${LARGE} products`, RUNS, async () => ({
-    app: await storeApp(browser),
-    bare: await storeBare(browser, LARGE),
+    app: await attempt(() => storeApp(browser)),
+    idle: await attempt(() => storeFromIdle(browser)),
+    bare: await attempt(() => storeBare(browser, LARGE)),
   }));
-  const [storeSmall, bareSmall] = [small.map((r) => r.app), small.map((r) => r.bare)];
-  const [storeLarge, bareLarge] = [large.map((r) => r.app), large.map((r) => r.bare)];
+  const side = (runs, key) => runs.map((run) => run[key] ?? run);
   const browserVersion = browser.version();
   await browser.close();
 
@@ -394,10 +516,18 @@ async function main() {
     started,
     browserVersion,
     loads,
+    again,
     photoFigures,
-    live: { app: liveAppTimes, bare: liveBareTimes },
-    search: { app: searchAppTimes, bare: searchBareTimes },
-    store: { small: storeSmall, bareSmall, large: storeLarge, bareLarge },
+    live: live.failed ? { app: [], bare: [], failed: live.failed } : live,
+    search: search.failed ? { app: [], bare: [], failed: search.failed } : search,
+    store: {
+      small: side(small, 'app'),
+      smallIdle: side(small, 'idle'),
+      bareSmall: side(small, 'bare'),
+      large: side(large, 'app'),
+      largeIdle: side(large, 'idle'),
+      bareLarge: side(large, 'bare'),
+    },
   });
   process.exit(0);
 }

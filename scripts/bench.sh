@@ -6,10 +6,12 @@
 # Not part of `npm test`; takes about six minutes.
 #   BENCH_RUNS=5   repetitions of each timing (the median is reported)
 #   BENCH_SKIP_BUILD=1   reuse the builds of an earlier run (.runtime/bench/)
+#   BENCH_*_PORT   the ports below, for a run beside another benchmark
 source "$(dirname "$0")/lib/common.sh"
 
-export BENCH_AUTH_PORT=49099 BENCH_FIRESTORE_PORT=48080 BENCH_UPLOAD_PORT=49199
-export BENCH_APP_PORT=48081 BENCH_FLOOR_PORT=48082 BENCH_STATIC_PORT=48083
+export BENCH_AUTH_PORT="${BENCH_AUTH_PORT:-49099}" BENCH_FIRESTORE_PORT="${BENCH_FIRESTORE_PORT:-48080}"
+export BENCH_UPLOAD_PORT="${BENCH_UPLOAD_PORT:-49199}" BENCH_APP_PORT="${BENCH_APP_PORT:-48081}"
+export BENCH_FLOOR_PORT="${BENCH_FLOOR_PORT:-48082}" BENCH_STATIC_PORT="${BENCH_STATIC_PORT:-48083}"
 out="$ROOT/.runtime/bench"
 
 # Second half: inside `firebase emulators:exec`, which exports FIRESTORE_EMULATOR_HOST.
@@ -48,12 +50,15 @@ export EXPO_PUBLIC_CLOUDINARY_API_HOST="127.0.0.1:$BENCH_UPLOAD_PORT"
 # Metro's transform cache (in the temporary folder) is keyed by file path and content, not by the
 # EXPO_PUBLIC_* values it inlines, so a build running at the same time for the other edition
 # could hand its settings over. Each build here gets a cache folder of its own.
-export_web() { # name project-dir
-  log "Building the $1 web app…"
+export_web() { # name project-dir [platform]
+  local platform="${3:-web}"
+  log "Building the $1 app ($platform)…"
   rm -rf "$out/tmp-$1" && mkdir -p "$out/tmp-$1"
-  (cd "$2" && TMPDIR="$out/tmp-$1" "$ROOT/node_modules/.bin/expo" export --platform web \
-    --output-dir "$out/$1" --clear --source-maps >"$out/logs/build-$1.log" 2>&1) || {
-    warn "Web build failed; see $out/logs/build-$1.log"
+  local maps=()
+  [[ "$platform" == web ]] && maps=(--source-maps)
+  (cd "$2" && TMPDIR="$out/tmp-$1" "$ROOT/node_modules/.bin/expo" export --platform "$platform" \
+    --output-dir "$out/$1" --clear "${maps[@]}" >"$out/logs/build-$1.log" 2>&1) || {
+    warn "Build failed; see $out/logs/build-$1.log"
     tail -30 "$out/logs/build-$1.log" >&2
     return 1
   }
@@ -65,6 +70,9 @@ if [[ "${BENCH_SKIP_BUILD:-}" != 1 || ! -d "$out/app" || ! -d "$out/floor" ]]; t
   export_web app "$ROOT"
   node scripts/lib/pwa.mjs "$out/app" >>"$out/logs/build-app.log"
   export_web floor "$ROOT/bench/floor"
+  # The Android bundles (Hermes bytecode), for their size; a failed build leaves the row empty.
+  export_web android-app "$ROOT" android || true
+  export_web android-floor "$ROOT/bench/floor" android || true
 fi
 rm -rf "$out/static" && mkdir -p "$out/static"
 cp bench/static-splash.html "$out/static/index.html"

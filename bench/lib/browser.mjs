@@ -15,6 +15,49 @@ export const SLOW_NETWORK = {
 
 export const launch = () => launchChromium();
 
+/** No network emulation (CDP's value for "not throttled"). */
+const FULL_NETWORK = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+/**
+ * Service workers run in targets of their own, which a page's network emulation does not reach:
+ * `slow(true)` gives every service worker, running or starting later, the slow network profile
+ * too (its own link of that speed, beside the page's), `slow(false)` takes it off. Through the
+ * browser's CDP session, since playwright offers no session of a worker target.
+ */
+export async function throttleServiceWorkers(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const workers = new Set();
+  let conditions = FULL_NETWORK;
+  let id = 0;
+  const apply = (send) => send('Network.emulateNetworkConditions', conditions).catch(() => {});
+  cdp.on('Target.targetCreated', async ({ targetInfo }) => {
+    if (targetInfo.type !== 'service_worker') return;
+    try {
+      const { sessionId } = await cdp.send('Target.attachToTarget', {
+        targetId: targetInfo.targetId,
+        flatten: false,
+      });
+      const send = (method, params) =>
+        cdp.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id: ++id, method, params }),
+        });
+      await send('Network.enable', {});
+      workers.add(send);
+      await apply(send);
+    } catch {
+      // The worker ended before it could be reached.
+    }
+  });
+  await cdp.send('Target.setDiscoverTargets', { discover: true });
+  return {
+    async slow(on) {
+      conditions = on ? SLOW_NETWORK : FULL_NETWORK;
+      await Promise.all([...workers].map(apply));
+    },
+  };
+}
+
 /**
  * A page in a fresh context (empty cache, no stored state), throttled through CDP before it
  * loads anything. `cpu` is the slowdown factor, `network` true for the slow network profile.

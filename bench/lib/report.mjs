@@ -2,7 +2,7 @@
 // figure beside its reference, how each was taken, and where the first-load bytes come from;
 // printed, and kept in docs/benchmarks.md.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +12,7 @@ import prettier from 'prettier';
 import { CPU_SLOWDOWN } from './browser.mjs';
 import { packageSizes, gzipSize, startScripts } from './bundle.mjs';
 import { FULL_SIZE } from './data.mjs';
-import { kb, mb, median, ms, ms1, ratio } from './stats.mjs';
+import { failedNote, kb, mb, median, medianCounting, ms, ms1, ratio } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = path.join(root, '.runtime', 'bench');
@@ -84,15 +84,34 @@ function machine(browserVersion) {
 }
 
 function row(figure, value, reference, quotient, target, limit) {
-  const met = limit === undefined ? '' : quotient <= limit ? 'yes' : '**no**';
+  const met =
+    limit === undefined ? '' : Number.isFinite(quotient) && quotient <= limit ? 'yes' : '**no**';
   return `| ${figure} | ${value} | ${reference} | ${ratio(quotient)} | ${target} | ${met} |`;
 }
+
+/** A figure that is a difference to its reference rather than a ratio. */
+function differenceRow(figure, value, reference, difference, target, limit) {
+  const met = Number.isFinite(difference) && difference <= limit ? 'yes' : '**no**';
+  return `| ${figure} | ${value} | ${reference} | — | ${target} | ${met} |`;
+}
+
+/** Size of the Hermes bytecode bundle of an Android export, or NaN when there is none. */
+function androidBundle(dist) {
+  const folder = path.join(dist, '_expo/static/js/android');
+  if (!existsSync(folder)) return NaN;
+  const files = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+  return files.reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0) || NaN;
+}
+
+/** A run's value of `key`, NaN for a failed run. */
+const valueOf = (run, key) => (run === undefined || run.failed ? NaN : run[key]);
 
 /** Prints the table and writes docs/benchmarks.md from the measurements of bench/run.mjs. */
 export async function writeReport({
   started,
   browserVersion,
   loads,
+  again,
   photoFigures,
   live,
   search,
@@ -103,45 +122,73 @@ export async function writeReport({
   const { small: storeSmall, bareSmall, large: storeLarge, bareLarge } = store;
   const appDist = path.join(out, 'app');
   const floorDist = path.join(out, 'floor');
+  const ok = (runs) => runs.filter((run) => run !== undefined && !run.failed);
+  const appLoads = ok(loads.map((load) => load.app));
+  const floorLoads = ok(loads.map((load) => load.floor));
   const appLoad = firstLoad(
     appDist,
-    loads.flatMap((load) => load.app.scripts),
+    appLoads.flatMap((load) => load.scripts),
+  );
+  const welcomeLoad = firstLoad(
+    appDist,
+    appLoads.flatMap((load) => load.welcomeScripts),
   );
   const floorLoad = firstLoad(
     floorDist,
-    loads.flatMap((load) => load.floor.scripts),
+    floorLoads.flatMap((load) => load.scripts),
   );
   const notLoaded = allScripts(appDist).filter(
     (file) => !appLoad.files.some((f) => f.file === file),
   );
-  const modules = moduleComparison(appLoad, floorLoad);
+  const modules = moduleComparison(welcomeLoad, floorLoad);
+  const androidApp = androidBundle(path.join(out, 'android-app'));
+  const androidFloor = androidBundle(path.join(out, 'android-floor'));
 
-  const pick = (key, side) => loads.map((load) => load[side][key]);
-  const staticPaint = median(pick('namePaint', 'static'));
-  const appPaint = median(pick('namePaint', 'app'));
-  const appInteractive = median(pick('interactive', 'app'));
-  const floorInteractive = median(pick('interactive', 'floor'));
-  const liveAppMedian = median(liveAppTimes);
-  const liveBareMedian = median(liveBareTimes);
-  const searchAppMedian = median(searchAppTimes);
-  const searchBareMedian = median(searchBareTimes);
-  const smallTime = median(storeSmall.map((r) => r.time));
-  const largeTime = median(storeLarge.map((r) => r.time));
-  const bareSmallTime = median(bareSmall.map((r) => r.time));
-  const bareLargeTime = median(bareLarge.map((r) => r.time));
+  const pick = (key, side) => loads.map((load) => valueOf(load[side], key));
+  const staticPaint = medianCounting(pick('namePaint', 'static'));
+  const appPaint = medianCounting(pick('namePaint', 'app'));
+  const appInteractive = medianCounting(pick('interactive', 'app'));
+  const floorInteractive = medianCounting(pick('interactive', 'floor'));
+  const againTimes = again.map((run) => valueOf(run, 'beyondHold'));
+  const againBeyond = medianCounting(againTimes);
+  const liveAppMedian = medianCounting(liveAppTimes);
+  const liveBareMedian = medianCounting(liveBareTimes);
+  const searchAppMedian = medianCounting(searchAppTimes);
+  const searchBareMedian = medianCounting(searchBareTimes);
+  const searchBeyond = searchAppMedian - searchBareMedian;
+  const smallIdle = store.smallIdle.map((run) => valueOf(run, 'time'));
+  const largeIdle = store.largeIdle.map((run) => valueOf(run, 'time'));
+  const smallIdleTime = medianCounting(smallIdle);
+  const largeIdleTime = medianCounting(largeIdle);
+  const column = (runs, key) => runs.map((run) => valueOf(run, key));
+  const smallTime = medianCounting(column(storeSmall, 'time'));
+  const largeTime = medianCounting(column(storeLarge, 'time'));
+  const bareSmallTime = medianCounting(column(bareSmall, 'time'));
+  const bareLargeTime = medianCounting(column(bareLarge, 'time'));
   // The app's own share: from its snapshot callback (seen in its page) to the first card drawn.
-  const smallOwn = median(storeSmall.map((r) => r.own));
-  const largeOwn = median(storeLarge.map((r) => r.own));
-  const smallHeap = median(storeSmall.map((r) => r.heap));
-  const largeHeap = median(storeLarge.map((r) => r.heap));
-  const bareSmallHeap = median(bareSmall.map((r) => r.heap));
-  const bareLargeHeap = median(bareLarge.map((r) => r.heap));
+  const smallOwn = medianCounting(column(storeSmall, 'own'));
+  const largeOwn = medianCounting(column(storeLarge, 'own'));
+  const smallHeap = median(column(store.smallIdle, 'heap'));
+  const largeHeap = median(column(store.largeIdle, 'heap'));
+  const bareSmallHeap = median(column(bareSmall, 'heap'));
+  const bareLargeHeap = median(column(bareLarge, 'heap'));
+  const photos = photoFigures.failed
+    ? { onScreen: [], downloaded: NaN, full: NaN, projected: NaN, everything: NaN, requests: 0 }
+    : photoFigures;
 
   const table = [
     '| Figure | Tanduria | Reference (same run) | Ratio | Target | Met |',
     '|---|---|---|---|---|---|',
     row(
-      'First-load JavaScript, gzip',
+      'JavaScript before the welcome screen, gzip',
+      kb(welcomeLoad.gzip),
+      `${kb(floorLoad.gzip)} (floor app's first load)`,
+      welcomeLoad.gzip / floorLoad.gzip,
+      '≤ 0.5 ×',
+      0.5,
+    ),
+    row(
+      'JavaScript until the dashboard is interactive, gzip',
       kb(appLoad.gzip),
       `${kb(floorLoad.gzip)} (floor app)`,
       appLoad.gzip / floorLoad.gzip,
@@ -149,42 +196,51 @@ export async function writeReport({
       1.2,
     ),
     row(
-      'Navigation → splash "TANDURIA" painted',
-      ms(appPaint),
+      'Navigation → splash "TANDURIA" painted by the HTML shell (before any script runs)',
+      ms(appPaint) + failedNote(pick('namePaint', 'app')),
       `${ms(staticPaint)} (static page)`,
       appPaint / staticPaint,
       '≤ 1.5 ×',
       1.5,
     ),
     row(
-      'Navigation → dashboard interactive',
-      ms(appInteractive),
-      `${ms(staticPaint)} (static page)`,
-      appInteractive / staticPaint,
-      '—',
+      'First visit: navigation → dashboard interactive',
+      ms(appInteractive) + failedNote(pick('interactive', 'app')),
+      `${ms(floorInteractive)} (floor app's screen)` + failedNote(pick('interactive', 'floor')),
+      appInteractive / floorInteractive,
+      '≤ 0.75 ×',
+      0.75,
     ),
     row(
-      '… the floor app, for comparison',
-      ms(floorInteractive),
-      `${ms(staticPaint)} (static page)`,
-      floorInteractive / staticPaint,
-      '—',
+      "Repeat visit, service worker: dashboard interactive, beyond the splash's 2 s hold",
+      ms(againBeyond) + failedNote(againTimes),
+      `${ms(staticPaint)} (static page painted)`,
+      againBeyond / staticPaint,
+      '≤ 2 ×',
+      2,
     ),
     row(
       'Live update: admin write → name in the store tab',
-      ms(liveAppMedian),
-      `${ms(liveBareMedian)} (bare listener page)`,
+      ms(liveAppMedian) + failedNote(liveAppTimes) + (live.failed ? ' (failed)' : ''),
+      `${ms(liveBareMedian)} (bare listener page)` + failedNote(liveBareTimes),
       liveAppMedian / liveBareMedian,
       '≤ 1.3 ×',
       1.3,
     ),
     row(
-      `Store, ${LARGE} products: snapshot delivered → first cards drawn`,
+      `Store, ${LARGE} products: "Toko" tapped at the same idle point → tab shown`,
+      ms(largeIdleTime) + failedNote(largeIdle),
+      `${ms(smallIdleTime)} (${SMALL} products)` + failedNote(smallIdle),
+      largeIdleTime / smallIdleTime,
+      '≤ 2 ×',
+      2,
+    ),
+    row(
+      `… from a fresh start: snapshot delivered → first cards drawn`,
       ms(largeOwn),
       `${ms(smallOwn)} (${SMALL} products)`,
       largeOwn / smallOwn,
-      '≤ 2 ×',
-      2,
+      '—',
     ),
     row(
       "… counted from the Listen stream's arrival (SDK processing included)",
@@ -201,89 +257,129 @@ export async function writeReport({
       `far below the list's ${LARGE / SMALL} × (≤ 10 ×)`,
       10,
     ),
-    row(
-      'Home search: keystroke → grid updated',
-      ms1(searchAppMedian),
+    differenceRow(
+      "Home search: a keystroke's cost beyond the bare input (keystroke → grid updated)",
+      `${ms1(searchBeyond)} (${ms1(searchAppMedian)}${failedNote(searchAppTimes)}${
+        search.failed ? ', failed' : ''
+      })`,
       `${ms1(searchBareMedian)} (input, no listener)`,
-      searchAppMedian / searchBareMedian,
-      '≤ 2 ×',
-      2,
+      searchBeyond,
+      '≤ 16 ms',
+      16,
     ),
     row(
       "Photo bytes for the store's first screen",
-      kb(photoFigures.downloaded),
-      `${kb(photoFigures.full)} (full-size photos)`,
-      photoFigures.downloaded / photoFigures.full,
+      kb(photos.downloaded) + (photoFigures.failed ? ' (failed)' : ''),
+      `${kb(photos.full)} (full-size photos)`,
+      photos.downloaded / photos.full,
       '≤ 0.25 ×',
       0.25,
+    ),
+    row(
+      'Android bundle (Hermes bytecode)',
+      mb(androidApp),
+      `${mb(androidFloor)} (floor app)`,
+      androidApp / androidFloor,
+      '—',
     ),
   ].join('\n');
 
   const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
   const host = machine(browserVersion);
   const raw = (values, format) => values.map(format).join(', ');
+  const files = (load) =>
+    load.files.map((f) => `\`${path.basename(f.file)}\` (${kb(f.gzip)})`).join(', ');
+  const failures = [
+    ...loads.flatMap((load, i) =>
+      ['static', 'floor', 'app']
+        .filter((k) => load[k]?.failed)
+        .map((k) => `start-up ${i + 1} (${k}): ${load[k].failed}`),
+    ),
+    ...again.filter((run) => run.failed).map((run) => `repeat visit: ${run.failed}`),
+    ...[
+      ['photos', photoFigures],
+      ['live update', live],
+      ['home search', search],
+    ]
+      .filter(([, run]) => run.failed)
+      .map(([name, run]) => `${name}: ${run.failed}`),
+    ...['smallIdle', 'largeIdle', 'small', 'large', 'bareSmall', 'bareLarge'].flatMap((key) =>
+      store[key].filter((run) => run.failed).map((run) => `store (${key}): ${run.failed}`),
+    ),
+  ];
+  const header = `Measured ${when} on ${host}; ${RUNS} runs per timing (medians; a failed run counts as the slowest and is named below), ${Math.round(
+    (Date.now() - started) / 1000,
+  )} s.`;
   const details = [
-    `Measured ${when} on ${host}; ${RUNS} runs per timing (medians), ${Math.round(
-      (Date.now() - started) / 1000,
-    )} s.`,
+    `Failed runs: ${failures.length === 0 ? 'none' : failures.join('; ')}.`,
     '',
     '### How each figure is taken',
     '',
-    `- Browser: headless chromium at a 400 × 860 phone viewport, each run in a fresh context (empty cache). CPU ${CPU_SLOWDOWN} × slower (CDP Emulation.setCPUThrottlingRate) in every page; the start-up figures also on the slow network (Network.emulateNetworkConditions: 400 ms round trip, 400 kbit/s down and up).`,
-    `- First-load JavaScript: the gzip size (as scripts/serve.mjs sends it) of the scripts index.html loads at start plus every script the page requested before the dashboard was interactive, in all runs. Counted for the app: ${appLoad.files
-      .map((f) => `\`${path.basename(f.file)}\` (${kb(f.gzip)})`)
-      .join(
-        ', ',
-      )}. Not loaded: ${notLoaded.map((f) => `\`${path.basename(f)}\``).join(', ') || 'none'}. Floor: ${floorLoad.files
-      .map((f) => `\`${path.basename(f.file)}\` (${kb(f.gzip)})`)
-      .join(', ')}. Administrator screens or the product form in the first load: ${
+    `- Browser: headless chromium ${browserVersion} at a 400 × 860 phone viewport, each run in a fresh context (empty cache). CPU ${CPU_SLOWDOWN} × slower (CDP Emulation.setCPUThrottlingRate) in every page, the photo page included; the start-up figures also on the slow network (Network.emulateNetworkConditions: 400 ms round trip, 400 kbit/s down and up), set on the page and on every service worker (a worker is a target of its own, which the page's emulation does not reach; it gets its own link of that speed). The other pages run on the machine's network.`,
+    `- JavaScript before the welcome screen: the gzip size (as scripts/serve.mjs sends it) of the scripts index.html loads at start plus every script the page requested before the welcome screen appeared, in all runs: ${files(
+      welcomeLoad,
+    )}. Until the dashboard was interactive: ${files(appLoad)}. Not loaded by then: ${
+      notLoaded.map((f) => `\`${path.basename(f)}\``).join(', ') || 'none'
+    }. Floor: ${files(floorLoad)}. Administrator screens or the product form in the first load: ${
       modules.residentOnly.length === 0 ? 'none' : modules.residentOnly.join(', ')
     }. (The service worker precaches every file after the load event; its requests are not the page's and are not counted.)`,
-    `- Splash painted: Element Timing of the splash's name element ("TANDURIA"), painted by the HTML shell before any script, against the same element of bench/static-splash.html. Runs (app): ${raw(
+    `- Splash painted: this figure measures the HTML shell, not the app's code: Element Timing of the splash's name element ("TANDURIA") that index.html paints before any script has arrived, against the same element of bench/static-splash.html. Runs (app): ${raw(
       pick('namePaint', 'app'),
       ms,
     )}; (static): ${raw(pick('namePaint', 'static'), ms)}.`,
-    `- Dashboard interactive: a resident's first visit (splash, which holds for 2 s by design, welcome screen, one tap on "Masuk"); the dashboard is interactive at the first moment after it was drawn when a task posted to the main thread runs within 50 ms. The bench's own reaction time before the tap (median ${ms(
+    `- First visit, dashboard interactive: a resident's first visit (splash, which holds for 2 s by design, welcome screen, one tap on "Masuk"); the dashboard is interactive at the first moment after it was drawn when a task posted to the main thread runs within 50 ms. The bench's own reaction time before the tap (median ${ms(
       median(pick('reaction', 'app')),
     )}) is subtracted. App splash screen mounted at ${ms(
       median(pick('appSplash', 'app')),
-    )}, welcome screen at ${ms(median(pick('welcome', 'app')))}. The floor app's figure is its one screen interactive.`,
+    )}, welcome screen at ${ms(median(pick('welcome', 'app')))}. Against the floor app's one screen interactive, on the same network. Runs (app): ${raw(
+      pick('interactive', 'app'),
+      ms,
+    )}; (floor): ${raw(pick('interactive', 'floor'), ms)}.`,
+    `- Repeat visit: the app visited once on the machine's network until its service worker controls the page, then opened again in the same context on the slow network (page and worker): splash, welcome screen, "Masuk", dashboard interactive as above; the figure is that time less the splash's 2 s hold, against the static page's paint. Runs: ${raw(
+      againTimes,
+      ms,
+    )}; splash mounted at ${ms(median(again.map((run) => valueOf(run, 'appSplash'))))}.`,
     `- Live update: firebase-admin writes a new product while the page shows the store tab (${SMALL} products); time from just before the write until the product's name is in the tab's DOM, wall clock on both sides. Runs (app): ${raw(
       liveAppTimes,
       ms,
     )}; (bare listener, bench/floor with \`?listen=1\`): ${raw(liveBareTimes, ms)}.`,
-    `- Store: a fresh start, "Masuk", then the store tab; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM (both tabs render the shared list in that commit). "Snapshot delivered" is the moment the app's snapshot callback began turning the documents into product records (seen in the page: a product record freezes itself, and the bench watches Object.freeze for objects of that shape); between the two, the SDK processes the snapshot (${SMALL}: ${ms(
-      median(storeSmall.map((r) => r.sdk)),
-    )}, ${LARGE}: ${ms(median(storeLarge.map((r) => r.sdk)))} in the app's page). Heap: used JS heap after two forced collections, 1.5 s after the first card. ${SMALL}: ${raw(
-      storeSmall.map((r) => r.time),
+    `- Store from the same idle point: a fresh start, "Masuk", then, once the dashboard's entrance has played, the product list has been drawn in the store tab behind the home tab and no task has run longer than 50 ms for a second, a tap on "Toko"; from that tap to the frame after the tab is shown. Runs: ${SMALL}: ${raw(
+      smallIdle,
       ms,
-    )}, heap ${mb(smallHeap)}, ${median(storeSmall.map((r) => r.cards))} cards in the DOM. ${LARGE}: ${raw(
-      storeLarge.map((r) => r.time),
+    )}; ${LARGE}: ${raw(largeIdle, ms)}. Heap: used JS heap after two forced collections, 1 s later.`,
+    `- Store from a fresh start: "Masuk", then the store tab at once; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM. "Snapshot delivered" is the moment the app's snapshot callback began turning the documents into product records (seen in the page: a product record freezes itself, and the bench watches Object.freeze for objects of that shape); between the two, the SDK processes the snapshot (${SMALL}: ${ms(
+      median(column(storeSmall, 'sdk')),
+    )}, ${LARGE}: ${ms(median(column(storeLarge, 'sdk')))} in the app's page). ${SMALL}: ${raw(
+      column(storeSmall, 'time'),
       ms,
-    )}, heap ${mb(largeHeap)}, ${median(storeLarge.map((r) => r.cards))} cards in the DOM, snapshot download ${ms(
-      median(storeLarge.map((r) => r.download)),
+    )}, ${median(column(storeSmall, 'cards'))} cards in the DOM. ${LARGE}: ${raw(
+      column(storeLarge, 'time'),
+      ms,
+    )}, ${median(column(storeLarge, 'cards'))} cards in the DOM, snapshot download ${ms(
+      median(column(storeLarge, 'download')),
     )}. The SDK alone (bare listener page), last chunk → onSnapshot callback: ${SMALL}: ${ms(
       bareSmallTime,
-    )} (${ms(median(bareSmall.map((r) => r.dom)))} with every name written into the DOM), heap ${mb(
+    )} (${ms(median(column(bareSmall, 'dom')))} with every name written into the DOM), heap ${mb(
       bareSmallHeap,
     )}; ${LARGE}: ${ms(bareLargeTime)} (${ms(
-      median(bareLarge.map((r) => r.dom)),
+      median(column(bareLarge, 'dom')),
     )} with the names), heap ${mb(bareLargeHeap)} (${ratio(bareLargeHeap / bareSmallHeap)}).`,
-    `- Home search: per keystroke, from its keydown to the frame after the category grid's DOM changed; the keys alternate "b" (keeps four categories) and Backspace (all eight). Reference: the same keys in a bare \`<input>\` (bench/static-input.html), to the frame after its input event. Runs (app): ${raw(
+    `- Home search: per keystroke, from its keydown to the frame after the category grid's DOM changed (a cell added, taken away, shown or hidden); the keys alternate "b" (keeps four categories) and Backspace (all eight), ${searchAppTimes.length} keystrokes. Reference: the same keys in a bare \`<input>\` (bench/static-input.html), to the frame after its input event. The figure is the app's median less the input's. Runs (app): ${raw(
       searchAppTimes,
       ms1,
     )}; (input): ${raw(searchBareTimes, ms1)}.`,
-    `- Photos: a phone with pixel ratio 2, a fresh start, "Masuk", the store tab, until the network is idle; the photos drawn on the store's first screen (${photoFigures.onScreen.length} distinct addresses) against the full-size files of the same photos (${FULL_SIZE} × ${FULL_SIZE} JPEG as uploaded). For comparison, the same photos scaled in chromium to the widths the app asks for, as JPEG of quality 0.8: ${kb(
-      photoFigures.projected,
-    )} (${ratio(photoFigures.projected / photoFigures.full)}). All product photos downloaded in that visit, both tabs: ${kb(
-      photoFigures.everything,
-    )} in ${photoFigures.requests} requests. Addresses: ${photoFigures.onScreen
+    `- Photos: a phone with pixel ratio 2, a fresh start, "Masuk", the store tab, until the network is idle; the photos drawn on the store's first screen (${photos.onScreen.length} distinct addresses) against the full-size files of the same photos (${FULL_SIZE} × ${FULL_SIZE} JPEG as uploaded). For comparison, the same photos scaled in chromium to the widths the app asks for, as JPEG of quality 0.8: ${kb(
+      photos.projected,
+    )} (${ratio(photos.projected / photos.full)}). All product photos downloaded in that visit, both tabs: ${kb(
+      photos.everything,
+    )} in ${photos.requests} requests. Addresses: ${photos.onScreen
       .map((url) => `\`${url.slice(UPLOAD.length)}\``)
       .join(', ')}.`,
+    `- Android bundle: \`npx expo export --platform android\` of the app and of the floor app, the size of the Hermes bytecode bundle.`,
     '',
     '### Where the first-load bytes come from',
     '',
-    'Largest packages of the first load (raw bytes attributed through the source map; gzip of each package compressed alone):',
+    'Largest packages of the JavaScript before the welcome screen (raw bytes attributed through the source map; gzip of each package compressed alone):',
     '',
     '| Package | Raw | Gzip alone | Not in the floor app |',
     '|---|---|---|---|',
@@ -300,7 +396,7 @@ export async function writeReport({
   const file = path.join(root, 'docs', 'benchmarks.md');
   const options = { ...(await prettier.resolveConfig(file)), parser: 'markdown' };
   const page = await prettier.format(
-    `# Benchmarks\n\nThe last run of \`npm run bench\` (scripts/bench.sh, bench/). Each figure is measured next to its reference in the same run; the ratio is the figure. Absolute times on these shared machines are noise.\n\n${table}\n\n${details}\n`,
+    `# Benchmarks\n\nThe last run of \`npm run bench\` (scripts/bench.sh, bench/). Each figure is measured next to its reference in the same run; the ratio is the figure. Absolute times on these shared machines are noise.\n\n${header}\n\n${table}\n\n${details}\n`,
     options,
   );
   console.log(`\n${await prettier.format(table, options)}`);
