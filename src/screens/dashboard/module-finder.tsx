@@ -1,9 +1,11 @@
 /**
- * The home tab's module finder: the search bar and the grid of the eight module categories.
+ * The home tab's module finder: the search bar, the grid of the eight module categories and,
+ * under it, the modules whose texts hold the typed words.
  *
  * The grid keeps the categories whose display name contains the search text, enters with a
  * staggered rise-and-fade on the dashboard's first appearance, and opens a category's page when
- * a tile is tapped; the tile's picture then flies to the page's header.
+ * a tile is tapped; the tile's picture then flies to the page's header. A module row opens the
+ * module page at the section that holds the words.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -20,12 +22,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { createModuleSearch, type ModuleHit } from '../../data/module-search';
 import { assetImage } from '../../helpers/asset-images';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
 import { flightTag, useFlightSource } from '../../widgets/picture-flight';
+import { ModuleResults } from './module-results';
 
 export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
 export const NO_RESULT_TEXT = 'Modul tidak ditemukan';
@@ -105,6 +109,9 @@ function keptCategories(query: string): readonly CategoryItem[] {
   return CATEGORIES.filter((item) => item.name.toLowerCase().includes(query));
 }
 
+/** One index for the app's run, over the grid's categories in grid order. */
+export const moduleSearch = createModuleSearch(CATEGORIES.map((item) => oneLine(item.name)));
+
 const COLUMNS = 4;
 const CELL_RATIO = 0.67;
 const COLUMN_GAP = 10;
@@ -132,6 +139,7 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
 
   const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
+  const hits = useMemo(() => moduleSearch.find(searchQuery), [searchQuery]);
 
   const navigateToCategory = useCallback(
     (item: CategoryItem) => {
@@ -142,11 +150,19 @@ export const CategoriesGrid = memo(function CategoriesGrid({
     [navigation],
   );
 
+  const openModule = useCallback(
+    ({ ref, section }: ModuleHit) => {
+      if (!navigation.isFocused()) return;
+      navigation.push('TutorialDetail', section === undefined ? ref : { ...ref, section });
+    },
+    [navigation],
+  );
+
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setMeasuredWidth(event.nativeEvent.layout.width);
   }, []);
 
-  if (kept.length === 0) {
+  if (kept.length === 0 && hits.length === 0) {
     return (
       <View style={styles.noResult} testID="home.categories.empty">
         <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
@@ -156,18 +172,25 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   }
 
   return (
-    // One wrapping row, so a cell that moves to another line on filtering is kept, not rebuilt.
-    <View style={styles.grid} onLayout={onLayout} testID="home.categories">
-      {kept.map((item, position) => (
-        <AnimatedCategoryCell
-          key={item.name}
-          item={item}
-          position={position}
-          width={cellWidth}
-          stagger={stagger}
-          onTap={navigateToCategory}
-        />
-      ))}
+    <View style={styles.finder}>
+      {kept.length > 0 ? (
+        // One wrapping row, so a cell that moves to another line on filtering is kept, not rebuilt.
+        <View style={styles.grid} onLayout={onLayout} testID="home.categories">
+          {kept.map((item, position) => (
+            <AnimatedCategoryCell
+              key={item.name}
+              item={item}
+              position={position}
+              width={cellWidth}
+              stagger={stagger}
+              onTap={navigateToCategory}
+            />
+          ))}
+        </View>
+      ) : null}
+      {hits.length > 0 ? (
+        <ModuleResults hits={hits} query={searchQuery} onOpen={openModule} />
+      ) : null}
     </View>
   );
 });
@@ -341,6 +364,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.paleGreen,
   },
+  finder: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: 20 },
   grid: {
     width: '100%',
     maxWidth: MAX_GRID_WIDTH,

@@ -3,12 +3,23 @@
  * groups), numbered steps, a table with its totals row, and a label/value summary.
  * A missing collection reads as empty everywhere.
  */
-import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
-import { SectionType, type TutorialSection } from '../data/tutorial-types';
+import { listMarkOf, type ListMark } from '../data/list-marks';
+import { SectionType, type TutorialSection } from '../data/module-types';
 import { colors } from '../theme/colors';
-import { Icon } from './icon';
+import { Icon, type IconName } from './icon';
 
 /** The value under this header that marks a table's totals row, exactly as written. */
 const TOTALS_COLUMN = 'Bahan';
@@ -47,18 +58,35 @@ function CardHead({ title }: { title: string }) {
   );
 }
 
-function CheckRow({ text, indented }: { text: string; indented?: boolean }) {
+const MARK_ICONS: Record<ListMark, { name: IconName; color: string }> = {
+  tick: { name: 'check-circle', color: colors.green },
+  cross: { name: 'close-circle', color: colors.deepRed },
+  warning: { name: 'alert-circle', color: colors.amberBrown },
+};
+
+function MarkedRow({ text, mark, indented }: { text: string; mark: ListMark; indented?: boolean }) {
+  const icon = MARK_ICONS[mark];
   return (
     <View style={[styles.checkRow, indented && styles.indented]}>
-      <Icon name="check-circle" size={20} color={colors.green} style={styles.checkIcon} />
+      <Icon
+        name={icon.name}
+        size={20}
+        color={icon.color}
+        style={styles.checkIcon}
+        testID={`mark.${mark}`}
+      />
       <Text style={styles.body}>{text}</Text>
     </View>
   );
 }
 
-/** Titled groups when there is at least one; otherwise the plain entries. */
+/**
+ * Titled groups when there is at least one; otherwise the plain entries. Each list's title
+ * decides its mark: a tick, or a cross or warning for what not to do and for drawbacks.
+ */
 function ListSection({ section, index }: SectionProps) {
   const groups = section.subLists !== undefined ? [...section.subLists] : [];
+  const plainMark = listMarkOf(section.title);
   return (
     <View style={styles.card} testID={`tutorial.section.${index}`}>
       <CardHead title={section.title} />
@@ -67,11 +95,13 @@ function ListSection({ section, index }: SectionProps) {
             <View key={`${g}:${group}`} style={styles.group}>
               <Text style={styles.groupTitle}>{group}</Text>
               {entries.map((entry, e) => (
-                <CheckRow key={e} text={entry} indented />
+                <MarkedRow key={e} text={entry} mark={listMarkOf(group)} indented />
               ))}
             </View>
           ))
-        : (section.items ?? []).map((entry, e) => <CheckRow key={e} text={entry} />)}
+        : (section.items ?? []).map((entry, e) => (
+            <MarkedRow key={e} text={entry} mark={plainMark} />
+          ))}
     </View>
   );
 }
@@ -97,7 +127,8 @@ function StepsSection({ section, index }: SectionProps) {
 
 /**
  * Columns are the headers, in order; a row shows its value per header or "-", never keys that
- * are not headers. The table scrolls sideways inside its card when it is wider.
+ * are not headers. A table wider than its card scrolls sideways: a fade at each cut edge shows
+ * there is more, and until the reader has once scrolled a table sideways a line under it says so.
  */
 function TableSection({ section, index }: SectionProps) {
   const headers = section.tableHeaders ?? [];
@@ -105,51 +136,142 @@ function TableSection({ section, index }: SectionProps) {
   const widths = columnWidths(headers, rows);
   // Only a table with a "Bahan" column has a totals row; a hidden key marks nothing.
   const hasTotals = headers.includes(TOTALS_COLUMN);
+  const { overflow, onLayout, onContentSizeChange, onScroll } = useSidewaysOverflow();
   return (
     <View style={styles.card} testID={`tutorial.section.${index}`}>
       <CardHead title={section.title} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator
-        style={styles.tableScroll}
-        testID={`tutorial.section.${index}.table`}
-      >
-        <View style={styles.table}>
-          <View style={[styles.tableRow, styles.tableHeaderRow]}>
-            {headers.map((header, c) => (
-              <Text key={c} style={[styles.cell, styles.headerCell, { width: widths[c] }]}>
-                {header}
-              </Text>
-            ))}
+      <View style={styles.tableFrame}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator
+          style={styles.tableScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          testID={`tutorial.section.${index}.table`}
+        >
+          <View style={styles.table}>
+            <View style={[styles.tableRow, styles.tableHeaderRow]}>
+              {headers.map((header, c) => (
+                <Text key={c} style={[styles.cell, styles.headerCell, { width: widths[c] }]}>
+                  {header}
+                </Text>
+              ))}
+            </View>
+            {rows.map((row, r) => {
+              const totals = hasTotals && row.get(TOTALS_COLUMN) === TOTALS_MARK;
+              return (
+                <View
+                  key={r}
+                  style={[styles.tableRow, r > 0 && styles.rowDivider, totals && styles.totalsRow]}
+                  testID={`tutorial.section.${index}.row.${r}${totals ? '.total' : ''}`}
+                >
+                  {headers.map((header, c) => (
+                    <Text
+                      key={c}
+                      style={[
+                        styles.cell,
+                        totals ? styles.totalsCell : styles.plainCell,
+                        { width: widths[c] },
+                      ]}
+                    >
+                      {row.get(header) ?? MISSING_CELL}
+                    </Text>
+                  ))}
+                </View>
+              );
+            })}
           </View>
-          {rows.map((row, r) => {
-            const totals = hasTotals && row.get(TOTALS_COLUMN) === TOTALS_MARK;
-            return (
-              <View
-                key={r}
-                style={[styles.tableRow, r > 0 && styles.rowDivider, totals && styles.totalsRow]}
-                testID={`tutorial.section.${index}.row.${r}${totals ? '.total' : ''}`}
-              >
-                {headers.map((header, c) => (
-                  <Text
-                    key={c}
-                    style={[
-                      styles.cell,
-                      totals ? styles.totalsCell : styles.plainCell,
-                      { width: widths[c] },
-                    ]}
-                  >
-                    {row.get(header) ?? MISSING_CELL}
-                  </Text>
-                ))}
-              </View>
-            );
-          })}
+        </ScrollView>
+        {overflow.before ? (
+          <View
+            pointerEvents="none"
+            style={[styles.fade, styles.fadeStart, FADE_START]}
+            testID={`tutorial.section.${index}.fade.start`}
+          />
+        ) : null}
+        {overflow.after ? (
+          <View
+            pointerEvents="none"
+            style={[styles.fade, styles.fadeEnd, FADE_END]}
+            testID={`tutorial.section.${index}.fade.end`}
+          />
+        ) : null}
+      </View>
+      {overflow.hint ? (
+        <View style={styles.hint} testID={`tutorial.section.${index}.hint`}>
+          <Icon name="gesture-swipe-horizontal" size={18} color={colors.mutedText} />
+          <Text style={styles.hintText}>{SIDEWAYS_HINT}</Text>
         </View>
-      </ScrollView>
+      ) : null}
     </View>
   );
 }
+
+export const SIDEWAYS_HINT = 'Geser untuk melihat kolom lain';
+
+/**
+ * Whether the reader has scrolled a table sideways in this run of the app. The hint is for
+ * the first wide tables a reader meets; once the gesture is known it is noise.
+ */
+const sideways = { learnt: false };
+
+/** How far the reader must scroll a table before the gesture counts as known. */
+const LEARNT_AFTER = 16;
+
+interface Overflow {
+  /** Columns are cut off at the start (the table is scrolled). */
+  before: boolean;
+  /** Columns are cut off at the end. */
+  after: boolean;
+  hint: boolean;
+}
+
+function useSidewaysOverflow() {
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState<'start' | 'middle' | 'end'>('start');
+  const [learnt, setLearnt] = useState(sideways.learnt);
+  const wide = viewport > 0 && content > viewport + 1;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setViewport(event.nativeEvent.layout.width);
+  }, []);
+  const onContentSizeChange = useCallback((width: number) => setContent(width), []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const x = contentOffset.x;
+    const last = contentSize.width - layoutMeasurement.width;
+    // Only a change of edge redraws the table, not every scroll event.
+    setOffset(x <= 1 ? 'start' : x >= last - 1 ? 'end' : 'middle');
+    if (x > LEARNT_AFTER && !sideways.learnt) {
+      sideways.learnt = true;
+      setLearnt(true);
+    }
+  }, []);
+
+  const overflow: Overflow = {
+    before: wide && offset !== 'start',
+    after: wide && offset !== 'end',
+    hint: wide && !learnt,
+  };
+  return { overflow, onLayout, onContentSizeChange, onScroll };
+}
+
+const FADE_WIDTH = 36;
+
+/** The card's white, thickening towards the cut edge. */
+function fadeTowards(edge: 'left' | 'right'): ViewStyle {
+  const gradient = `linear-gradient(to ${edge}, rgba(255, 255, 255, 0) 0%, rgba(255, 255, 255, 0.96) 100%)`;
+  return (
+    Platform.OS === 'web'
+      ? { backgroundImage: gradient }
+      : { experimental_backgroundImage: gradient }
+  ) as ViewStyle;
+}
+const FADE_START = fadeTowards('left');
+const FADE_END = fadeTowards('right');
 
 const MIN_COLUMN = 32;
 const MAX_COLUMN = 210;
@@ -243,7 +365,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  tableScroll: { marginHorizontal: -4 },
+  tableFrame: { marginHorizontal: -4 },
+  tableScroll: {},
+  fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
+  fadeStart: { left: 0 },
+  fadeEnd: { right: 0 },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hintText: { flex: 1, fontSize: 13, color: colors.mutedText },
   table: {
     borderRadius: 12,
     borderWidth: 1,
