@@ -1,4 +1,5 @@
 import { ModuleData } from './module-data';
+import { buildModule, listSection } from './modules/builders';
 import { createModuleSearch, fold, type MarkedText, type ModuleHit } from './module-search';
 
 const GRID_ORDER = [
@@ -49,6 +50,21 @@ describe('module search', () => {
     expect(hits.length).toBeGreaterThan(inTitle.length);
     const rest = hits.slice(inTitle.length).map((hit) => GRID_ORDER.indexOf(hit.ref.category));
     expect(rest).toEqual([...rest].sort((a, b) => a - b));
+  });
+
+  it('puts modules holding all the words in one section before those that scatter them', () => {
+    const made = {
+      A: [
+        buildModule('1. Satu', 'A', [
+          listSection('Kopi', ['pahit']),
+          listSection('Jahe', ['pedas']),
+        ]),
+      ],
+      B: [buildModule('1. Dua', 'B', [listSection('Seduhan', ['kopi dengan jahe'])])],
+    };
+    const ranked = createModuleSearch(['A', 'B'], (key) => made[key as 'A' | 'B']);
+    expect(titles(ranked.find('kopi jahe'))).toEqual(['1. Dua', '1. Satu']);
+    expect(titles(ranked.find('kopi'))).toEqual(['1. Satu', '1. Dua']);
   });
 
   it('needs every word, in any section of the module', () => {

@@ -180,7 +180,13 @@ function snippetOf(part: Folded, words: readonly string[]): MarkedText {
 const countIn = (haystack: string, words: readonly string[]) =>
   words.reduce((count, word) => count + (haystack.includes(word) ? 1 : 0), 0);
 
-function hitOf(entry: IndexedModule, words: readonly string[]): ModuleHit & { inTitle: number } {
+interface RankedHit extends ModuleHit {
+  /** How many typed words the title holds, and the best section. */
+  readonly inTitle: number;
+  readonly inSection: number;
+}
+
+function hitOf(entry: IndexedModule, words: readonly string[]): RankedHit {
   let best = -1;
   let bestCount = 0;
   entry.sections.forEach((section, s) => {
@@ -190,14 +196,23 @@ function hitOf(entry: IndexedModule, words: readonly string[]): ModuleHit & { in
   const title = { text: entry.title.text, marks: marksIn(entry.title, words) };
   const base = { ref: entry.ref, title, category: entry.detail.category };
   const inTitle = countIn(entry.title.folded, words);
-  if (best < 0) return { ...base, inTitle };
+  if (best < 0) return { ...base, inTitle, inSection: 0 };
   const present = words.filter((word) => entry.sections[best].all.includes(word));
   const part = entry.sections[best].parts.find((p) => present.some((w) => p.folded.includes(w)));
-  return { ...base, inTitle, section: best, snippet: snippetOf(part!, present) };
+  return {
+    ...base,
+    inTitle,
+    inSection: bestCount,
+    section: best,
+    snippet: snippetOf(part!, present),
+  };
 }
 
 export interface ModuleSearch {
-  /** The modules holding every typed word: most words in the title first, then catalogue order. */
+  /**
+   * The modules holding every typed word: most words in the title first, then most words in one
+   * section, then catalogue order.
+   */
   find(query: string): ModuleHit[];
 }
 
@@ -226,8 +241,11 @@ export function createModuleSearch(
       return prepare()
         .filter((entry) => words.every((word) => entry.all.includes(word)))
         .map((entry, order) => ({ hit: hitOf(entry, words), order }))
-        .sort((a, b) => b.hit.inTitle - a.hit.inTitle || a.order - b.order)
-        .map(({ hit: { inTitle: _inTitle, ...hit } }) => hit);
+        .sort(
+          (a, b) =>
+            b.hit.inTitle - a.hit.inTitle || b.hit.inSection - a.hit.inSection || a.order - b.order,
+        )
+        .map(({ hit: { inTitle: _inTitle, inSection: _inSection, ...hit } }) => hit);
     },
   };
 }

@@ -140,6 +140,12 @@ function TableSection({ section, index }: SectionProps) {
   return (
     <View style={styles.card} testID={`tutorial.section.${index}`}>
       <CardHead title={section.title} />
+      {overflow.hint ? (
+        <View style={styles.hint} testID={`tutorial.section.${index}.hint`}>
+          <Icon name="gesture-swipe-horizontal" size={18} color={colors.mutedText} />
+          <Text style={styles.hintText}>{SIDEWAYS_HINT}</Text>
+        </View>
+      ) : null}
       <View style={styles.tableFrame}>
         <ScrollView
           horizontal
@@ -199,12 +205,6 @@ function TableSection({ section, index }: SectionProps) {
           />
         ) : null}
       </View>
-      {overflow.hint ? (
-        <View style={styles.hint} testID={`tutorial.section.${index}.hint`}>
-          <Icon name="gesture-swipe-horizontal" size={18} color={colors.mutedText} />
-          <Text style={styles.hintText}>{SIDEWAYS_HINT}</Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -282,23 +282,40 @@ const WORD_CHAR_WIDTH = 9.6;
 const CELL_PADDING = 24;
 
 /**
- * A width per column from its texts: short columns hug their content, long ones wrap inside a
- * readable measure, and no column is narrower than its longest word.
+ * A width per column from its texts: short columns hug their cells, long ones wrap inside a
+ * readable measure, and no column is narrower than its longest word. A header may take two
+ * lines rather than widen a column of short numbers.
  */
 function columnWidths(
   headers: readonly string[],
   rows: readonly ReadonlyMap<string, string>[],
 ): number[] {
   return headers.map((header) => {
-    const texts = [header, ...rows.map((row) => row.get(header) ?? MISSING_CELL)];
-    const longest = Math.max(...texts.map((text) => text.length));
+    const cells = rows.map((row) => row.get(header) ?? MISSING_CELL);
+    const longestCell = Math.max(0, ...cells.map((text) => text.length));
     const longestWord = Math.max(
-      ...texts.flatMap((text) => text.split(/\s+/).map((w) => w.length)),
+      ...cells.flatMap((text) => text.split(/\s+/).map((w) => w.length)),
+      0,
     );
-    const wanted = Math.min(MAX_COLUMN, longest * CHAR_WIDTH);
-    const floor = Math.min(MAX_COLUMN, longestWord * WORD_CHAR_WIDTH);
+    const wanted = Math.min(MAX_COLUMN, longestCell * CHAR_WIDTH);
+    const floor = Math.min(
+      MAX_COLUMN,
+      Math.max(longestWord, twoLineLength(header)) * WORD_CHAR_WIDTH,
+    );
     return Math.round(Math.max(MIN_COLUMN, wanted, floor) + CELL_PADDING);
   });
+}
+
+/** The length of the longer line when `text` is broken between words into two even lines. */
+function twoLineLength(text: string): number {
+  const words = text.split(/\s+/);
+  let best = text.length;
+  for (let split = 1; split < words.length; split++) {
+    const first = words.slice(0, split).join(' ').length;
+    const second = words.slice(split).join(' ').length;
+    best = Math.min(best, Math.max(first, second));
+  }
+  return best;
 }
 
 /** Label at the start, value at the end in heavier type, wrapping in the room left. */
