@@ -180,31 +180,59 @@ function snippetOf(part: Folded, words: readonly string[]): MarkedText {
 const countIn = (haystack: string, words: readonly string[]) =>
   words.reduce((count, word) => count + (haystack.includes(word) ? 1 : 0), 0);
 
-interface RankedHit extends ModuleHit {
-  /** How many typed words the title holds, and the best section. */
+/** How well a module answers the words, found with substring tests alone. */
+interface Ranked {
+  readonly entry: IndexedModule;
+  readonly order: number;
+  /** How many typed words the title holds, and the section holding the most. */
   readonly inTitle: number;
   readonly inSection: number;
+  readonly section: number;
 }
 
-function hitOf(entry: IndexedModule, words: readonly string[]): RankedHit {
-  let best = -1;
-  let bestCount = 0;
-  entry.sections.forEach((section, s) => {
-    const count = countIn(section.all, words);
-    if (count > bestCount) [best, bestCount] = [s, count];
+function rank(entry: IndexedModule, order: number, words: readonly string[]): Ranked {
+  let section = -1;
+  let inSection = 0;
+  entry.sections.forEach((candidate, s) => {
+    const count = countIn(candidate.all, words);
+    if (count > inSection) [section, inSection] = [s, count];
   });
-  const title = { text: entry.title.text, marks: marksIn(entry.title, words) };
-  const base = { ref: entry.ref, title, category: entry.detail.category };
-  const inTitle = countIn(entry.title.folded, words);
-  if (best < 0) return { ...base, inTitle, inSection: 0 };
-  const present = words.filter((word) => entry.sections[best].all.includes(word));
-  const part = entry.sections[best].parts.find((p) => present.some((w) => p.folded.includes(w)));
+  return { entry, order, inTitle: countIn(entry.title.folded, words), inSection, section };
+}
+
+/**
+ * The hit of a ranked module. Its marked title and snippet are cut only when read, so a long
+ * list of matches costs only the rows that are drawn.
+ */
+function hitOf({ entry, section }: Ranked, words: readonly string[]): ModuleHit {
+  let title: MarkedText | undefined;
+  let snippet: MarkedText | undefined;
+  const base = { ref: entry.ref, category: entry.detail.category };
+  const markedTitle = () =>
+    (title ??= { text: entry.title.text, marks: marksIn(entry.title, words) });
+  if (section < 0) {
+    return {
+      ...base,
+      get title() {
+        return markedTitle();
+      },
+    };
+  }
+  const cut = () => {
+    const present = words.filter((word) => entry.sections[section].all.includes(word));
+    const parts = entry.sections[section].parts;
+    const part = parts.find((p) => present.some((word) => p.folded.includes(word)))!;
+    return snippetOf(part, present);
+  };
   return {
     ...base,
-    inTitle,
-    inSection: bestCount,
-    section: best,
-    snippet: snippetOf(part!, present),
+    section,
+    get title() {
+      return markedTitle();
+    },
+    get snippet() {
+      return (snippet ??= cut());
+    },
   };
 }
 
@@ -240,12 +268,9 @@ export function createModuleSearch(
       if (words.length === 0) return [];
       return prepare()
         .filter((entry) => words.every((word) => entry.all.includes(word)))
-        .map((entry, order) => ({ hit: hitOf(entry, words), order }))
-        .sort(
-          (a, b) =>
-            b.hit.inTitle - a.hit.inTitle || b.hit.inSection - a.hit.inSection || a.order - b.order,
-        )
-        .map(({ hit: { inTitle: _inTitle, inSection: _inSection, ...hit } }) => hit);
+        .map((entry, order) => rank(entry, order, words))
+        .sort((a, b) => b.inTitle - a.inTitle || b.inSection - a.inSection || a.order - b.order)
+        .map((ranked) => hitOf(ranked, words));
     },
   };
 }

@@ -139,7 +139,10 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
 
   const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
+  const positions = useMemo(() => new Map(kept.map((item, at) => [item, at])), [kept]);
   const hits = useMemo(() => moduleSearch.find(searchQuery), [searchQuery]);
+  const entrances = useMemo(() => entranceStyles(stagger), [stagger]);
+  usePreparedSearch();
 
   const navigateToCategory = useCallback(
     (item: CategoryItem) => {
@@ -158,34 +161,43 @@ export const CategoriesGrid = memo(function CategoriesGrid({
     [navigation],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setMeasuredWidth(event.nativeEvent.layout.width);
+  // Measured on a ruler as wide as the grid, which keeps its size while the grid changes height.
+  const onRulerLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setMeasuredWidth(measured);
   }, []);
 
-  if (kept.length === 0 && hits.length === 0) {
-    return (
-      <View style={styles.noResult} testID="home.categories.empty">
-        <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
-        <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
-      </View>
-    );
-  }
-
+  const nothing = kept.length === 0 && hits.length === 0;
   return (
     <View style={styles.finder}>
-      {kept.length > 0 ? (
-        // One wrapping row, so a cell that moves to another line on filtering is kept, not rebuilt.
-        <View style={styles.grid} onLayout={onLayout} testID="home.categories">
-          {kept.map((item, position) => (
+      <View style={styles.ruler} onLayout={onRulerLayout} pointerEvents="none" />
+      {/*
+       * Every cell stays mounted and a filtered-out one is only hidden, so a keystroke changes
+       * styles instead of building and tearing down tiles. Cells keep the grid's order, so the
+       * kept ones stand in the order of the kept list.
+       */}
+      <View
+        style={[styles.grid, kept.length === 0 && styles.gone]}
+        testID={kept.length > 0 ? 'home.categories' : undefined}
+      >
+        {CATEGORIES.map((item) => {
+          const position = positions.get(item);
+          return (
             <AnimatedCategoryCell
               key={item.name}
               item={item}
               position={position}
+              entrance={entrances[position ?? 0]}
               width={cellWidth}
-              stagger={stagger}
               onTap={navigateToCategory}
             />
-          ))}
+          );
+        })}
+      </View>
+      {nothing ? (
+        <View style={styles.noResult} testID="home.categories.empty">
+          <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
+          <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
         </View>
       ) : null}
       {hits.length > 0 ? (
@@ -195,6 +207,17 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   );
 });
 
+/** After the grid's entrance, when the tab is at rest. */
+const PREPARE_AFTER_MS = 1500;
+
+/** Builds the search index while the home tab is idle, so the first keystroke does not pay it. */
+function usePreparedSearch() {
+  useEffect(() => {
+    const timer = setTimeout(() => moduleSearch.prepare(), PREPARE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 // ---- one tile ----------------------------------------------------------------------------------
 
 const RISE = 24;
@@ -202,29 +225,17 @@ const PRESSED_SCALE = 0.9;
 const PRESS_IN_MS = 120;
 const PRESS_OUT_MS = 200;
 
-interface AnimatedCategoryCellProps {
-  item: CategoryItem;
-  /** Position in the kept list, which sets the cell's entrance window. */
-  position: number;
-  width: number;
-  stagger: Animated.Value;
-  onTap: (item: CategoryItem) => void;
-}
+type EntranceStyle = {
+  opacity: Animated.AnimatedInterpolation<number>;
+  transform: { translateY: Animated.AnimatedInterpolation<number> }[];
+};
 
-const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
-  item,
-  position,
-  width,
-  stagger,
-  onTap,
-}: AnimatedCategoryCellProps) {
-  const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
-  // Pressing follows one curve, springing back another, as the clock runs either way.
-  const [releasing, setReleasing] = useState(false);
-  const flight = useFlightSource(flightTag(item.name));
-  const picture = assetImage(item.imagePath);
-
-  const entrance = useMemo(() => {
+/**
+ * The entrance of the cell at each position of the kept list, on the shared clock: made once,
+ * so a cell that changes position on filtering only picks another one.
+ */
+function entranceStyles(stagger: Animated.Value): EntranceStyle[] {
+  return CATEGORIES.map((_, position) => {
     const start = Math.min(0.7, Math.max(0, 0.08 * position));
     const end = Math.min(1, start + 0.3);
     const span = [start, end] as const;
@@ -240,19 +251,45 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
         },
       ],
     };
-  }, [stagger, position]);
+  });
+}
+
+/** The press scale's ranges, pressing and springing back; the same for every cell. */
+const PRESS_RANGES = {
+  pressing: curvedRange({ from: 1, to: PRESSED_SCALE, curve: curves.easeInOut, samples: 40 }),
+  releasing: curvedRange({ from: 1, to: PRESSED_SCALE, curve: curves.elasticOut, samples: 40 }),
+};
+
+interface AnimatedCategoryCellProps {
+  item: CategoryItem;
+  /** Position in the kept list, which names the cell; absent while the search filters it out. */
+  position: number | undefined;
+  /** The entrance for that position. */
+  entrance: EntranceStyle;
+  width: number;
+  onTap: (item: CategoryItem) => void;
+}
+
+const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
+  item,
+  position,
+  entrance,
+  width,
+  onTap,
+}: AnimatedCategoryCellProps) {
+  const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
+  // Pressing follows one curve, springing back another, as the clock runs either way.
+  const [releasing, setReleasing] = useState(false);
+  const { ref: tileRef, hidden: pictureFlying, remember } = useFlightSource(flightTag(item.name));
+  const picture = assetImage(item.imagePath);
+  const filteredOut = position === undefined;
 
   const scale = useMemo(
     () => ({
       transform: [
         {
           scale: press.value.interpolate(
-            curvedRange({
-              from: 1,
-              to: PRESSED_SCALE,
-              curve: releasing ? curves.elasticOut : curves.easeInOut,
-              samples: 40,
-            }),
+            releasing ? PRESS_RANGES.releasing : PRESS_RANGES.pressing,
           ),
         },
       ],
@@ -261,7 +298,6 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   );
   useEffect(() => () => press.stop(), [press]);
 
-  const { remember } = flight;
   const onPressIn = useCallback(() => {
     remember();
     setReleasing(false);
@@ -276,10 +312,11 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   const onPress = useCallback(() => onTap(item), [onTap, item]);
 
   const label = oneLine(item.name);
+  const id = filteredOut ? undefined : `home.category.${position}`;
   return (
     <Animated.View
-      style={[{ width, height: width / CELL_RATIO }, entrance]}
-      testID={`home.category.${position}.entrance`}
+      style={[{ width, height: width / CELL_RATIO }, entrance, filteredOut && styles.gone]}
+      testID={id && `${id}.entrance`}
     >
       <Pressable
         onPressIn={onPressIn}
@@ -287,19 +324,15 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        testID={`home.category.${position}`}
+        testID={id}
         style={styles.cellPressable}
       >
-        <Animated.View style={[styles.cell, scale]} testID={`home.category.${position}.body`}>
-          <View
-            ref={flight.ref}
-            collapsable={false}
-            style={[styles.tile, { width, height: width }]}
-          >
+        <Animated.View style={[styles.cell, scale]} testID={id && `${id}.body`}>
+          <View ref={tileRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
             {picture !== undefined ? (
               <Image
                 source={picture}
-                style={[styles.tileImage, flight.hidden && styles.invisible]}
+                style={[styles.tileImage, pictureFlying && styles.invisible]}
                 resizeMode="cover"
                 accessibilityIgnoresInvertColors
               />
@@ -365,6 +398,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleGreen,
   },
   finder: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: 20 },
+  ruler: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
+  gone: { display: 'none' },
   grid: {
     width: '100%',
     maxWidth: MAX_GRID_WIDTH,
