@@ -9,7 +9,15 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Image,
@@ -19,6 +27,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -140,7 +149,10 @@ export const CategoriesGrid = memo(function CategoriesGrid({
 
   const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
   const positions = useMemo(() => new Map(kept.map((item, at) => [item, at])), [kept]);
-  const hits = useMemo(() => moduleSearch.find(searchQuery), [searchQuery]);
+  // The module rows follow the query a moment later, so a keystroke first shows the typed
+  // letter and the grid, and a burst of keystrokes draws the rows once.
+  const resultsQuery = useDeferredValue(searchQuery);
+  const hits = useMemo(() => moduleSearch.find(resultsQuery), [resultsQuery]);
   const entrances = useMemo(() => entranceStyles(stagger), [stagger]);
   usePreparedSearch();
 
@@ -201,7 +213,7 @@ export const CategoriesGrid = memo(function CategoriesGrid({
         </View>
       ) : null}
       {hits.length > 0 ? (
-        <ModuleResults hits={hits} query={searchQuery} onOpen={openModule} />
+        <ModuleResults hits={hits} query={resultsQuery} onOpen={openModule} />
       ) : null}
     </View>
   );
@@ -311,13 +323,18 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
 
   const onPress = useCallback(() => onTap(item), [onTap, item]);
 
+  // Animated views rebuild their animation bindings when their style changes: keep it the
+  // same object while nothing in it changed.
+  const outerStyle = useMemo(
+    () => [{ width, height: width / CELL_RATIO }, entrance, filteredOut && styles.gone],
+    [width, entrance, filteredOut],
+  );
+  const bodyStyle = useMemo(() => [styles.cell, scale], [scale]);
+
   const label = oneLine(item.name);
   const id = filteredOut ? undefined : `home.category.${position}`;
   return (
-    <Animated.View
-      style={[{ width, height: width / CELL_RATIO }, entrance, filteredOut && styles.gone]}
-      testID={id && `${id}.entrance`}
-    >
+    <Animated.View style={outerStyle} testID={id && `${id}.entrance`}>
       <Pressable
         onPressIn={onPressIn}
         onPressOut={onPressOut}
@@ -327,27 +344,54 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
         testID={id}
         style={styles.cellPressable}
       >
-        <Animated.View style={[styles.cell, scale]} testID={id && `${id}.body`}>
-          <View ref={tileRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
-            {picture !== undefined ? (
-              <Image
-                source={picture}
-                style={[styles.tileImage, pictureFlying && styles.invisible]}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-          </View>
-          <Text
-            style={[styles.name, { fontSize: nameSize(width) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
-            {item.name}
-          </Text>
+        <Animated.View style={bodyStyle} testID={id && `${id}.body`}>
+          <CellFace
+            item={item}
+            width={width}
+            tileRef={tileRef}
+            picture={picture}
+            pictureFlying={pictureFlying}
+          />
         </Animated.View>
       </Pressable>
     </Animated.View>
+  );
+});
+
+/** The tile and the name: the same wherever the cell stands, so filtering leaves it alone. */
+const CellFace = memo(function CellFace({
+  item,
+  width,
+  tileRef,
+  picture,
+  pictureFlying,
+}: {
+  item: CategoryItem;
+  width: number;
+  tileRef: RefObject<View | null>;
+  picture: ImageSourcePropType | undefined;
+  pictureFlying: boolean;
+}) {
+  return (
+    <>
+      <View ref={tileRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
+        {picture !== undefined ? (
+          <Image
+            source={picture}
+            style={[styles.tileImage, pictureFlying && styles.invisible]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text
+        style={[styles.name, { fontSize: nameSize(width) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {item.name}
+      </Text>
+    </>
   );
 });
 
