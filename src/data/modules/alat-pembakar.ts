@@ -65,7 +65,7 @@ export function buildAlatPembakarModules(): readonly TutorialDetailData[] {
         stepsSection('Cara Kerja', [
           'Bakar hanya saat tidak berangin kencang, jauhkan anak-anak, dan siapkan seember air atau pasir di dekat alat sebelum menyalakan api.',
           'Masukkan sedikit sampah kering lewat pintu atas, lalu nyalakan dari pintu bawah dengan kertas atau daun kering; jangan memakai bensin atau minyak tanah sebagai pemantik.',
-          'Udara masuk dari lubang-lubang bawah dan naik melewati sampah, sehingga api tetap menyala; asap keluar lewat cerobong yang tinggi, jauh dari hidung warga.',
+          'Udara masuk dari lubang-lubang bawah dan naik melewati sampah, sehingga api tetap menyala; asap keluar lewat cerobong yang tinggi sehingga tidak langsung terhirup warga.',
           'Tambahkan sampah sedikit demi sedikit setelah isi sebelumnya terbakar, dan tunggui api sampai padam; jangan pernah meninggalkannya.',
           'Setelah api padam, siram bara yang tersisa dengan air, lalu keluarkan abu dari pintu bawah setelah benar-benar dingin.',
         ]),

@@ -111,7 +111,7 @@ export function buildTelumaModules(): readonly TutorialDetailData[] {
       listSection('Tips Penting Roasting & Penyimpanan', [
         'Sangrai sedikit demi sedikit dan catat lama sangrai, besar api, dan warna hasilnya agar mutu setiap kemasan seragam.',
         'Diamkan biji hasil sangrai 12–24 jam dalam wadah yang tidak tertutup rapat, lalu giling dan campur dengan bubuk jahe dan sereh sesuai resep kelompok.',
-        'Kemas segera dalam kemasan kedap udara, jauh dari panas, cahaya, dan bau tajam; bubuk paling nikmat diminum dalam 2 minggu setelah dibuka.',
+        'Segera masukkan ke kemasan kedap udara dan simpan jauh dari panas, cahaya, dan bau tajam; bubuk paling nikmat diminum dalam 2 minggu setelah dibuka.',
       ]),
     ]),
     telumaModule('4. Cara Penyeduhan & Saran Penyajian', 'assets/images/teluma_penyeduhan_ai.jpg', [
