@@ -12,7 +12,8 @@ import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
-import { CategoriesGrid, SearchBar } from './module-finder';
+import { CategoriesGrid } from './module-finder';
+import { SearchBar } from './search-bar';
 import {
   ProductDetailSheet,
   ShowcaseHeading,

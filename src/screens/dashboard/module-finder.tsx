@@ -1,6 +1,6 @@
 /**
- * The home tab's module finder: the search bar, the grid of the eight module categories and,
- * under it, the modules whose texts hold the typed words.
+ * The home tab's module finder: the grid of the eight module categories and, under it, the
+ * modules whose texts hold the typed words (the search bar above them is `SearchBar`).
  *
  * The grid keeps the categories whose display name contains the search text, enters with a
  * staggered rise-and-fade on the dashboard's first appearance, and opens a category's page when
@@ -24,7 +24,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -36,58 +35,12 @@ import { createModuleSearch, type ModuleHit } from '../../data/module-search';
 import { assetImage } from '../../helpers/asset-images';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
-import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
 import { flightTag, useFlightSource } from '../../widgets/picture-flight';
 import { ModuleResults } from './module-results';
 
-export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
 export const NO_RESULT_TEXT = 'Modul tidak ditemukan';
-
-// ---- search bar --------------------------------------------------------------------------------
-
-export interface SearchBarProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
-}
-
-export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear }: SearchBarProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.searchPill, focused && styles.searchPillFocused]}>
-      <Icon name="magnify" size={22} color={colors.darkGreen} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={PLACEHOLDER_COLOUR}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={styles.searchInput}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        accessibilityLabel="Cari modul"
-        testID="home.search"
-      />
-      {value !== '' ? (
-        <Pressable
-          onPress={onClear}
-          style={styles.clearTarget}
-          accessibilityRole="button"
-          accessibilityLabel="Hapus pencarian"
-          testID="home.search.clear"
-        >
-          <View style={styles.clearButton}>
-            <Icon name="close" size={20} color={colors.darkGreen} />
-          </View>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
 
 // ---- categories ------------------------------------------------------------------------------
 
@@ -385,52 +338,7 @@ const LONGEST_LINE = Math.max(
 const nameSize = (cellWidth: number) =>
   Math.max(10, Math.min(13, cellWidth / (LONGEST_LINE * 0.58)));
 
-const PLACEHOLDER_COLOUR = 'rgba(45, 90, 27, 0.55)';
-
 const styles = StyleSheet.create({
-  searchPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    height: 50,
-    paddingLeft: 16,
-    paddingRight: 12,
-    borderRadius: 999,
-    backgroundColor: colors.white,
-    borderWidth: 1.5,
-    borderColor: colors.lightGreen,
-    shadowColor: colors.seed,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  searchPillFocused: { borderColor: colors.green },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    fontSize: 15,
-    color: colors.nearBlackGreen,
-    // The pill's border shows the focus; no ring around the bare field inside it on web.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  // A finger-sized press area that takes no more room in the pill than the disc inside it.
-  clearTarget: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    margin: (28 - TOUCH_TARGET) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paleGreen,
-  },
   finder: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: 20 },
   ruler: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
   gone: { display: 'none' },
