@@ -45,7 +45,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await terminate(store);
   await deleteApp(app);
-  emulator?.stop();
+  await emulator?.stop();
   setLogLevel('warn');
 });
 
