@@ -8,3 +8,6 @@ import { getFirestore, type Firestore } from 'firebase/firestore';
 export function createFirestore(app: FirebaseApp): Firestore {
   return getFirestore(app);
 }
+
+/** Nothing of the store's cache survives a restart here. */
+export const firestoreKeepsCatalogue = false;

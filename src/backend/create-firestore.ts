@@ -17,3 +17,6 @@ export function createFirestore(app: FirebaseApp): Firestore {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
 }
+
+/** The store's own cache keeps the catalogue across restarts here. */
+export const firestoreKeepsCatalogue = true;
