@@ -13,6 +13,37 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Screens, widgets and helpers reach Firebase only through the services and the shared scope.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/services/**',
+      'src/backend/**',
+      'src/scope/**',
+      'src/main.tsx',
+      // The deployment settings name the SDK's type of the app options, nothing that runs.
+      'src/config/deployment.ts',
+      // Tests may talk to the emulators directly.
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Firebase is reached through src/services and the shared scope.',
+            },
+            {
+              group: ['**/backend', '**/backend/*'],
+              message: 'The back end is reached through src/services and the shared scope.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/**',
       'dist-*/**',

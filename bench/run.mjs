@@ -395,7 +395,7 @@ function moduleComparison(appLoad, floorLoad) {
   rows.sort((a, b) => b.raw - a.raw);
   const extra = rows.filter((row) => row.extraRaw > 1024).sort((a, b) => b.extraRaw - a.extraRaw);
   const residentOnly = app.sources.filter((source) =>
-    /src\/screens\/(admin-management-screen|sign-in-screen|toko\/product-form-sheet)/.test(source),
+    /src\/screens\/(admin-management\/|sign-in-screen|toko\/product-form-sheet)/.test(source),
   );
   return { biggest: rows.slice(0, 12), extra: extra.slice(0, 12), residentOnly };
 }

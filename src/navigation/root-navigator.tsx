@@ -31,7 +31,7 @@ const LazySignIn = lazy(() =>
   retryImport(() => import('../screens/sign-in-screen')).then((m) => ({ default: m.SignInScreen })),
 );
 const LazyAdminManagement = lazy(() =>
-  retryImport(() => import('../screens/admin-management-screen')).then((m) => ({
+  retryImport(() => import('../screens/admin-management')).then((m) => ({
     default: m.AdminManagementScreen,
   })),
 );

@@ -4,6 +4,7 @@
  */
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -13,7 +14,10 @@ import {
 
 import type { LiveState, LiveValue } from './live-value';
 
-export type Factories = Record<string, () => unknown>;
+/** Reads another object of the same scope, for an object that is built on one. */
+export type ScopeRead = (key: string) => unknown;
+
+export type Factories = Record<string, (read: ScopeRead) => unknown>;
 
 interface Scope<F extends Factories> {
   read<K extends keyof F>(key: K): ReturnType<F[K]>;
@@ -23,11 +27,16 @@ const ScopeContext = createContext<Scope<Factories> | null>(null);
 
 export function createScope<F extends Factories>(factories: F): Scope<F> & { dispose(): void } {
   const made = new Map<keyof F, unknown>();
+  const read = <K extends keyof F>(key: K): ReturnType<F[K]> => {
+    if (!made.has(key))
+      made.set(
+        key,
+        factories[key]((other) => read(other)),
+      );
+    return made.get(key) as ReturnType<F[K]>;
+  };
   return {
-    read(key) {
-      if (!made.has(key)) made.set(key, factories[key]());
-      return made.get(key) as ReturnType<F[typeof key]>;
-    },
+    read,
     dispose() {
       made.forEach((object) => {
         const closable = object as { close?: () => void };
@@ -61,6 +70,18 @@ export function useScoped<F extends Factories, K extends keyof F & string>(
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error(`useScoped("${key}") needs a ScopeProvider above it`);
   return (scope as unknown as Scope<F>).read(key);
+}
+
+/**
+ * A getter of a scoped object, for an object a screen needs only on some paths: it is created on
+ * the getter's first call, not on the screen's first render.
+ */
+export function useScopedGetter<F extends Factories, K extends keyof F & string>(
+  key: K,
+): () => ReturnType<F[K]> {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error(`useScopedGetter("${key}") needs a ScopeProvider above it`);
+  return useCallback(() => (scope as unknown as Scope<F>).read(key), [scope, key]);
 }
 
 /** The current state of a live value, re-rendering on every change. */

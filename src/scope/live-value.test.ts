@@ -64,3 +64,39 @@ describe('createLiveValue', () => {
     expect(stream.opened).toHaveLength(1);
   });
 });
+
+describe('createLiveValue while watched', () => {
+  it('opens with the first listener and ends with the last, starting afresh next time', () => {
+    const stream = manualStream();
+    const live = createLiveValue(stream.source, [] as number[], { whileWatched: true });
+    expect(stream.opened).toHaveLength(0);
+
+    const first = live.subscribe(() => {});
+    const second = live.subscribe(() => {});
+    expect(stream.opened).toHaveLength(1);
+    stream.last().next([1]);
+    first();
+    expect(stream.last().stopped).toBe(false);
+    second();
+    expect(stream.last().stopped).toBe(true);
+    expect(live.get()).toEqual({ data: [], loading: true, error: null });
+
+    live.subscribe(() => {});
+    expect(stream.opened).toHaveLength(2);
+  });
+
+  it('with reopen off, keeps the error and opens nothing more', () => {
+    const stream = manualStream();
+    const live = createLiveValue(stream.source, [] as number[], {
+      whileWatched: true,
+      reopen: false,
+      retryDelayMs: 10,
+    });
+    live.subscribe(() => {});
+    const failure = new Error('permission-denied');
+    stream.last().error(failure);
+    jest.advanceTimersByTime(1000);
+    expect(stream.opened).toHaveLength(1);
+    expect(live.get()).toEqual({ data: [], loading: false, error: failure });
+  });
+});

@@ -2,7 +2,10 @@
  * A value fed by a live stream, with a start value. Before the first result and after an error
  * the value is the start value; the next result replaces it. A stream that ends on an error (as
  * Firestore's listeners do) is opened again after a growing pause, so a later good result can
- * still arrive.
+ * still arrive, unless `reopen` is off.
+ *
+ * A value is open from its creation until `close`, or, with `whileWatched`, only while someone
+ * listens: the stream opens with the first listener and ends with the last one.
  */
 
 /** Opens a stream: calls `next` for every result and `error` once when it ends on a failure. */
@@ -26,6 +29,10 @@ export interface LiveValue<T> {
 }
 
 export interface LiveValueOptions {
+  /** Whether a stream that ended on an error is opened again; default true. */
+  reopen?: boolean;
+  /** Opens the stream with the first listener and ends it when the last one leaves. */
+  whileWatched?: boolean;
   /** First pause before reopening after an error; doubled each time up to `maxRetryDelayMs`. */
   retryDelayMs?: number;
   maxRetryDelayMs?: number;
@@ -35,9 +42,16 @@ export interface LiveValueOptions {
 export function createLiveValue<T>(
   source: StreamSource<T>,
   initial: T,
-  { retryDelayMs = 1000, maxRetryDelayMs = 30000, onError }: LiveValueOptions = {},
+  {
+    reopen = true,
+    whileWatched = false,
+    retryDelayMs = 1000,
+    maxRetryDelayMs = 30000,
+    onError,
+  }: LiveValueOptions = {},
 ): LiveValue<T> {
-  let state: LiveState<T> = { data: initial, loading: true, error: null };
+  const waiting: LiveState<T> = { data: initial, loading: true, error: null };
+  let state = waiting;
   let closed = false;
   let stop: (() => void) | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -66,6 +80,7 @@ export function createLiveValue<T>(
         set({ data: initial, loading: false, error: reason });
         stop?.();
         stop = undefined;
+        if (!reopen) return;
         retryTimer = setTimeout(open, nextDelay);
         nextDelay = Math.min(nextDelay * 2, maxRetryDelayMs);
       },
@@ -77,19 +92,33 @@ export function createLiveValue<T>(
     }
   };
 
-  open();
+  const end = () => {
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = undefined;
+    stop?.();
+    stop = undefined;
+  };
+
+  if (!whileWatched) open();
 
   return {
     get: () => state,
     subscribe(listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      if (whileWatched && listeners.size === 1) open();
+      return () => {
+        if (!listeners.delete(listener)) return;
+        if (whileWatched && listeners.size === 0) {
+          end();
+          // The next watcher waits for a fresh first result.
+          state = waiting;
+          nextDelay = retryDelayMs;
+        }
+      };
     },
     close() {
       closed = true;
-      if (retryTimer) clearTimeout(retryTimer);
-      stop?.();
-      stop = undefined;
+      end();
       listeners.clear();
     },
   };

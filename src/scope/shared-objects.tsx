@@ -1,6 +1,6 @@
 /**
- * The two objects shared by every screen: the live product list and the administrator accounts
- * service, each made on its first read.
+ * The objects shared by every screen, each made on its first read: the product and
+ * administrator services, and the live product list built on the product service.
  */
 import type { ReactNode } from 'react';
 
@@ -8,18 +8,19 @@ import { db } from '../backend/firebase';
 import type { Product } from '../models/product-model';
 import { AdminService } from '../services/admin-service';
 import { ProductService } from '../services/product-service';
-import { ScopeProvider, useLiveValue, useScoped } from './app-scope';
-import { createLiveValue, type LiveState, type LiveValue } from './live-value';
+import { ScopeProvider, useScoped, useScopedGetter, type ScopeRead } from './app-scope';
+import { createLiveValue, type LiveValue } from './live-value';
 
-const EMPTY: readonly Product[] = Object.freeze([]);
+const NO_PRODUCTS: readonly Product[] = Object.freeze([]);
 
 export const sharedFactories = {
-  products: (): LiveValue<readonly Product[]> =>
-    createLiveValue<readonly Product[]>(
-      (next, error) => new ProductService(db()).getProducts(next, error),
-      EMPTY,
-    ),
+  productService: (): ProductService => new ProductService(db()),
   adminService: (): AdminService => new AdminService(db()),
+  products: (read: ScopeRead): LiveValue<readonly Product[]> =>
+    createLiveValue<readonly Product[]>(
+      (next, error) => (read('productService') as ProductService).getProducts(next, error),
+      NO_PRODUCTS,
+    ),
 };
 
 export type SharedFactories = typeof sharedFactories;
@@ -35,11 +36,16 @@ export function SharedObjectsProvider({
   return <ScopeProvider factories={factories}>{children}</ScopeProvider>;
 }
 
-/** The shared live product list: empty while the first result is awaited and after an error. */
-export function useLiveProducts(): LiveState<readonly Product[]> {
-  return useLiveValue(useScoped<SharedFactories, 'products'>('products'));
+/** The product service, made on the getter's first call (a resident's visit may never need it). */
+export function useProductService(): () => ProductService {
+  return useScopedGetter<SharedFactories, 'productService'>('productService');
 }
 
 export function useAdminService(): AdminService {
   return useScoped<SharedFactories, 'adminService'>('adminService');
+}
+
+/** The shared live product list, open for as long as the scope. */
+export function useSharedProducts(): LiveValue<readonly Product[]> {
+  return useScoped<SharedFactories, 'products'>('products');
 }

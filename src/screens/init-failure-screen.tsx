@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/scales';
 import { Icon } from '../widgets/icon';
 
 export function InitFailureScreen({ onRetry }: { onRetry: () => void }) {
@@ -40,7 +41,12 @@ const styles = StyleSheet.create({
     padding: 32,
     gap: 16,
   },
-  title: { color: colors.white, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  body: { color: colors.paleGreen, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  title: {
+    color: colors.white,
+    fontSize: fontSizes.headline,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  body: { color: colors.paleGreen, fontSize: fontSizes.label, lineHeight: 22, textAlign: 'center' },
   button: { marginTop: 8, borderRadius: 999 },
 });

@@ -4,11 +4,13 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app-config';
+import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
 
-const banner = require('../../assets/images/tanduria_banner.png');
+const banner = assetImage('assets/images/tanduria_banner.png');
 
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
   const { width, height } = useWindowDimensions();
@@ -63,10 +65,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { color: colors.white, fontSize: 26, fontWeight: '900', letterSpacing: 3 },
+  name: { color: colors.white, fontSize: fontSizes.title, fontWeight: '900', letterSpacing: 3 },
   circle: { overflow: 'hidden', backgroundColor: colors.lightGreen },
   banner: { width: '100%', height: '100%' },
   button: { alignSelf: 'stretch', borderRadius: 999 },
   buttonContent: { height: 56 },
-  buttonLabel: { fontSize: 18, fontWeight: '800' },
+  buttonLabel: { fontSize: fontSizes.lead, fontWeight: '800' },
 });

@@ -20,6 +20,7 @@ import { useMounted } from '../helpers/use-mounted';
 import type { RootScreenProps } from '../navigation/types';
 import { PASSWORD_MESSAGES, signInAdmin } from '../services/admin-session';
 import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
 
 export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
@@ -149,7 +150,13 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   brand: { alignItems: 'center' },
-  name: { marginTop: 16, color: colors.white, fontSize: 30, fontWeight: '900', letterSpacing: 4 },
+  name: {
+    marginTop: 16,
+    color: colors.white,
+    fontSize: fontSizes.wordmark,
+    fontWeight: '900',
+    letterSpacing: 4,
+  },
   pill: {
     marginTop: 12,
     backgroundColor: colors.gold,
@@ -157,14 +164,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 5,
   },
-  pillText: { color: colors.seed, fontWeight: '800', fontSize: 12, letterSpacing: 1 },
+  pillText: {
+    color: colors.seed,
+    fontWeight: '800',
+    fontSize: fontSizes.caption,
+    letterSpacing: 1,
+  },
   card: { backgroundColor: colors.white, borderRadius: 20, padding: 20, gap: 12 },
-  heading: { color: colors.darkGreen, fontSize: 20, fontWeight: '900' },
-  hint: { color: colors.grey, fontSize: 13, marginBottom: 4 },
+  heading: { color: colors.darkGreen, fontSize: fontSizes.heading, fontWeight: '900' },
+  hint: { color: colors.grey, fontSize: fontSizes.small, marginBottom: 4 },
   field: { backgroundColor: colors.white },
-  problem: { color: colors.red, fontSize: 13, fontWeight: '600' },
+  problem: { color: colors.red, fontSize: fontSizes.small, fontWeight: '600' },
   button: { alignSelf: 'stretch', borderRadius: 999 },
   busy: { opacity: 0.8 },
   buttonContent: { height: 56 },
-  buttonLabel: { fontSize: 18, fontWeight: '800' },
+  buttonLabel: { fontSize: fontSizes.lead, fontWeight: '800' },
 });

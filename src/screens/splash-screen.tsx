@@ -10,6 +10,7 @@ import { AppConfig } from '../app-config';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSession } from '../services/session-decision';
 import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   name: {
     marginTop: 24,
     color: colors.white,
-    fontSize: 34,
+    fontSize: fontSizes.hero,
     fontWeight: '900',
     letterSpacing: 4,
   },
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  pillText: { color: colors.seed, fontWeight: '800', fontSize: 13, letterSpacing: 1 },
+  pillText: { color: colors.seed, fontWeight: '800', fontSize: fontSizes.small, letterSpacing: 1 },
 });

@@ -6,7 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Product } from '../models/product-model';
 import { createLiveValue, type StreamSource } from '../scope/live-value';
-import { SharedObjectsProvider, type SharedFactories } from '../scope/shared-objects';
+import {
+  sharedFactories,
+  SharedObjectsProvider,
+  type SharedFactories,
+} from '../scope/shared-objects';
 import { theme } from '../theme/theme';
 import { MessengerProvider } from '../widgets/messenger';
 
@@ -31,11 +35,13 @@ export function productStream() {
   };
 }
 
+/** The shared objects with a test-driven product list; the product service is the real one. */
 export function testFactories(
   overrides: Partial<{ source: StreamSource<readonly Product[]>; adminService: unknown }> = {},
 ): SharedFactories {
   const source = overrides.source ?? productStream().source;
   return {
+    productService: sharedFactories.productService,
     products: () => createLiveValue(source, [] as readonly Product[]),
     adminService: () => overrides.adminService as ReturnType<SharedFactories['adminService']>,
   };

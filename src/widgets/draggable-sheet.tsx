@@ -174,6 +174,13 @@ export function DraggableSheet({
   );
 }
 
+/** What a sheet shows: the last value that was not null, so it stays while the sheet slides away. */
+export function useKeptWhileClosing<T>(value: T | null): T | null {
+  const [shown, setShown] = useState<T | null>(value);
+  if (value !== null && value !== shown) setShown(value);
+  return shown;
+}
+
 /** The width a sheet is drawn at in this window, for content that is sized to it. */
 export function useSheetWidth(): number {
   return Math.min(useWindowDimensions().width, MAX_SHEET_WIDTH);

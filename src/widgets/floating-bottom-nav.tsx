@@ -7,6 +7,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/scales';
 import { Icon, type IconName } from './icon';
 
 export interface FloatingBottomNavProps {
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: fontSizes.caption, marginTop: 2 },
 });

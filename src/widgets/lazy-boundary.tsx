@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/scales';
 
 export const LOAD_FAILED_TEXT = 'Bagian ini belum bisa dimuat. Periksa koneksi internet Anda.';
 
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     gap: 16,
     backgroundColor: colors.paleGreen,
   },
-  text: { color: colors.darkGreen, fontSize: 16, textAlign: 'center' },
+  text: { color: colors.darkGreen, fontSize: fontSizes.subtitle, textAlign: 'center' },
 });

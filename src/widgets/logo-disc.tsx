@@ -2,9 +2,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { assetImage } from '../helpers/asset-images';
 import { colors } from '../theme/colors';
 
-const logo = require('../../assets/images/tanduria_logo.png');
+const logo = assetImage('assets/images/tanduria_logo.png');
 
 export const LogoDisc = memo(function LogoDisc({ size }: { size: number }) {
   return (

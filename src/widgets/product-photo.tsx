@@ -5,10 +5,9 @@
  * broken photo never holds up the list around it.
  */
 import { memo, useState, type ReactNode } from 'react';
-import { Image, PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { assetImage } from '../helpers/asset-images';
-import { sizedPhotoUrl } from '../helpers/photo-url';
+import { photoSource } from '../helpers/photo-source';
 import { colors } from '../theme/colors';
 import { Icon, type IconName } from './icon';
 
@@ -61,13 +60,7 @@ export function PhotoPlaceholder({
   );
 }
 
-type PhotoSource = ReturnType<typeof assetImage>;
-
-function photoSource(path: string | null | undefined, width: number): PhotoSource {
-  if (!path) return undefined;
-  if (path.startsWith('http')) return { uri: sizedPhotoUrl(path, width, PixelRatio.get()) };
-  return assetImage(path);
-}
+type PhotoSource = ReturnType<typeof photoSource>;
 
 function keyOf(source: NonNullable<PhotoSource>): string {
   return typeof source === 'object' && source !== null && 'uri' in source

@@ -2,9 +2,11 @@
 import { memo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
+import { fontSizes } from '../../theme/scales';
 
-const banner = require('../../../assets/images/tanduria_banner.png');
+const banner = assetImage('assets/images/tanduria_banner.png');
 
 export const MOTTO =
   '“Ayo jaga lingkungan kita demi menciptakan hidup yang bersih, sehat dan lestari”';
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
   text: { flex: 5, justifyContent: 'center', paddingRight: 8 },
   motto: {
     color: colors.white,
-    fontSize: 15,
+    fontSize: fontSizes.label,
     fontWeight: '800',
     lineHeight: 21,
     textShadowColor: 'rgba(12, 56, 30, 0.45)',

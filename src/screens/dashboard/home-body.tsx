@@ -9,13 +9,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useControllerText, type TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
-import { useLiveProducts } from '../../scope/shared-objects';
+import { useLiveProducts } from '../../scope/live-queries';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid, SearchBar } from './module-finder';
 import {
   ProductDetailSheet,
-  ProdukHeading,
+  ShowcaseHeading,
   SHOWCASE_COLUMNS,
   ShowcaseRow,
   ShowcaseStatus,
@@ -65,7 +65,7 @@ export const HomeBody = memo(function HomeBody({
       <HomeSearchBar controller={searchController} />
       <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
       <HomeCategoriesGrid controller={searchController} stagger={stagger} />
-      <ProdukHeading />
+      <ShowcaseHeading />
     </View>
   );
 

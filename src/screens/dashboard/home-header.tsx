@@ -3,14 +3,16 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { AppConfig, isVisitorName } from '../../app-config';
+import { isVisitorName } from '../../app-config';
 import { useSignOutAnswer } from '../../navigation/use-sign-out';
+import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
+import { fontSizes } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 
 export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
-  const isAdminLoggedIn = AppConfig.isAdminLoggedIn;
+  const { isAdminLoggedIn } = useSession();
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   const onAnswer = useSignOutAnswer('Anda telah keluar dari akun admin.', closeDialog);
 
@@ -63,13 +65,18 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   group: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  title: { color: colors.darkGreen, fontSize: 26, fontWeight: '900', letterSpacing: 2 },
+  title: {
+    color: colors.darkGreen,
+    fontSize: fontSizes.title,
+    fontWeight: '900',
+    letterSpacing: 2,
+  },
   badge: {
     backgroundColor: colors.gold,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  badgeText: { color: colors.seed, fontSize: 11, fontWeight: '900', letterSpacing: 1 },
-  name: { color: colors.darkGreen, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  badgeText: { color: colors.seed, fontSize: fontSizes.tag, fontWeight: '900', letterSpacing: 1 },
+  name: { color: colors.darkGreen, fontSize: fontSizes.label, fontWeight: '600', flexShrink: 1 },
 });

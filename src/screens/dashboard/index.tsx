@@ -5,14 +5,14 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app-config';
 import { TextController } from '../../helpers/text-controller';
 import type { RootScreenProps } from '../../navigation/types';
+import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
-import { SettingsScreen } from '../settings-screen';
-import { TokoScreen } from '../toko-screen';
+import { SettingsScreen } from '../settings';
+import { TokoScreen } from '../toko';
 import { HomeBody } from './home-body';
 
 export const BANNER_MS = 800;
@@ -21,7 +21,8 @@ export const STAGGER_DELAY_MS = 200;
 
 export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   // An address opened from the browser's history carries no name: fall back to the session's.
-  const userName = route.params?.userName ?? AppConfig.currentUsername;
+  const session = useSession();
+  const userName = route.params?.userName ?? session.currentUsername;
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The search text lives in its controller; only the search bar and the grid redraw on a
   // keystroke. The query is the text lower-cased, worked out where it is used.

@@ -5,7 +5,7 @@
  * The rows are rows of the home tab's list (see home-body.tsx), so a long product list stays
  * virtualised; this file draws the heading, the waiting and empty states, one row and the sheet.
  */
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,9 +25,10 @@ import { platformIcon } from '../../helpers/platform-icon';
 import { formatRupiah } from '../../helpers/price-format';
 import type { Product, TransactionLink } from '../../models/product-model';
 import { colors } from '../../theme/colors';
-import { DraggableSheet, useSheetWidth } from '../../widgets/draggable-sheet';
+import { fontSizes } from '../../theme/scales';
+import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
-import { curvedRange, curves, nativeDriver, type Curve } from '../../widgets/motion';
+import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
 
 export const SHOWCASE_COLUMNS = 3;
@@ -37,13 +38,16 @@ const GAP = 12;
 /** The home list's side padding, for the width a card is drawn at. */
 const LIST_PADDING = 16;
 
-export const PRESS_FORWARD_MS = 120;
-export const PRESS_REVERSE_MS = 260;
-const PRESSED_SCALE = 0.91;
-const PRESSED_OPACITY = 0.82;
-const easeIn: Curve = Easing.bezier(0.42, 0, 1, 1);
+/** Down in 120 ms easing in, back in 260 ms springing; the opacity eases in both ways. */
+const PRESS: PressShrinkOptions = {
+  pressMs: 120,
+  releaseMs: 260,
+  scale: 0.91,
+  opacity: 0.82,
+  pressCurve: Easing.bezier(0.42, 0, 1, 1),
+};
 
-export function ProdukHeading() {
+export function ShowcaseHeading() {
   return (
     <Text style={styles.heading} accessibilityRole="header">
       Produk
@@ -104,11 +108,7 @@ export const ShowcaseRow = memo(function ShowcaseRow({ products, onOpen }: Showc
   );
 }, sameRow);
 
-/**
- * A picture card that shrinks and dims while pressed. The press clock runs 0 → 1 in 120 ms and
- * back in 260 ms. The scale eases in on the way down and springs back elastically, the opacity
- * eases in both ways; a run keeps the curves it started with until the clock comes to rest.
- */
+/** A picture card that shrinks and dims while pressed. */
 const ProductCard = memo(function ProductCard({
   product,
   width,
@@ -118,50 +118,18 @@ const ProductCard = memo(function ProductCard({
   width: number;
   onOpen: (product: Product) => void;
 }) {
-  const [ctrl] = useState(() => new Animated.Value(0));
-  const [direction, setDirection] = useState<'forward' | 'reverse'>('forward');
-
-  useEffect(() => () => ctrl.stopAnimation(), [ctrl]);
-
-  const run = useCallback(
-    (to: 0 | 1) => {
-      ctrl.stopAnimation((at) => {
-        // The curve pair is chosen when the clock leaves a resting end.
-        if (at === 0 && to === 1) setDirection('forward');
-        if (at === 1 && to === 0) setDirection('reverse');
-        const duration = to === 1 ? PRESS_FORWARD_MS * (1 - at) : PRESS_REVERSE_MS * at;
-        Animated.timing(ctrl, {
-          toValue: to,
-          duration,
-          easing: Easing.linear,
-          useNativeDriver: nativeDriver,
-        }).start();
-      });
-    },
-    [ctrl],
-  );
-
-  const scale = ctrl.interpolate(
-    curvedRange({
-      from: 1,
-      to: PRESSED_SCALE,
-      curve: direction === 'forward' ? easeIn : curves.elasticOut,
-      samples: direction === 'forward' ? 12 : 40,
-    }),
-  );
-  const opacity = ctrl.interpolate(curvedRange({ from: 1, to: PRESSED_OPACITY, curve: easeIn }));
-
+  const press = usePressShrink(PRESS);
   return (
     <Pressable
-      onPressIn={() => run(1)}
-      onPressOut={() => run(0)}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
       onPress={() => onOpen(product)}
       accessibilityRole="button"
       accessibilityLabel={product.name}
       testID="home.product.card"
       style={styles.fill}
     >
-      <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
+      <Animated.View style={[styles.card, press.style]}>
         <ProductPhoto
           path={product.imagePath}
           width={width}
@@ -202,9 +170,7 @@ export interface ProductDetailSheetProps {
  * it was when the card was tapped. A tap on a channel opens its link.
  */
 export function ProductDetailSheet({ product, onClose }: ProductDetailSheetProps) {
-  // The sheet keeps showing the last product while it slides away.
-  const [shown, setShown] = useState<Product | null>(product);
-  if (product !== null && product !== shown) setShown(product);
+  const shown = useKeptWhileClosing(product);
   const width = useSheetWidth();
 
   return (
@@ -289,7 +255,12 @@ function ChannelRow({ link, productName }: { link: TransactionLink; productName:
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.darkGreen, fontSize: 20, fontWeight: '800', marginTop: 8 },
+  heading: {
+    color: colors.darkGreen,
+    fontSize: fontSizes.heading,
+    fontWeight: '800',
+    marginTop: 8,
+  },
   status: { paddingVertical: 32, alignItems: 'center' },
   emptyPanel: {
     alignItems: 'center',
@@ -300,15 +271,20 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.lightGreen,
   },
-  emptyText: { color: colors.darkGreen, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  emptyText: {
+    color: colors.darkGreen,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', gap: GAP, marginTop: GAP },
   cell: { flex: 1, aspectRatio: CELL_ASPECT },
   fill: { flex: 1 },
   card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.paleGreen },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
   caption: { position: 'absolute', left: 8, right: 8, bottom: 8 },
-  cardName: { color: colors.white, fontSize: 13, fontWeight: '700' },
-  cardPrice: { color: colors.white, fontSize: 12, fontWeight: '500', marginTop: 1 },
+  cardName: { color: colors.white, fontSize: fontSizes.small, fontWeight: '700' },
+  cardPrice: { color: colors.white, fontSize: fontSizes.caption, fontWeight: '500', marginTop: 1 },
   picture: { height: 280, backgroundColor: colors.paleGreen },
   stockChip: {
     position: 'absolute',
@@ -322,14 +298,19 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.cardWhite,
   },
-  stockText: { color: colors.darkGreen, fontSize: 12, fontWeight: '700' },
+  stockText: { color: colors.darkGreen, fontSize: fontSizes.caption, fontWeight: '700' },
   detailBody: { paddingHorizontal: 20, paddingTop: 16 },
-  detailName: { color: colors.darkGreen, fontSize: 22, fontWeight: '800' },
-  detailPrice: { color: colors.green, fontSize: 20, fontWeight: '800', marginTop: 6 },
+  detailName: { color: colors.darkGreen, fontSize: fontSizes.headline, fontWeight: '800' },
+  detailPrice: {
+    color: colors.green,
+    fontSize: fontSizes.heading,
+    fontWeight: '800',
+    marginTop: 6,
+  },
   divider: { marginVertical: 16 },
   sectionHeading: {
     color: colors.darkGreen,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '800',
     marginBottom: 8,
   },
@@ -339,7 +320,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 20,
   },
-  description: { color: colors.nearBlackGreen, fontSize: 14, lineHeight: 21 },
+  description: { color: colors.nearBlackGreen, fontSize: fontSizes.body, lineHeight: 21 },
   channel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -361,6 +342,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleGreen,
   },
   channelText: { flex: 1 },
-  channelLabel: { color: colors.darkGreen, fontSize: 15, fontWeight: '700' },
-  channelUrl: { color: colors.mutedText, fontSize: 12, marginTop: 2 },
+  channelLabel: { color: colors.darkGreen, fontSize: fontSizes.label, fontWeight: '700' },
+  channelUrl: { color: colors.mutedText, fontSize: fontSizes.caption, marginTop: 2 },
 });

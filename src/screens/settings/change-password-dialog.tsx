@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppError, failureText } from '../../helpers/failure';
 import { useMounted } from '../../helpers/use-mounted';
@@ -14,7 +14,8 @@ import {
   PASSWORD_MESSAGES,
 } from '../../services/admin-session';
 import { colors } from '../../theme/colors';
-import { BusyButton } from '../../widgets/busy-button';
+import { spacing } from '../../theme/scales';
+import { DialogActions } from '../../widgets/dialog-actions';
 import { PasswordInput } from '../../widgets/dialog-text-input';
 import { messageColors, useMessenger } from '../../widgets/messenger';
 
@@ -84,18 +85,15 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
             />
           </ScrollView>
         </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose} textColor={colors.grey} testID="password-dialog.cancel">
-            Batal
-          </Button>
-          <BusyButton
-            label="Simpan"
-            color={colors.seed}
-            busy={isLoading}
-            onPress={save}
-            testID="password-dialog.save"
-          />
-        </Dialog.Actions>
+        <DialogActions
+          confirmLabel="Simpan"
+          confirmColor={colors.seed}
+          busy={isLoading}
+          onCancel={onClose}
+          onConfirm={save}
+          cancelTestID="password-dialog.cancel"
+          confirmTestID="password-dialog.save"
+        />
       </Dialog>
     </Portal>
   );
@@ -105,5 +103,5 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   title: { fontWeight: '800', color: colors.darkGreen },
   scrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
-  body: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },
+  body: { paddingHorizontal: spacing.xxxl, paddingVertical: spacing.sm, gap: spacing.ml },
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppConfig } from '../app-config';
-import { AppError } from '../helpers/failure';
-import type { RootScreenProps } from '../navigation/types';
-import { AdminUser, USERNAME_TAKEN_MESSAGE, type AdminService } from '../services/admin-service';
-import { renderWithProviders, testFactories } from '../test-support/render';
-import { AdminManagementScreen } from './admin-management-screen';
+import { AppConfig } from '../../app-config';
+import { AppError } from '../../helpers/failure';
+import type { RootScreenProps } from '../../navigation/types';
+import { AdminUser, USERNAME_TAKEN_MESSAGE, type AdminService } from '../../services/admin-service';
+import { renderWithProviders, testFactories } from '../../test-support/render';
+import { AdminManagementScreen } from '.';
 
 const master = new AdminUser('uid-master', 'admin@tegalwaruh', 'admin@tegalwaruh.id');
 const sari = new AdminUser('uid-sari', 'sari@tegalwaruh', 'sari@tegalwaruh.id');

@@ -4,21 +4,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { AppConfig, resetSession } from '../app-config';
-import type { RootStackParamList } from '../navigation/types';
-import { signOutAndReset } from '../services/sign-out';
-import { renderWithProviders } from '../test-support/render';
-import { SettingsScreen } from './settings-screen';
+import { AppConfig, resetSession } from '../../app-config';
+import type { RootStackParamList } from '../../navigation/types';
+import { signOutAndReset } from '../../services/sign-out';
+import { renderWithProviders } from '../../test-support/render';
+import { SettingsScreen } from '.';
 
-jest.mock('../services/sign-out', () => ({ signOutAndReset: jest.fn() }));
-jest.mock('../services/admin-session', () => ({
-  ...jest.requireActual('../services/admin-session'),
+jest.mock('../../services/sign-out', () => ({ signOutAndReset: jest.fn() }));
+jest.mock('../../services/admin-session', () => ({
+  ...jest.requireActual('../../services/admin-session'),
   changePassword: jest.fn(),
 }));
 // The dialog itself, without the loading on demand that the web build does.
-jest.mock('./settings/lazy-change-password-dialog', () => ({
-  LazyChangePasswordDialog: jest.requireActual('./settings/change-password-dialog')
-    .ChangePasswordDialog,
+jest.mock('./lazy-change-password-dialog', () => ({
+  LazyChangePasswordDialog: jest.requireActual('./change-password-dialog').ChangePasswordDialog,
 }));
 const signOut = jest.mocked(signOutAndReset);
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppConfig } from '../app-config';
-import { initFirebase } from '../backend/firebase';
-import { AppError } from '../helpers/failure';
-import { LinkHelper } from '../helpers/link-helper';
-import { Product, type ProductFields } from '../models/product-model';
-import { ProductService, TIME_LIMIT_MESSAGE } from '../services/product-service';
+import { AppConfig } from '../../app-config';
+import { initFirebase } from '../../backend/firebase';
+import { AppError } from '../../helpers/failure';
+import { LinkHelper } from '../../helpers/link-helper';
+import { Product, type ProductFields } from '../../models/product-model';
+import { ProductService, TIME_LIMIT_MESSAGE } from '../../services/product-service';
 import {
   productStream,
   Providers,
   renderWithProviders,
   testFactories,
-} from '../test-support/render';
-import { TokoScreen } from './toko-screen';
+} from '../../test-support/render';
+import { TokoScreen } from '.';
 
 const RESIDENT_TEXT =
   'Produk-produk unggulan UMKM Desa Tegalwaruh akan segera ditampilkan di sini.';

@@ -1,0 +1,141 @@
+/**
+ * The settings tab: who is using the app, the administrator's tools while a session is active,
+ * the about box and the administrator's sign-out.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSignOutAnswer } from '../../navigation/use-sign-out';
+import { useSession } from '../../scope/session';
+import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
+import { ConfirmDialog } from '../../widgets/confirm-dialog';
+import { LazyBoundary, LOAD_FAILED_TEXT } from '../../widgets/lazy-boundary';
+import { messageColors, useMessenger } from '../../widgets/messenger';
+import { AboutBox, APP_VERSION } from './about-box';
+import { LazyChangePasswordDialog } from './lazy-change-password-dialog';
+import { ProfileCard } from './profile-card';
+import { SectionHeader, SettingsContainer, SettingTile } from './setting-tiles';
+
+export function SettingsScreen({ userName }: { userName: string }) {
+  const navigation = useNavigation();
+  const { show } = useMessenger();
+  const session = useSession();
+  const { isAdminLoggedIn } = session;
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [passwordOpen, setPasswordOpen] = useState(false);
+
+  const showChangePasswordDialog = useCallback(() => {
+    if (!session.isAdminLoggedIn) return;
+    setPasswordOpen(true);
+  }, [session]);
+  const closeChangePasswordDialog = useCallback(() => setPasswordOpen(false), []);
+
+  const handleLogout = useCallback(() => setLogoutOpen(true), []);
+  const closeLogoutDialog = useCallback(() => setLogoutOpen(false), []);
+  const onLogoutAnswer = useSignOutAnswer('Anda telah berhasil keluar.', closeLogoutDialog);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content} testID="settings.scroll">
+        <Text style={styles.title}>Pengaturan</Text>
+        <ProfileCard userName={userName} isAdmin={isAdminLoggedIn} />
+
+        {isAdminLoggedIn ? (
+          <>
+            <SectionHeader text="Panel Admin" />
+            <SettingsContainer>
+              <SettingTile
+                icon="account-group"
+                iconColor={colors.purple}
+                title="Kelola Admin"
+                subtitle="Tambah dan kelola akses akun admin"
+                onPress={() => navigation.navigate('AdminManagement')}
+                testID="settings.tile.kelola-admin"
+              />
+            </SettingsContainer>
+            <SectionHeader text="Pengaturan Akun" />
+            <SettingsContainer>
+              <SettingTile
+                icon="lock-reset"
+                title="Ubah Password Admin"
+                subtitle="Perbarui kata sandi akun Anda"
+                onPress={showChangePasswordDialog}
+                testID="settings.tile.password"
+              />
+            </SettingsContainer>
+          </>
+        ) : null}
+
+        <SectionHeader text="Informasi & Lainnya" />
+        <SettingsContainer>
+          <SettingTile
+            icon="information-outline"
+            title="Tentang Tanduria"
+            subtitle={`Versi ${APP_VERSION}`}
+            onPress={() => setAboutOpen(true)}
+            testID="settings.tile.about"
+          />
+        </SettingsContainer>
+
+        {isAdminLoggedIn ? (
+          <Button
+            mode="contained"
+            icon="logout"
+            buttonColor={colors.red}
+            textColor={colors.white}
+            onPress={handleLogout}
+            style={styles.logout}
+            contentStyle={styles.logoutContent}
+            labelStyle={styles.logoutLabel}
+            testID="settings.logout"
+          >
+            Keluar Akun Admin
+          </Button>
+        ) : null}
+
+        <View style={styles.endSpace} />
+      </ScrollView>
+
+      <AboutBox visible={aboutOpen} onClose={() => setAboutOpen(false)} />
+      <ConfirmDialog
+        visible={logoutOpen}
+        icon="logout"
+        title="Keluar Akun"
+        message="Apakah Anda yakin ingin keluar dari akun Tanduria?"
+        confirmLabel="Ya, Keluar"
+        onAnswer={onLogoutAnswer}
+        testID="settings.logout-dialog"
+      />
+      {passwordOpen ? (
+        <LazyBoundary
+          onFailure={() => {
+            closeChangePasswordDialog();
+            show(LOAD_FAILED_TEXT, messageColors.failure);
+          }}
+        >
+          <LazyChangePasswordDialog onClose={closeChangePasswordDialog} />
+        </LazyBoundary>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paleGreen },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: '900',
+    color: colors.darkGreen,
+    marginBottom: spacing.xl,
+  },
+  logout: { marginTop: 28, borderRadius: radii.l },
+  logoutContent: { height: 52 },
+  logoutLabel: { fontSize: fontSizes.subtitle, fontWeight: '800' },
+  endSpace: { height: 100 },
+});

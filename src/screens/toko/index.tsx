@@ -1,0 +1,112 @@
+/**
+ * The store tab: the village's products as a live list of cards, newest first. A card shows the
+ * photo, stock, name, price and description and one purchase button per purchase link; a tap
+ * on the card opens the detail sheet. While an administrator is signed in the tab also offers
+ * "Tambah Produk", and each card "Edit" and "Hapus".
+ */
+import { lazy, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { retryImport } from '../../helpers/retry-import';
+import type { Product } from '../../models/product-model';
+import { useLiveProducts } from '../../scope/live-queries';
+import { useSession } from '../../scope/session';
+import { useProductService } from '../../scope/shared-objects';
+import { colors } from '../../theme/colors';
+import { fontSizes, spacing } from '../../theme/scales';
+import { ConfirmDialog } from '../../widgets/confirm-dialog';
+import { LazyBoundary, LOAD_FAILED_TEXT } from '../../widgets/lazy-boundary';
+import { useMessenger } from '../../widgets/messenger';
+import { LIST_PADDING } from './product-card';
+import { ProductTab } from './product-list';
+import { StoreDetailSheet } from './store-detail-sheet';
+import { useDeleteDialog, useProductFormOpenings } from './use-store-dialogs';
+
+// The form is for administrators only; residents never load it.
+const ProductFormSheet = lazy(() =>
+  retryImport(() => import('./product-form-sheet')).then((m) => ({
+    default: m.ProductFormSheet,
+  })),
+);
+
+export function TokoScreen() {
+  const { data: products, loading, error } = useLiveProducts();
+  const { isAdminLoggedIn } = useSession();
+  const productService = useProductService();
+  const { show } = useMessenger();
+
+  const [detail, setDetail] = useState<Product | null>(null);
+  const showProductDetailModal = setDetail;
+  const closeDetail = useCallback(() => setDetail(null), []);
+  const { deleteDialog, confirmDelete, onDeleteAnswer } = useDeleteDialog(productService);
+  const { form, showProductForm, closeForm, formGone } = useProductFormOpenings();
+  const openNewProductForm = useCallback(() => showProductForm(), [showProductForm]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="toko">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Toko Saya
+        </Text>
+        <Text style={styles.subtitle}>Katalog produk UMKM Desa Tegalwaruh</Text>
+      </View>
+      <ProductTab
+        products={products}
+        loading={loading}
+        failed={error !== null}
+        admin={isAdminLoggedIn}
+        onOpen={showProductDetailModal}
+        onEdit={showProductForm}
+        onDelete={confirmDelete}
+      />
+      {isAdminLoggedIn ? (
+        <FAB
+          icon="plus"
+          label="Tambah Produk"
+          onPress={openNewProductForm}
+          color={colors.white}
+          style={styles.fab}
+          testID="toko.add"
+        />
+      ) : null}
+      <StoreDetailSheet product={detail} onClose={closeDetail} />
+      <ConfirmDialog
+        visible={deleteDialog?.open ?? false}
+        icon="delete-outline"
+        title="Hapus Produk?"
+        message={`Produk "${deleteDialog?.product.name ?? ''}" akan dihapus secara permanen dari database.`}
+        confirmLabel="Hapus"
+        onAnswer={onDeleteAnswer}
+        testID="toko.delete-dialog"
+      />
+      {form === null ? null : (
+        <LazyBoundary
+          key={form.id}
+          onFailure={() => {
+            formGone(form.id, { loaded: false });
+            show(LOAD_FAILED_TEXT, colors.redAccent);
+          }}
+        >
+          <ProductFormSheet
+            key={form.id}
+            product={form.product}
+            visible={form.visible}
+            productService={productService}
+            onRequestClose={closeForm}
+            onClosed={() => formGone(form.id, { loaded: true })}
+          />
+        </LazyBoundary>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paleGreen },
+  header: { paddingHorizontal: LIST_PADDING, paddingTop: spacing.ml, paddingBottom: spacing.xs },
+  title: { color: colors.darkGreen, fontSize: fontSizes.display, fontWeight: '900' },
+  subtitle: { color: colors.mutedText, fontSize: fontSizes.body, marginTop: spacing.hairline },
+  fab: { position: 'absolute', right: spacing.xl, bottom: 104, backgroundColor: colors.green },
+});

@@ -1,0 +1,71 @@
+/**
+ * The state of the store's two administrator flows: the delete question and its outcome, and
+ * the openings of the product form. Each form opening has its own id, so a form that is still
+ * sliding away is never confused with the next one.
+ */
+import { useCallback, useRef, useState } from 'react';
+
+import { failureText } from '../../helpers/failure';
+import { useMounted } from '../../helpers/use-mounted';
+import type { Product } from '../../models/product-model';
+import type { ProductService } from '../../services/product-service';
+import { colors } from '../../theme/colors';
+import type { DialogAnswer } from '../../widgets/confirm-dialog';
+import { messageColors, useMessenger } from '../../widgets/messenger';
+
+export function useDeleteDialog(productService: () => ProductService) {
+  const mounted = useMounted();
+  const { show } = useMessenger();
+  // The dialog keeps its product while it fades out.
+  const [dialog, setDialog] = useState<{ product: Product; open: boolean } | null>(null);
+
+  const confirmDelete = useCallback((product: Product) => setDialog({ product, open: true }), []);
+
+  const onDeleteAnswer = useCallback(
+    async (answer: DialogAnswer) => {
+      const product = dialog?.product;
+      setDialog((shown) => (shown === null ? null : { ...shown, open: false }));
+      if (answer !== 'yes' || product === undefined) return;
+      try {
+        await productService().deleteProduct(product.id);
+        if (!mounted.current) return;
+        show('Produk berhasil dihapus!', messageColors.success);
+      } catch (failure) {
+        if (!mounted.current) return;
+        show(`Gagal menghapus produk: ${failureText(failure)}`, colors.redAccent);
+      }
+    },
+    [dialog, mounted, productService, show],
+  );
+
+  return { deleteDialog: dialog, confirmDelete, onDeleteAnswer };
+}
+
+/** One opening of the product form; `visible` turns false when it is asked to close. */
+export interface FormOpening {
+  id: number;
+  product: Product | null;
+  visible: boolean;
+}
+
+export function useProductFormOpenings() {
+  const [form, setForm] = useState<FormOpening | null>(null);
+  const formCount = useRef(0);
+
+  const showProductForm = useCallback((product?: Product) => {
+    formCount.current += 1;
+    setForm({ id: formCount.current, product: product ?? null, visible: true });
+  }, []);
+  const closeForm = useCallback(
+    () => setForm((opening) => (opening === null ? null : { ...opening, visible: false })),
+    [],
+  );
+  /** The form `id` has slid away (after a close) or could not be loaded (at once). */
+  const formGone = useCallback(
+    (id: number, { loaded }: { loaded: boolean }) =>
+      setForm((opening) => (opening?.id === id && (!loaded || !opening.visible) ? null : opening)),
+    [],
+  );
+
+  return { form, showProductForm, closeForm, formGone };
+}
