@@ -19,6 +19,8 @@ import {
 import { createAuth } from './create-auth';
 import { createFirestore } from './create-firestore';
 
+export { firestoreKeepsCatalogue } from './create-firestore';
+
 let authClient: Auth | undefined;
 let firestoreClient: Firestore | undefined;
 

@@ -9,6 +9,7 @@ import { Button } from 'react-native-paper';
 
 import { offlineLineText } from '../helpers/kept-time';
 import { colors } from '../theme/colors';
+import { fontSizes, radii, spacing } from '../theme/scales';
 import { Icon } from './icon';
 
 export const LOAD_FAILURE_TEXT = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
@@ -77,33 +78,43 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.s,
     alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.l,
     backgroundColor: colors.paleAmber,
     borderWidth: 1,
     borderColor: colors.amberBorder,
   },
-  lineText: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: colors.amberBrown },
+  lineText: {
+    flexShrink: 1,
+    fontSize: fontSizes.caption,
+    fontWeight: '700',
+    color: colors.amberBrown,
+  },
   failure: {
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 28,
-    paddingHorizontal: 24,
-    borderRadius: 16,
+    gap: spacing.ml,
+    paddingVertical: spacing.xxxl,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
   },
-  failureText: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: colors.darkGreen },
+  failureText: {
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    color: colors.darkGreen,
+  },
   pending: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 8,
+    gap: spacing.hairline,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.hairline,
+    borderRadius: radii.pill,
     backgroundColor: colors.paleAmber,
   },
-  pendingText: { fontSize: 10, fontWeight: '700', color: colors.amberBrown },
+  pendingText: { fontSize: fontSizes.tag, fontWeight: '700', color: colors.amberBrown },
 });
