@@ -25,8 +25,12 @@ const PRESET = process.env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET || 'tanduria_uns
 
 const FAILURE = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
 const OFFLINE_LINE = /^Mode offline · data terakhir \d{1,2} \S{3} \d{4} \d{2}\.\d{2}$/;
-/** How long the kept catalogue may take to show after the dashboard opens with no network. */
-const KEPT_BOUND_MS = 1500;
+/**
+ * How long the kept catalogue may take, with no network, from the tap on "Masuk": its cards, and
+ * the offline line (which waits half a second on purpose). Measured here: about 0.4 s and 0.9 s.
+ */
+const KEPT_CARDS_BOUND_MS = 1500;
+const KEPT_LINE_BOUND_MS = 2000;
 
 interface Item {
   name: string;
@@ -252,11 +256,15 @@ test('after one visit online the catalogue shows from the device with no network
   const entered = Date.now();
   const homeCards = home(page).locator('[data-testid="home.product.card"]');
   await homeCards.nth(2).waitFor({ timeout: 10_000 });
+  const cardsAfter = Date.now() - entered;
   const homeLine = home(page).locator('[data-testid="home.products.offline"]');
   await homeLine.waitFor({ timeout: 10_000 });
-  const shownAfter = Date.now() - entered;
-  console.log(`kept catalogue shown ${shownAfter} ms after the dashboard was asked for`);
-  expect(shownAfter).toBeLessThan(KEPT_BOUND_MS);
+  const lineAfter = Date.now() - entered;
+  console.log(
+    `with no network, the kept cards showed ${cardsAfter} ms and the offline line ${lineAfter} ms after "Masuk"`,
+  );
+  expect(cardsAfter).toBeLessThan(KEPT_CARDS_BOUND_MS);
+  expect(lineAfter).toBeLessThan(KEPT_LINE_BOUND_MS);
   expect(await homeLine.textContent()).toMatch(OFFLINE_LINE);
   await snapBoth(page, 'store-state-offline-home');
 
