@@ -6,6 +6,11 @@
  *
  * The administrator writes with the Admin SDK (past the rules, which the rules suites cover): the
  * load here is on the live list of the residents' pages.
+ *
+ * The pages run a build whose store cache is in memory. With the default persistent cache each
+ * page recomputes its list from IndexedDB on every change, and 30 of them on one machine's
+ * processors fell minutes behind the burst (a phone has one); the live list under load is what
+ * is measured here, the device cache has its own journeys (offline-store.e2e.ts).
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -14,7 +19,8 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, PHONE, PROJECT_ID, watchErrors, WEB } from './support/browser';
+import { launch, PHONE, PROJECT_ID, watchErrors } from './support/browser';
+import { extraPort, serveBuild, webBuild } from './support/extra-build';
 import { enterAsResident, openStore, storeNames } from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -28,6 +34,7 @@ const PRODUCTS = 100;
 const LAG_LIMIT_MS = 30_000;
 
 let browser: Browser;
+let web: { url: string; stop: () => Promise<void> };
 let admin: App;
 let db: Firestore;
 
@@ -35,11 +42,16 @@ beforeAll(async () => {
   execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
   admin = initializeApp({ projectId: PROJECT_ID }, 'load');
   db = getFirestore(admin);
+  web = await serveBuild(
+    await webBuild('user', { EXPO_PUBLIC_FIRESTORE_CACHE: 'memory' }),
+    extraPort(7),
+  );
   browser = await launch();
-});
+}, 240_000);
 
 afterAll(async () => {
   await browser?.close();
+  await web?.stop();
   if (admin) await deleteApp(admin);
   execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
 });
@@ -101,7 +113,7 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
       });
       const page = await context.newPage();
       const errors = watchErrors(page);
-      await enterAsResident(page, WEB.user);
+      await enterAsResident(page, web.url);
       await openStore(page);
       await watchTopCard(page);
       return { context, page, errors };
