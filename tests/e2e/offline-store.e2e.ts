@@ -27,7 +27,7 @@ const FAILURE = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
 const OFFLINE_LINE = /^Mode offline · data terakhir \d{1,2} \S{3} \d{4} \d{2}\.\d{2}$/;
 /**
  * How long the kept catalogue may take, with no network, from the tap on "Masuk": its cards, and
- * the offline line (which waits half a second on purpose). Measured here: about 0.4 s and 0.9 s.
+ * the offline line (which waits half a second on purpose). Measured here: about 0.1 s and 0.9 s.
  */
 const KEPT_CARDS_BOUND_MS = 1500;
 const KEPT_LINE_BOUND_MS = 2000;
@@ -248,6 +248,10 @@ test('after one visit online the catalogue shows from the device with no network
     15_000,
   );
   expect(keptPhotos).toBeGreaterThanOrEqual(3);
+  // The caches the README names.
+  expect(await page.evaluate(() => caches.keys())).toEqual(
+    expect.arrayContaining(['tanduria-app', 'tanduria-photos']),
+  );
 
   await context.setOffline(true);
   await page.reload();
