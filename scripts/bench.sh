@@ -30,9 +30,13 @@ fi
 mkdir -p "$out/logs"
 ensure_node_modules
 ensure_chromium
-launcher="$(firestore_launcher)"
-if [[ -z "$launcher" ]]; then
+if [[ -z "$(firestore_launcher)" ]]; then
   warn "No Cloud Firestore emulator jar on this machine (set FIRESTORE_EMULATOR_JAR); nothing measured."
+  exit 1
+fi
+if taken="$(first_taken_port $(emulator_ports "$BENCH_AUTH_PORT" "$BENCH_FIRESTORE_PORT") \
+  "$BENCH_UPLOAD_PORT" "$BENCH_APP_PORT" "$BENCH_FLOOR_PORT" "$BENCH_STATIC_PORT")"; then
+  warn "Port $taken is in use (another benchmark running?); nothing measured."
   exit 1
 fi
 
@@ -66,21 +70,5 @@ cp bench/static-splash.html "$out/static/index.html"
 cp bench/static-input.html "$out/static/input.html"
 cp public/splash-logo.png "$out/static/splash-logo.png"
 
-# firebase-tools resolves paths against the config file's folder and refuses any outside it.
-config="$out/firebase.json"
-cat >"$config" <<JSON
-{
-  "firestore": { "rules": "$ROOT/firestore.rules" },
-  "emulators": {
-    "auth": { "host": "127.0.0.1", "port": $BENCH_AUTH_PORT },
-    "firestore": { "host": "127.0.0.1", "port": $BENCH_FIRESTORE_PORT, "websocketPort": $((BENCH_FIRESTORE_PORT + 9)) },
-    "hub": { "host": "127.0.0.1", "port": $((BENCH_AUTH_PORT + 1)) },
-    "logging": { "host": "127.0.0.1", "port": $((BENCH_AUTH_PORT + 2)) },
-    "ui": { "enabled": false },
-    "singleProjectMode": true
-  }
-}
-JSON
 log "Bench back end: Auth :$BENCH_AUTH_PORT, Firestore :$BENCH_FIRESTORE_PORT, uploads :$BENCH_UPLOAD_PORT, web :$BENCH_APP_PORT (app) :$BENCH_FLOOR_PORT (floor) :$BENCH_STATIC_PORT (static)"
-FIRESTORE_EMULATOR_BINARY_PATH="$launcher" ./node_modules/.bin/firebase --config "$config" \
-  emulators:exec --only auth,firestore --project demo-tanduria "bash scripts/bench.sh --inside"
+with_emulators "$BENCH_AUTH_PORT" "$BENCH_FIRESTORE_PORT" -- bash scripts/bench.sh --inside

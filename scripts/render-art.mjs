@@ -9,7 +9,7 @@
 import { readFile, mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './lib/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const art = (name) => path.join(root, 'assets', 'art', `${name}.svg`);
@@ -125,15 +125,7 @@ function pageHtml(svg, width, height, { icon, jpeg } = {}) {
 }
 
 const filters = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   for (const [source, output, width, height, options = {}] of jobs) {

@@ -26,6 +26,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { FieldValue, getFirestore, Timestamp } from 'firebase-admin/firestore';
 
+import { emulatorRest } from './lib/emulator-rest.mjs';
 import { products } from './seed/products.mjs';
 
 // No cloud metadata address here: keep the Admin SDK from probing for one.
@@ -53,17 +54,9 @@ const storeDir = path.resolve(root, env('UPLOAD_DIR', '.runtime/uploads'));
 
 /** Removes every account and every document (the emulators' own reset calls). */
 async function wipe() {
-  const calls = [
-    `http://${authHost}/emulator/v1/projects/${projectId}/accounts`,
-    `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-  ];
-  for (const url of calls) {
-    const response = await fetch(url, {
-      method: 'DELETE',
-      headers: { Authorization: 'Bearer owner' },
-    });
-    if (!response.ok) throw new Error(`DELETE ${url}: ${response.status} ${await response.text()}`);
-  }
+  const rest = emulatorRest({ firestore: firestoreHost, auth: authHost, projectId });
+  await rest.wipeAccounts();
+  await rest.wipeDocuments();
 }
 
 /**

@@ -3,23 +3,34 @@
 //
 //   node scripts/upload-server.mjs [--port 9199] [--host 127.0.0.1] [--dir .runtime/uploads]
 //                                  [--cloud demo-tanduria] [--preset tanduria_unsigned]
+//                                  [--max-bytes 20971520] [--max-active 4] [--max-waiting 32]
+//                                  [--cache-bytes 33554432]
 //
-// Env: UPLOAD_PORT, UPLOAD_HOST, UPLOAD_DIR, EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME and
-// EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET (the same names the app is built with). Flags win.
+// Env: UPLOAD_PORT, UPLOAD_HOST, UPLOAD_DIR, EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME,
+// EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET (the same names the app is built with), UPLOAD_MAX_BYTES,
+// UPLOAD_MAX_ACTIVE, UPLOAD_MAX_WAITING and UPLOAD_CACHE_BYTES. Flags win.
 //
 // POST /v1_1/<cloud>/image/upload   unsigned upload: multipart fields upload_preset, folder, file
 //                                   (and public_id, optional); answers like the real service,
-//                                   with "secure_url".
+//                                   with "secure_url". Like the real service's unsigned uploads it
+//                                   never replaces a stored picture: a public_id that exists
+//                                   already answers with the stored picture and "existing": true.
+//                                   A file over --max-bytes answers 400; beyond --max-active
+//                                   uploads at a time (and --max-waiting queued) it answers 429.
 // GET  /<cloud>/image/upload/[<transformations>/][v<version>/]<folder>/<id>.<ext>
 //                                   the stored picture. The delivery transformations the app
 //                                   asks for are honoured like the real service does: w_<px>
 //                                   (c_limit: never wider than the original), f_auto (WebP for
 //                                   browsers that take it) and q_auto; others are ignored.
+//                                   Resized copies are kept in a cache of at most --cache-bytes.
 // GET  /health                      "ok", for scripts that wait for the server.
-// Resizing uses sharp; every answer carries CORS headers for the browser build.
-import { Buffer } from 'node:buffer';
+//
+// Bodies are streamed to a file beside the store and moved into place whole, so memory stays
+// small whatever the callers send. Resizing uses sharp; every answer carries CORS headers for the
+// browser build and forbids type sniffing.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { link, mkdir, open, readdir, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,21 +45,44 @@ function option(name, envName, fallback) {
   return process.env[envName] || fallback;
 }
 
+function count(name, envName, fallback) {
+  const value = Number(option(name, envName, String(fallback)));
+  if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number`);
+  return value;
+}
+
 const port = Number(option('port', 'UPLOAD_PORT', '9199'));
 const host = option('host', 'UPLOAD_HOST', '127.0.0.1');
 const storeDir = path.resolve(root, option('dir', 'UPLOAD_DIR', '.runtime/uploads'));
 const cloudName = option('cloud', 'EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME', 'demo-tanduria');
 const uploadPreset = option('preset', 'EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET', 'tanduria_unsigned');
+const MAX_FILE_BYTES = count('max-bytes', 'UPLOAD_MAX_BYTES', 20 * 1024 * 1024);
+const MAX_ACTIVE = Math.max(1, count('max-active', 'UPLOAD_MAX_ACTIVE', 4));
+const MAX_WAITING = count('max-waiting', 'UPLOAD_MAX_WAITING', 32);
+const CACHE_BYTES = count('cache-bytes', 'UPLOAD_CACHE_BYTES', 32 * 1024 * 1024);
 
-const MAX_BYTES = 20 * 1024 * 1024;
+/** The form fields and part headers around the file: small, and held in memory. */
+const MAX_FIELD_BYTES = 64 * 1024;
+const MAX_PARTS = 32;
+const MAX_BODY_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
+/** Enough of a picture's start to tell its format and size. */
+const HEAD_BYTES = 64 * 1024;
+/** Uploads land here first; it lies outside every delivery address. */
+const incomingDir = path.join(storeDir, '.incoming');
+
 const CONTENT_TYPES = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
-const CORS = {
+const COMMON_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Max-Age': '600',
+  'X-Content-Type-Options': 'nosniff',
 };
+
+// Decoded images stay out of libvips' own cache: the resize cache below is the one that counts.
+sharp.cache(false);
+sharp.concurrency(2);
 
 function send(res, status, body, headers = {}) {
   const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -56,64 +90,171 @@ function send(res, status, body, headers = {}) {
     typeof body === 'string' || Buffer.isBuffer(body)
       ? {}
       : { 'Content-Type': 'application/json; charset=utf-8' };
-  res.writeHead(status, { ...CORS, ...type, ...headers });
+  res.writeHead(status, { ...COMMON_HEADERS, ...type, ...headers });
   res.end(payload);
 }
 
-const fail = (res, status, message) => send(res, status, { error: { message } });
+const fail = (res, status, message, headers) => send(res, status, { error: { message } }, headers);
 
-/** Reads the request body, refusing more than MAX_BYTES. */
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BYTES) {
-        reject(new Error('File size too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+/** A refusal with its answer: thrown inside an upload, answered by its caller. */
+class Refusal extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
 }
 
-/** Splits a multipart/form-data body into its parts, in order. */
-function parseMultipart(body, contentType) {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!match) return null;
-  const delimiter = Buffer.from(`--${match[1] ?? match[2].trim()}`);
-  const parts = [];
-  let start = body.indexOf(delimiter);
-  while (start >= 0) {
-    const headStart = start + delimiter.length;
-    if (body.subarray(headStart, headStart + 2).toString() === '--') break;
-    const headEnd = body.indexOf('\r\n\r\n', headStart);
-    if (headEnd < 0) break;
-    const next = body.indexOf(delimiter, headEnd + 4);
-    if (next < 0) break;
+const tooLarge = () => new Refusal(400, `File size too large. Maximum is ${MAX_FILE_BYTES} bytes.`);
+
+/**
+ * At most `active` holders at once and `waiting` queued behind them; `enter` resolves to a
+ * release function, or to null when the queue is full too. A waiter whose `signal` fires leaves
+ * the queue.
+ */
+function createGate(active, waiting) {
+  let running = 0;
+  const queue = [];
+  const release = () => {
+    const next = queue.shift();
+    if (next) next.resolve(once(release));
+    else running -= 1;
+  };
+  const once = (fn) => {
+    let done = false;
+    return () => {
+      if (!done) {
+        done = true;
+        fn();
+      }
+    };
+  };
+  return {
+    enter(signal) {
+      if (running < active) {
+        running += 1;
+        return Promise.resolve(once(release));
+      }
+      if (queue.length >= waiting) return Promise.resolve(null);
+      return new Promise((resolve) => {
+        const waiter = { resolve };
+        queue.push(waiter);
+        signal?.addEventListener('abort', () => {
+          const at = queue.indexOf(waiter);
+          if (at >= 0) {
+            queue.splice(at, 1);
+            resolve(null);
+          }
+        });
+      });
+    },
+  };
+}
+
+const uploadGate = createGate(MAX_ACTIVE, MAX_WAITING);
+
+/**
+ * Reads a multipart/form-data body part by part as it arrives. Fields are kept (at most
+ * MAX_FIELD_BYTES in all); the part named "file" goes to `fileSink` chunk by chunk; other parts
+ * are dropped. Resolves to the fields and the file's name, or rejects with a Refusal; the rest of
+ * a refused body stays unread, for the caller to drop.
+ */
+async function readMultipart(req, boundary, fileSink) {
+  const delimiter = Buffer.from(`\r\n--${boundary}`);
+  const fields = new Map();
+  let fieldBytes = 0;
+  let parts = 0;
+  // A CRLF in front, so the first delimiter looks like every other one.
+  let pending = Buffer.from('\r\n');
+  let state = 'preamble';
+  let part = null;
+  let bodyBytes = 0;
+  let filename;
+
+  const startPart = (headerText) => {
+    parts += 1;
+    if (parts > MAX_PARTS) throw new Refusal(400, 'Too many form parts');
     const headers = {};
-    for (const line of body
-      .subarray(headStart + 2, headEnd)
-      .toString('utf8')
-      .split('\r\n')) {
+    for (const line of headerText.split('\r\n')) {
       const colon = line.indexOf(':');
       if (colon > 0)
         headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
     }
     const disposition = headers['content-disposition'] ?? '';
-    parts.push({
-      name: /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '',
-      filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-      contentType: headers['content-type'],
-      data: body.subarray(headEnd + 4, next - 2), // the CRLF before the delimiter is not content
-    });
-    start = next;
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '';
+    if (name === 'file') {
+      filename ??= /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+      return { kind: 'file' };
+    }
+    if (/\bfilename="/i.test(disposition)) return { kind: 'drop' };
+    return { kind: 'field', name, chunks: [] };
+  };
+  const feed = async (bytes) => {
+    if (bytes.length === 0) return;
+    if (part.kind === 'file') await fileSink.write(bytes);
+    else if (part.kind === 'field') {
+      fieldBytes += bytes.length;
+      if (fieldBytes > MAX_FIELD_BYTES) throw new Refusal(400, 'Form fields too large');
+      part.chunks.push(bytes);
+    }
+  };
+  const endPart = () => {
+    if (part.kind === 'field' && !fields.has(part.name)) {
+      fields.set(part.name, Buffer.concat(part.chunks).toString('utf8'));
+    }
+    part = null;
+  };
+
+  for await (const chunk of req.iterator({ destroyOnReturn: false })) {
+    bodyBytes += chunk.length;
+    if (bodyBytes > MAX_BODY_BYTES) throw tooLarge();
+    if (state === 'done') continue; // the epilogue says nothing
+    pending = pending.length === 0 ? chunk : Buffer.concat([pending, chunk]);
+    for (;;) {
+      if (state === 'preamble' || state === 'body') {
+        const at = pending.indexOf(delimiter);
+        if (at < 0) {
+          // Keep what could be the start of a delimiter split across two chunks.
+          const safe = pending.length - (delimiter.length - 1);
+          if (safe > 0) {
+            if (state === 'body') await feed(pending.subarray(0, safe));
+            pending = pending.subarray(safe);
+          }
+          break;
+        }
+        if (state === 'body') {
+          await feed(pending.subarray(0, at));
+          endPart();
+        }
+        pending = pending.subarray(at + delimiter.length);
+        state = 'boundary';
+      }
+      if (state === 'boundary') {
+        if (pending.length < 2) break;
+        const mark = pending.subarray(0, 2).toString('latin1');
+        if (mark === '--') {
+          state = 'done';
+          pending = Buffer.alloc(0);
+          break;
+        }
+        if (mark !== '\r\n') throw new Refusal(400, 'Malformed multipart body');
+        pending = pending.subarray(2);
+        state = 'headers';
+      }
+      if (state === 'headers') {
+        const end = pending.indexOf('\r\n\r\n');
+        if (end < 0) {
+          if (pending.length > 16 * 1024) throw new Refusal(400, 'Malformed multipart body');
+          break;
+        }
+        part = startPart(pending.subarray(0, end).toString('utf8'));
+        pending = pending.subarray(end + 4);
+        state = 'body';
+      }
+      if (state === 'done') break;
+    }
   }
-  return parts;
+  if (state !== 'done') throw new Refusal(400, 'Malformed multipart body');
+  return { fields, filename };
 }
 
 /** The picture format from its first bytes, whatever the file is called. */
@@ -147,61 +288,161 @@ function dimensions(data, format) {
   return [0, 0];
 }
 
-const SAFE_SEGMENT = /^[A-Za-z0-9_.-]+$/;
-
-async function upload(req, res, cloud) {
-  if (cloud !== cloudName) return fail(res, 401, `Invalid cloud_name ${cloud}`);
-  let body;
+/** The first HEAD_BYTES of a stored file. */
+async function readHead(file) {
+  const handle = await open(file, 'r');
   try {
-    body = await readBody(req);
-  } catch (error) {
-    return fail(res, 400, error.message);
+    const head = Buffer.alloc(HEAD_BYTES);
+    const { bytesRead } = await handle.read(head, 0, HEAD_BYTES, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
   }
-  const parts = parseMultipart(body, req.headers['content-type']);
-  if (!parts) return fail(res, 400, 'Upload preset must be specified when using unsigned upload');
-  const field = (name) => parts.find((part) => part.name === name && part.filename === undefined);
-  const preset = field('upload_preset')?.data.toString('utf8');
-  if (!preset) return fail(res, 400, 'Upload preset must be specified when using unsigned upload');
-  if (preset !== uploadPreset) return fail(res, 400, `Upload preset not found`);
-  const file = parts.find((part) => part.name === 'file');
-  if (!file || file.data.length === 0) return fail(res, 400, 'Missing required parameter - file');
-  const format = sniffFormat(file.data);
-  if (!format) return fail(res, 400, 'Invalid image file');
+}
 
-  const folder = (field('folder')?.data.toString('utf8') ?? '')
-    .split('/')
-    .filter((segment) => SAFE_SEGMENT.test(segment) && segment !== '..' && segment !== '.')
-    .join('/');
-  // Like the real service, a given public_id names the picture (and replaces an earlier one).
-  const givenId = field('public_id')?.data.toString('utf8') ?? '';
-  const id =
-    SAFE_SEGMENT.test(givenId) && givenId !== '..' ? givenId : randomBytes(10).toString('hex');
-  const publicId = folder ? `${folder}/${id}` : id;
-  const version = Math.floor(Date.now() / 1000);
-  await mkdir(path.join(storeDir, cloud, folder), { recursive: true });
-  await writeFile(path.join(storeDir, cloud, `${publicId}.${format}`), file.data);
+const SAFE_SEGMENT = /^[A-Za-z0-9_.-]+$/;
+const isSafeSegment = (segment) => SAFE_SEGMENT.test(segment) && !/^\.+$/.test(segment);
 
-  const [width, height] = dimensions(file.data, format);
+/** The stored file of a public id, whatever its format, or null. */
+async function storedFile(cloud, publicId) {
+  const folder = path.join(storeDir, cloud, path.dirname(publicId));
+  const base = path.basename(publicId);
+  try {
+    const names = await readdir(folder);
+    const name = names.find(
+      (entry) =>
+        entry.startsWith(`${base}.`) && Object.hasOwn(CONTENT_TYPES, entry.slice(base.length + 1)),
+    );
+    return name === undefined ? null : path.join(folder, name);
+  } catch {
+    return null;
+  }
+}
+
+/** The service's description of a stored picture; the version is the file's time in seconds. */
+async function describe(req, cloud, publicId, file, extra = {}) {
+  const [info, head] = await Promise.all([stat(file), readHead(file)]);
+  const format = path.extname(file).slice(1);
+  const [width, height] = dimensions(head, format);
+  const version = Math.floor(info.mtimeMs / 1000);
   const hostHeader = /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '')
     ? req.headers.host
     : `${host}:${port}`;
   const secureUrl = `http://${hostHeader}/${cloud}/image/upload/v${version}/${publicId}.${format}`;
-  send(res, 200, {
+  const folder = path.dirname(publicId) === '.' ? '' : path.dirname(publicId);
+  return {
     asset_id: randomBytes(16).toString('hex'),
     public_id: publicId,
     version,
     format,
     resource_type: 'image',
-    created_at: new Date().toISOString(),
-    bytes: file.data.length,
+    created_at: new Date(info.mtimeMs).toISOString(),
+    bytes: info.size,
     width,
     height,
     type: 'upload',
     folder,
-    original_filename: (file.filename ?? 'file').replace(/\.[^.]*$/, ''),
     url: secureUrl,
     secure_url: secureUrl,
-  });
+    ...extra,
+  };
+}
+
+/** Public ids being stored right now: a second upload of one waits for the first. */
+const storing = new Map();
+
+/**
+ * Moves the uploaded file into place under its public id, unless a picture of that id is stored
+ * already (or being stored): the stored one is kept and described instead.
+ */
+async function place(req, cloud, publicId, incoming, format, originalName) {
+  for (;;) {
+    const running = storing.get(publicId);
+    if (running) {
+      await running;
+      continue;
+    }
+    // Claimed before the first wait, so that no second upload of the id gets past this point.
+    let settle;
+    storing.set(publicId, new Promise((resolve) => (settle = resolve)));
+    try {
+      const existing = await storedFile(cloud, publicId);
+      if (existing) return await describe(req, cloud, publicId, existing, { existing: true });
+      const target = path.join(storeDir, cloud, `${publicId}.${format}`);
+      await mkdir(path.dirname(target), { recursive: true });
+      try {
+        // A hard link appears whole and never replaces a file that is there already.
+        await link(incoming, target);
+      } catch (error) {
+        if (error.code === 'EEXIST') continue;
+        throw error;
+      }
+      return await describe(req, cloud, publicId, target, { original_filename: originalName });
+    } finally {
+      storing.delete(publicId);
+      settle();
+    }
+  }
+}
+
+async function upload(req, res, cloud) {
+  if (cloud !== cloudName) return fail(res, 401, `Invalid cloud_name ${cloud}`);
+  const announced = Number(req.headers['content-length']);
+  if (Number.isFinite(announced) && announced > MAX_BODY_BYTES) throw tooLarge();
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.headers['content-type'] ?? '');
+  if (!boundary)
+    throw new Refusal(400, 'Upload preset must be specified when using unsigned upload');
+
+  const controller = new AbortController();
+  const abandon = () => controller.abort();
+  req.once('close', abandon);
+  const leave = await uploadGate.enter(controller.signal);
+  if (leave === null) {
+    if (controller.signal.aborted) return;
+    throw new Refusal(429, 'Too many concurrent uploads. Try again shortly.');
+  }
+  const incoming = path.join(incomingDir, randomBytes(12).toString('hex'));
+  let handle;
+  let fileBytes = 0;
+  let head = Buffer.alloc(0);
+  try {
+    await mkdir(incomingDir, { recursive: true });
+    handle = await open(incoming, 'wx');
+    const { fields, filename } = await readMultipart(req, boundary[1] ?? boundary[2].trim(), {
+      async write(bytes) {
+        fileBytes += bytes.length;
+        if (fileBytes > MAX_FILE_BYTES) throw tooLarge();
+        if (head.length < HEAD_BYTES) {
+          head = Buffer.concat([head, bytes.subarray(0, HEAD_BYTES - head.length)]);
+        }
+        for (let done = 0; done < bytes.length;) {
+          done += (await handle.write(bytes, done, bytes.length - done)).bytesWritten;
+        }
+      },
+    });
+    await handle.close();
+
+    const preset = fields.get('upload_preset');
+    if (!preset)
+      throw new Refusal(400, 'Upload preset must be specified when using unsigned upload');
+    if (preset !== uploadPreset) throw new Refusal(400, 'Upload preset not found');
+    if (fileBytes === 0) throw new Refusal(400, 'Missing required parameter - file');
+    const format = sniffFormat(head);
+    if (!format) throw new Refusal(400, 'Invalid image file');
+
+    const folder = (fields.get('folder') ?? '').split('/').filter(isSafeSegment).join('/');
+    const givenId = fields.get('public_id') ?? '';
+    const id = isSafeSegment(givenId) ? givenId : randomBytes(10).toString('hex');
+    const publicId = folder ? `${folder}/${id}` : id;
+    const originalName = (filename ?? 'file').replace(/\.[^.]*$/, '');
+    const described = await place(req, cloud, publicId, incoming, format, originalName);
+    send(res, 200, described);
+  } finally {
+    await handle?.close().catch(() => {});
+    await rm(incoming, { force: true });
+    req.off('close', abandon);
+    leave();
+  }
 }
 
 /** Transformation segments (w_300,c_fill,…) and the version segment are skipped. */
@@ -220,21 +461,58 @@ function deliveryOptions(transformations) {
   return options;
 }
 
+/**
+ * Resized copies, least recently used first, at most CACHE_BYTES in all; a copy larger than a
+ * quarter of that is made each time instead of crowding out the others.
+ */
 const resized = new Map();
+let resizedBytes = 0;
 
-async function transformed(file, data, options, acceptsWebp) {
+function remember(key, variant) {
+  if (variant.body.length > CACHE_BYTES / 4) return;
+  resized.set(key, variant);
+  resizedBytes += variant.body.length;
+  for (const [oldKey, old] of resized) {
+    if (resizedBytes <= CACHE_BYTES) break;
+    resized.delete(oldKey);
+    resizedBytes -= old.body.length;
+  }
+}
+
+/** Two resizes at a time: each one holds a decoded picture. */
+const resizeGate = createGate(2, Number.MAX_SAFE_INTEGER);
+const resizing = new Map();
+
+async function transformed(file, options, acceptsWebp) {
   if (options.width === null && !options.autoFormat && !options.autoQuality) return null;
   const webp = options.autoFormat && acceptsWebp;
   const key = `${file}|${options.width}|${webp}|${options.autoQuality}`;
-  if (!resized.has(key)) {
-    const quality = options.autoQuality ? 70 : 85;
-    let image = sharp(data).rotate();
-    if (options.width !== null)
-      image = image.resize({ width: options.width, withoutEnlargement: true });
-    image = webp ? image.webp({ quality }) : image.jpeg({ quality, mozjpeg: true });
-    resized.set(key, { body: await image.toBuffer(), type: webp ? 'image/webp' : 'image/jpeg' });
+  const cached = resized.get(key);
+  if (cached) {
+    resized.delete(key); // most recently used goes last
+    resized.set(key, cached);
+    return cached;
   }
-  return resized.get(key);
+  if (!resizing.has(key)) {
+    const work = (async () => {
+      const leave = await resizeGate.enter();
+      try {
+        const quality = options.autoQuality ? 70 : 85;
+        let image = sharp(file).rotate();
+        if (options.width !== null)
+          image = image.resize({ width: options.width, withoutEnlargement: true });
+        image = webp ? image.webp({ quality }) : image.jpeg({ quality, mozjpeg: true });
+        const variant = { body: await image.toBuffer(), type: webp ? 'image/webp' : 'image/jpeg' };
+        remember(key, variant);
+        return variant;
+      } finally {
+        leave();
+      }
+    })();
+    resizing.set(key, work);
+    work.finally(() => resizing.delete(key)).catch(() => {});
+  }
+  return resizing.get(key);
 }
 
 async function deliver(req, res, cloud, rest) {
@@ -244,38 +522,44 @@ async function deliver(req, res, cloud, rest) {
     const segment = segments.shift();
     if (TRANSFORMATION.test(segment)) transformations.push(segment);
   }
-  if (
-    cloud !== cloudName ||
-    segments.length === 0 ||
-    !segments.every((s) => SAFE_SEGMENT.test(s) && s !== '..')
-  ) {
+  if (cloud !== cloudName || segments.length === 0 || !segments.every(isSafeSegment)) {
     return fail(res, 404, 'Resource not found');
   }
-  const ext = path
-    .extname(segments[segments.length - 1])
-    .slice(1)
-    .toLowerCase();
+  const file = path.join(storeDir, cloud, ...segments);
+  let info;
   try {
-    const file = path.join(storeDir, cloud, ...segments);
-    const data = await readFile(file);
-    const acceptsWebp = /image\/webp/.test(req.headers.accept ?? '');
-    const variant = await transformed(
-      file,
-      data,
-      deliveryOptions(transformations),
-      acceptsWebp,
-    ).catch(
-      () => null, // not a picture sharp can read: serve it as stored
-    );
-    send(res, 200, variant?.body ?? data, {
-      'Content-Type':
-        variant?.type ?? CONTENT_TYPES[ext === 'jpeg' ? 'jpg' : ext] ?? 'application/octet-stream',
-      'Cache-Control': 'public, max-age=31536000, immutable',
-      Vary: 'Accept',
-    });
+    info = await stat(file);
+    if (!info.isFile()) throw new Error('not a file');
   } catch {
-    fail(res, 404, 'Resource not found');
+    return fail(res, 404, 'Resource not found');
   }
+  const headers = {
+    'Cache-Control': 'public, max-age=31536000, immutable',
+    Vary: 'Accept',
+  };
+  const acceptsWebp = /image\/webp/.test(req.headers.accept ?? '');
+  const variant = await transformed(file, deliveryOptions(transformations), acceptsWebp).catch(
+    () => null, // not a picture sharp can read: serve it as stored
+  );
+  if (variant)
+    return send(res, 200, req.method === 'HEAD' ? '' : variant.body, {
+      ...headers,
+      'Content-Type': variant.type,
+      'Content-Length': variant.body.length,
+    });
+  const ext = path.extname(file).slice(1).toLowerCase();
+  res.writeHead(200, {
+    ...COMMON_HEADERS,
+    ...headers,
+    'Content-Type': Object.hasOwn(CONTENT_TYPES, ext)
+      ? CONTENT_TYPES[ext]
+      : 'application/octet-stream',
+    'Content-Length': info.size,
+  });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 const server = http.createServer(async (req, res) => {
@@ -287,11 +571,27 @@ const server = http.createServer(async (req, res) => {
     if (req.method === 'POST' && uploadMatch) return await upload(req, res, uploadMatch[1]);
     const deliverMatch = /^\/([^/]+)\/image\/upload\/(.+)$/.exec(url.pathname);
     if ((req.method === 'GET' || req.method === 'HEAD') && deliverMatch) {
-      return await deliver(req, res, deliverMatch[1], decodeURIComponent(deliverMatch[2]));
+      let rest;
+      try {
+        rest = decodeURIComponent(deliverMatch[2]);
+      } catch {
+        return fail(res, 400, 'Invalid URL');
+      }
+      return await deliver(req, res, deliverMatch[1], rest);
     }
     fail(res, 404, 'Not found');
   } catch (error) {
-    if (!res.headersSent) fail(res, 500, String(error));
+    // A caller that went away mid-body needs no answer.
+    if (res.headersSent || (req.destroyed && !req.complete)) return res.destroy();
+    if (error instanceof Refusal) {
+      const retry = error.status === 429 ? { 'Retry-After': '1' } : {};
+      fail(res, error.status, error.message, retry);
+      // The rest of a refused body is read and dropped, so the caller gets to read the answer.
+      req.resume();
+      return;
+    }
+    console.error(error);
+    fail(res, 500, 'Internal error');
   }
 });
 

@@ -20,6 +20,7 @@ import { registerServiceWorker } from './pwa/register-service-worker';
 import { InitFailureScreen } from './screens/init-failure-screen';
 import { SharedObjectsProvider } from './scope/shared-objects';
 import { theme } from './theme/theme';
+import { PaperIcon } from './widgets/icon';
 import { MessengerProvider } from './widgets/messenger';
 
 /** Initialises the default Firebase app unless it exists; true when it is in place. */
@@ -40,13 +41,15 @@ export async function main(): Promise<void> {
   registerServiceWorker();
 }
 
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 export function MyApp() {
   const [ready, setReady] = useState(isFirebaseReady);
   const retry = useCallback(() => setReady(initFirebaseGuarded()), []);
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar style="light" />
         <MessengerProvider>
           {ready ? (

@@ -1,6 +1,6 @@
 // Headless Debian chromium for the benchmark, with the throttling of a slow phone, and the marks
 // that every page records about itself (in its own clock, performance.now()).
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../scripts/lib/chromium.mjs';
 
 export const PHONE = { width: 400, height: 860 };
 /** Chrome DevTools Protocol emulation of a slow phone: CPU four times slower… */
@@ -13,21 +13,7 @@ export const SLOW_NETWORK = {
   uploadThroughput: (400 * 1000) / 8,
 };
 
-export async function launch() {
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
-}
+export const launch = () => launchChromium();
 
 /**
  * A page in a fresh context (empty cache, no stored state), throttled through CDP before it

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 
+import { emulatorRest } from '../../scripts/lib/emulator-rest.mjs';
 import { products as seedProducts } from '../../scripts/seed/products.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -22,13 +23,11 @@ export function adminDb() {
   return getFirestore(app);
 }
 
-export async function wipeDocuments() {
-  const host = process.env.FIRESTORE_EMULATOR_HOST;
-  const response = await fetch(
-    `http://${host}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
-    { method: 'DELETE', headers: { Authorization: 'Bearer owner' } },
-  );
-  if (!response.ok) throw new Error(`wipe: ${response.status} ${await response.text()}`);
+export function wipeDocuments() {
+  return emulatorRest({
+    firestore: process.env.FIRESTORE_EMULATOR_HOST,
+    projectId: PROJECT_ID,
+  }).wipeDocuments();
 }
 
 /**

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Shared steps of the run, test and benchmark commands: install what is missing, find tools,
-# wait for ports, and stop every background process on exit.
+# start the emulators (emulators.sh), wait for ports, and stop every background process on exit.
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
@@ -41,6 +41,18 @@ ensure_chromium() {
 # The launcher jar for the Firestore emulator, or empty when this machine has no emulator jar.
 firestore_launcher() {
   bash "$ROOT/scripts/lib/firestore-jar.sh" 2>/dev/null || true
+}
+
+# The first of these loopback ports that something already listens on; fails when there is one.
+first_taken_port() { # port...
+  local port
+  for port in "$@"; do
+    if (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; then
+      echo "$port"
+      return 0
+    fi
+  done
+  return 1
 }
 
 wait_for_port() { # host port seconds
@@ -86,3 +98,5 @@ build_web() { # edition outdir
   }
   node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$edition.log"
 }
+
+source "$ROOT/scripts/lib/emulators.sh"

@@ -1,11 +1,21 @@
 /**
  * Short-lived secondary Firebase apps for administrator-account work: a second Auth session on
  * the same project, so that creating or signing in to another account never touches the
- * administrator signed in on the default app.
+ * administrator signed in on the default app. Its Firestore client acts as that other account,
+ * which is what the security rules ask of deleting an account's document.
  */
-import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  deleteApp,
+  getApp,
+  getApps,
+  initializeApp,
+  type FirebaseApp,
+  type FirebaseOptions,
+} from 'firebase/app';
 import type { Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
+import { emulatorHost, firestoreEmulatorPort, useEmulators } from '../config/deployment';
 import { createAuth } from './create-auth';
 import { connectAuthToEmulator } from './firebase';
 
@@ -25,16 +35,35 @@ function secondaryAppName(): string {
   return `${SECONDARY_APP_PREFIX}${stamp}`;
 }
 
+export interface SecondaryApp {
+  /** Its own Auth session, kept in memory only. */
+  readonly auth: Auth;
+  /** Its Firestore client (memory cache), acting as whoever is signed in on `auth`. */
+  firestore(): Firestore;
+}
+
 /**
- * Runs `work` with the Auth client of a new secondary app made with the default app's options,
- * then deletes the app, whether `work` succeeded or failed, before passing the outcome on.
+ * Runs `work` with a new secondary app, then deletes the app, whether `work` succeeded or failed,
+ * before passing the outcome on. The app is made with `options` (the default app's unless given),
+ * so that it works on the same project as the data it is used for.
  */
-export async function withSecondaryAuth<T>(work: (auth: Auth) => Promise<T>): Promise<T> {
-  const app: FirebaseApp = initializeApp(getApp().options, secondaryAppName());
+export async function withSecondaryApp<T>(
+  work: (secondary: SecondaryApp) => Promise<T>,
+  options: FirebaseOptions = getApp().options,
+): Promise<T> {
+  const app: FirebaseApp = initializeApp(options, secondaryAppName());
   try {
     const auth = createAuth(app, 'memory');
     connectAuthToEmulator(auth);
-    return await work(auth);
+    let store: Firestore | undefined;
+    const firestore = () => {
+      if (!store) {
+        store = getFirestore(app);
+        if (useEmulators) connectFirestoreEmulator(store, emulatorHost, firestoreEmulatorPort);
+      }
+      return store;
+    };
+    return await work({ auth, firestore });
   } finally {
     await deleteApp(app);
   }

@@ -77,3 +77,13 @@ export const whatsAppLinkHost = text(process.env.EXPO_PUBLIC_WHATSAPP_LINK_HOST,
 
 /** The edition is fixed at build time: the resident edition unless the build says `admin`. */
 export const edition: Edition = process.env.EXPO_PUBLIC_APP_EDITION === 'admin' ? 'admin' : 'user';
+
+/**
+ * The public address of the web app (scheme, host and port; the app is served at its root),
+ * which shared product addresses start with. The demo value is what `npm start` serves. A phone
+ * build also opens addresses on this host in the installed app (see app.config.ts).
+ */
+export const publicWebUrl = text(process.env.EXPO_PUBLIC_WEB_URL, 'http://127.0.0.1:8081').replace(
+  /\/+$/,
+  '',
+);

@@ -13,10 +13,46 @@ export class AppError extends Error {
   }
 }
 
+const OFFLINE = 'Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.';
+const BUSY = 'Server sedang menerima terlalu banyak permintaan. Coba lagi beberapa saat lagi.';
+const WRONG_PASSWORD = 'Password yang dimasukkan salah.';
+
+/**
+ * What the back end's failure codes mean to the person who reads them. The code itself follows
+ * the sentence, for whoever helps the administrator.
+ */
+const SENTENCES: Readonly<Record<string, string>> = {
+  'permission-denied':
+    'Server menolak permintaan ini: akun tidak berhak atau data tidak memenuhi aturan.',
+  unavailable: OFFLINE,
+  'deadline-exceeded': 'Server terlalu lama menjawab. Coba lagi beberapa saat lagi.',
+  'resource-exhausted': BUSY,
+  unauthenticated: 'Sesi masuk sudah berakhir. Silakan masuk lagi.',
+  'not-found': 'Data tidak ditemukan; mungkin sudah dihapus.',
+  'auth/network-request-failed': OFFLINE,
+  'auth/too-many-requests': BUSY,
+  'auth/email-already-in-use': 'Akun dengan username ini sudah ada.',
+  'auth/weak-password': 'Password terlalu lemah; gunakan minimal 6 karakter.',
+  'auth/wrong-password': WRONG_PASSWORD,
+  'auth/invalid-credential': WRONG_PASSWORD,
+  'auth/user-not-found': 'Akun tidak ditemukan.',
+  'auth/requires-recent-login': 'Sesi masuk sudah terlalu lama. Silakan keluar lalu masuk lagi.',
+};
+
+function failureCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
 /**
  * The text form of any failure, as screens show it: the app's own failures read
- * "Exception: message"; a failure of the back end or the platform keeps its own text form.
+ * "Exception: message"; a failure of the back end with a known code reads as a sentence followed
+ * by its code in brackets; any other failure keeps its own text form.
  */
 export function failureText(error: unknown): string {
-  return String(error);
+  if (error instanceof AppError) return error.toString();
+  const code = failureCode(error);
+  const sentence = code === undefined ? undefined : SENTENCES[code];
+  return sentence === undefined ? String(error) : `${sentence} (${code})`;
 }

@@ -13,11 +13,11 @@ describe('detectPlatform', () => {
     ['  0812\t3456 7890  ', 'WhatsApp'],
     [`https://${whatsAppLinkHost}/6281234567890`, 'WhatsApp'],
     ['Chat WHATSAPP admin', 'WhatsApp'],
-    ['https://shopee.co.id/search?q=whatsapp', 'WhatsApp'],
+    ['https://shopee.co.id/search?q=whatsapp', 'Shopee'],
     ['0812 3456 789a', 'Marketplace'],
     ['', 'Marketplace'],
     ['HTTPS://SHOPEE.CO.ID/kopi', 'Shopee'],
-    ['https://www.tokopedia.com/lapak/shopee-murah', 'Shopee'],
+    ['https://www.tokopedia.com/lapak/shopee-murah', 'Tokopedia'],
     ['https://www.tokopedia.com/tegalwaruh/kopi', 'Tokopedia'],
     ['https://vt.TikTok.com/ZS123', 'TikTok Shop'],
     ['toko kami di Tik Tok', 'TikTok Shop'],
@@ -28,7 +28,7 @@ describe('detectPlatform', () => {
     ['https://m.pasar.co.id', 'M'],
     ['https://www.co.id/kopi', 'www.co.id'],
     ['//lapak.id/kopi', 'Lapak'],
-    ['https://penjual@www.lapak.com:8080/kopi', 'Lapak'],
+    ['https://www.lapak.com:8080/kopi', 'Lapak'],
     ['https://www..lapak.com', 'Marketplace'],
     ['https://lapak..com', 'Lapak'],
     ['https://élan.id/kopi', 'Élan'],
@@ -36,6 +36,38 @@ describe('detectPlatform', () => {
     ['https://lapak.com:80a/kopi', 'Marketplace'],
     ['1http://lapak.com', 'Marketplace'],
     ['mailto:penjual@lapak.com', 'Marketplace'],
+  ])('%j is %s', (link, name) => {
+    expect(detectPlatform(link).name).toBe(name);
+  });
+
+  // A web address is branded by the host it opens; a brand named in its path or query, or in a
+  // user-info part in front of the host, does not count.
+  it.each([
+    [`https://${whatsAppLinkHost}@evil.example`, 'Marketplace'],
+    [`https://${whatsAppLinkHost}:443@evil.example/62812`, 'Marketplace'],
+    [`${whatsAppLinkHost}@evil.example`, 'Marketplace'],
+    ['shopee.co.id@evil.example/kopi', 'Marketplace'],
+    [`https://evil.example/?${whatsAppLinkHost}`, 'Evil'],
+    ['https://evil.example/shopee', 'Evil'],
+    ['https://evil.example/tokopedia/tiktok/bukalapak?q=whatsapp#tik%20tok', 'Evil'],
+    // A browser reads "\\" as "/": the host is evil.example, and the name rule finds none.
+    [`https://evil.example\\@${whatsAppLinkHost}/62812`, 'Marketplace'],
+    [`https://ka${whatsAppLinkHost}/62812`, `Ka${whatsAppLinkHost}`.split('.')[0]],
+    ['https://notshopee.example/kopi', 'Notshopee'],
+    ['evil.example/?shopee', 'Marketplace'],
+    ['evil.example/shopee murah', 'Marketplace'],
+    [`https://${whatsAppLinkHost}/62812`, 'WhatsApp'],
+    ['https://api.whatsapp.com/send?phone=62812', 'WhatsApp'],
+    [`${whatsAppLinkHost}/62812`, 'WhatsApp'],
+    ['https://s.shopee.co.id/AbC', 'Shopee'],
+    ['shopee.co.id/kopi', 'Shopee'],
+    ['https://tokopedia.link/kopi', 'Tokopedia'],
+    ['https://shop.tiktok.com/view/1', 'TikTok Shop'],
+    ['https://m.bukalapak.com/p/kopi', 'Bukalapak'],
+    // Texts that are not web addresses keep the word tests.
+    ['Chat WhatsApp 0812-3456-7890', 'WhatsApp'],
+    ['pesan lewat shopee ya', 'Shopee'],
+    ['shopee', 'Shopee'],
   ])('%j is %s', (link, name) => {
     expect(detectPlatform(link).name).toBe(name);
   });
@@ -85,6 +117,7 @@ describe('resolveLaunchUrl', () => {
     ['http://shopee.co.id/kopi', 'http://shopee.co.id/kopi'],
     ['https://www.toko.co.id/kopi', 'https://www.toko.co.id/kopi'],
     ['lapak.id:8080/kopi', 'https://lapak.id:8080/kopi'],
+    [`https://evil.example/?${whatsAppLinkHost}`, `https://evil.example/?${whatsAppLinkHost}`],
   ])('%j opens %s', (link, address) => {
     expect(resolveLaunchUrl(link, 'Kopi')).toBe(address);
   });
@@ -108,6 +141,10 @@ describe('resolveLaunchUrl', () => {
     `https://${whatsAppLinkHost}/628\u0000`,
     ` https://${whatsAppLinkHost}/628`,
     `${whatsAppLinkHost}/6281234`,
+    `https://${whatsAppLinkHost}@evil.example`,
+    `https://${whatsAppLinkHost}:80@evil.example/62812`,
+    'https://penjual@www.lapak.com/kopi',
+    'shopee.co.id@evil.example/kopi',
     '',
   ])('%j opens nothing', (link) => {
     expect(resolveLaunchUrl(link, 'Kopi')).toBeNull();

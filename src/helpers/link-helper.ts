@@ -98,11 +98,68 @@ function uriHost(text: string): string {
   const [, scheme, authority] = parts;
   if (scheme !== undefined && !SCHEME.test(scheme)) return '';
   if (authority === undefined) return '';
-  const hostAndPort = HOST_AND_PORT.exec(authority.slice(authority.lastIndexOf('@') + 1));
+  if (authority.includes('@')) return '';
+  const hostAndPort = HOST_AND_PORT.exec(authority);
   if (hostAndPort === null) return '';
   const [, ipLiteral, regName] = hostAndPort;
   if (ipLiteral !== undefined) return ipLiteral;
   return REG_NAME.test(regName) ? regName : '';
+}
+
+/**
+ * What a link opens, as far as its look goes: the host of the web address a tap would open, or
+ * `refused` for an address with a user-info part (`wa.me@evil.example` opens evil.example), or
+ * null for a text that is no web address (a phone number, words).
+ *
+ * An address is read the way a browser reads an http(s) address: the authority ends at the first
+ * "/", "\\", "?" or "#". A text without a scheme counts as an address when its first segment
+ * holds no blank and a "." or "@", since a tap opens it with "https://" in front.
+ */
+function openedHost(text: string): { host: string } | 'refused' | null {
+  let rest: string;
+  if (/^https?:\/\//.test(text)) {
+    rest = text.slice(text.indexOf('//') + 2);
+  } else {
+    const firstSegment = /^[^/?#\\]*/.exec(text)?.[0] ?? '';
+    if (ownScheme(text) !== null || /\s/.test(firstSegment) || !/[.@]/.test(firstSegment)) {
+      return null;
+    }
+    rest = text;
+  }
+  const authority = /^[^/?#\\]*/.exec(rest)?.[0] ?? '';
+  if (authority.includes('@')) return 'refused';
+  const hostAndPort = HOST_AND_PORT.exec(authority);
+  const host = hostAndPort?.[1] ?? hostAndPort?.[2] ?? '';
+  return { host: REG_NAME.test(host) ? host : '' };
+}
+
+/** The recognised platform a host belongs to, by whole labels of the host. */
+function platformOfHost(host: string): PlatformInfo | null {
+  if (host === whatsAppLinkHost || host.endsWith(`.${whatsAppLinkHost}`)) return WHATSAPP;
+  const labels = new Set(host.split('.'));
+  if (labels.has('whatsapp')) return WHATSAPP;
+  if (labels.has('shopee')) return SHOPEE;
+  if (labels.has('tokopedia')) return TOKOPEDIA;
+  if (labels.has('tiktok')) return TIKTOK_SHOP;
+  if (labels.has('bukalapak')) return BUKALAPAK;
+  return null;
+}
+
+/** The word tests for a text that is not a web address, in their fixed order. */
+function platformOfWords(text: string): PlatformInfo | null {
+  if (text.includes(whatsAppLinkHost)) return WHATSAPP;
+  if (text.includes('whatsapp')) return WHATSAPP;
+  if (PHONE_NUMBER.test(text)) return WHATSAPP;
+  if (text.includes('shopee')) return SHOPEE;
+  if (text.includes('tokopedia')) return TOKOPEDIA;
+  if (text.includes('tiktok')) return TIKTOK_SHOP;
+  if (text.includes('tik tok')) return TIKTOK_SHOP;
+  if (text.includes('bukalapak')) return BUKALAPAK;
+  return null;
+}
+
+function otherPlatform(name: string): PlatformInfo {
+  return { name, color: OTHER_COLOR, icon: OTHER_ICON, textColor: WHITE };
 }
 
 /** Display name of an unrecognised marketplace, from its (lower-cased, trimmed) address. */
@@ -140,11 +197,12 @@ function wellFormed(text: string): string {
 
 /**
  * A web address that is safe to hand to another app: "http://" or "https://" (any letter case)
- * at the very start, a well-formed host, and no control characters anywhere (browsers drop tabs
+ * at the very start, a well-formed host with no user-info part in front of it (whose look could
+ * pass for the host), and no control characters anywhere (browsers drop tabs
  * and newlines, so "java\tscript:" would otherwise turn into a scheme of its own).
  */
 const WEB_ADDRESS =
-  /^https?:\/\/(?:[^\u0000-\u0020\u007f/?#\\@]*@)?(?:\[[0-9a-f:.]+\]|(?:[a-z0-9\-._~!$&'()*+,;=\u0080-\uffff]|%[0-9a-f]{2})+)(?::\d*)?(?:[/?#\\][^\u0000-\u001f\u007f]*)?$/i;
+  /^https?:\/\/(?:\[[0-9a-f:.]+\]|(?:[a-z0-9\-._~!$&'()*+,;=\u0080-\uffff]|%[0-9a-f]{2})+)(?::\d*)?(?:[/?#\\][^\u0000-\u001f\u007f]*)?$/i;
 
 function isWebAddress(address: string): boolean {
   if (!WEB_ADDRESS.test(address)) return false;
@@ -173,25 +231,17 @@ export class LinkHelper {
   private constructor() {}
 
   /**
-   * The platform of a link, from its text alone: plain, case-insensitive substring tests in a
-   * fixed order, so an address that only mentions a platform in its path counts as that platform.
+   * The platform of a link, from its text alone. A web address (with or without its scheme) is
+   * the platform of the host it opens, so that a button's brand always matches where a tap leads;
+   * one with a user-info part is refused a brand. Any other text goes through plain,
+   * case-insensitive substring tests in a fixed order (a phone number is WhatsApp).
    */
   static detectPlatform(link: string): PlatformInfo {
     const text = link.toLowerCase().trim();
-    if (text.includes(whatsAppLinkHost)) return WHATSAPP;
-    if (text.includes('whatsapp')) return WHATSAPP;
-    if (PHONE_NUMBER.test(text)) return WHATSAPP;
-    if (text.includes('shopee')) return SHOPEE;
-    if (text.includes('tokopedia')) return TOKOPEDIA;
-    if (text.includes('tiktok')) return TIKTOK_SHOP;
-    if (text.includes('tik tok')) return TIKTOK_SHOP;
-    if (text.includes('bukalapak')) return BUKALAPAK;
-    return {
-      name: extractDomainName(text),
-      color: OTHER_COLOR,
-      icon: OTHER_ICON,
-      textColor: WHITE,
-    };
+    const opened = openedHost(text);
+    if (opened === 'refused') return otherPlatform(UNNAMED_MARKETPLACE);
+    const known = opened === null ? platformOfWords(text) : platformOfHost(opened.host);
+    return known ?? otherPlatform(extractDomainName(text));
   }
 
   /** Digits only, with a leading "0" replaced by the country code: 0812-3456-7890 → 6281234567890. */

@@ -1,4 +1,4 @@
-import { photoWidthBucket, sizedPhotoUrl } from './photo-url';
+import { isDrawableWebPhoto, photoWidthBucket, sizedPhotoUrl } from './photo-url';
 
 const CLOUD = 'https://res.cloudinary.com/tanduria/image/upload';
 const DEMO = 'http://127.0.0.1:9199/demo-tanduria/image/upload';
@@ -78,5 +78,39 @@ describe('sizedPhotoUrl', () => {
     '',
   ])('leaves %j unchanged', (url) => {
     expect(sizedPhotoUrl(url, 320, 2)).toBe(url);
+  });
+});
+
+describe('isDrawableWebPhoto', () => {
+  it.each([
+    `${CLOUD}/v1712/product_images/abc.jpg`,
+    `${DEMO}/w_320,c_limit,f_auto,q_auto/v1/product_images/abc.jpg`,
+    'HTTPS://cdn.example.id/foto%20kopi.jpg?_a=BAE&v=2#x',
+    'https://[::1]:9199/a.jpg',
+  ])('draws %j', (url) => {
+    expect(isDrawableWebPhoto(url)).toBe(true);
+  });
+
+  // On the web the picture is a CSS background-image: url("…"); a quote, a bracket or a
+  // backslash in the address could end it and start a second address of its own.
+  it.each([
+    `${CLOUD}/a.jpg"), url("https://evil.example/track`,
+    `${CLOUD}/a.jpg'), url('https://evil.example/track`,
+    `${CLOUD}/a.jpg), url(https://evil.example/track`,
+    `${CLOUD}/a.jpg\\"), url(\\"https://evil.example/track`,
+    `${CLOUD}/a.jpg\n`,
+    `${CLOUD}/foto kopi.jpg`,
+    `${CLOUD}/%zz.jpg`,
+    `${CLOUD}/kopié.jpg`,
+    'https://penjual@cdn.example.id/a.jpg',
+    'https:///a.jpg',
+    'https://cdn example.id/a.jpg',
+    'javascript:alert(1)//https://x.id/a.jpg',
+    'data:image/png;base64,AAAA',
+    ' https://cdn.example.id/a.jpg',
+    'assets/images/nugget_delanu.png',
+    '',
+  ])('refuses %j', (url) => {
+    expect(isDrawableWebPhoto(url)).toBe(false);
   });
 });

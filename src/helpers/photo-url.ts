@@ -22,6 +22,20 @@ const DELIVERY_ADDRESS =
 /** A transformation segment such as `w_300,c_fill` (parameter names are 1 to 3 letters). */
 const TRANSFORMATION = /^[a-z]{1,3}_[^/,]+(?:,[a-z]{1,3}_[^/,]+)*$/;
 
+/**
+ * An http(s) address made only of the characters an address may hold (RFC 3986), minus the
+ * quotes and brackets: on the web the picture is drawn as a CSS `url("…")`, where any of them,
+ * a backslash, a blank or a line break could end the address and begin another one. No
+ * user-info part, a host, an optional port, and percent signs only as escapes.
+ */
+const DRAWABLE_WEB_PHOTO =
+  /^https?:\/\/(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::\d{1,5})?(?:[/?#](?:[a-z0-9\-._~!$&*+,;=:@/?#]|%[0-9a-f]{2})*)?$/i;
+
+/** Whether a web photo address may be handed to the picture as it is. */
+export function isDrawableWebPhoto(url: string): boolean {
+  return DRAWABLE_WEB_PHOTO.test(url);
+}
+
 /** The bucket for a drawn width in layout units and the display's pixel ratio. */
 export function photoWidthBucket(width: number, pixelRatio = 1): number {
   const ratio =

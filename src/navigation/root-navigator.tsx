@@ -3,6 +3,7 @@
  * browser's history entry too, so the back button never returns to the splash or welcome screen.
  */
 import {
+  createNavigationContainerRef,
   getPathFromState,
   getStateFromPath,
   NavigationContainer,
@@ -21,7 +22,10 @@ import { TutorialDetailScreen } from '../screens/tutorial-detail-screen';
 import { navigationTheme } from '../theme/theme';
 import { retryImport } from '../helpers/retry-import';
 import { LazyBoundary } from '../widgets/lazy-boundary';
+import { openWhileRunning } from './app-entry';
+import { PATHS } from './deep-link';
 import { restartAtSplash } from './session-navigation';
+import { watchAddresses } from './start-address';
 import type { RootScreenProps, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,12 +57,18 @@ function AdminManagementScreen(props: RootScreenProps<'AdminManagement'>) {
 }
 
 let started = false;
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * Every start goes through the splash screen, whatever address the app was opened at (a reload
+ * of a module page must not skip the session check); that address is kept by app-entry.ts and
+ * its page opened once the splash and welcome screens are behind. Links that reach the running
+ * app go the same way.
+ */
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['tanduria://'],
-  // Every start goes through the splash screen, whatever address the page was loaded at
-  // (a reload of /beranda must not skip the session check).
   getInitialURL: () => null,
+  subscribe: () => watchAddresses((path) => openWhileRunning(navigationRef, path)),
   getStateFromPath(path, options) {
     if (!started) {
       started = true;
@@ -71,12 +81,12 @@ const linking: LinkingOptions<RootStackParamList> = {
   config: {
     screens: {
       Splash: '',
-      Onboarding: 'selamat-datang',
-      SignIn: 'masuk',
-      Dashboard: 'beranda',
-      CategoryDetail: 'kategori/:title',
-      TutorialDetail: { path: 'modul/:category/:index', parse: { index: Number } },
-      AdminManagement: 'kelola-admin',
+      Onboarding: PATHS.welcome,
+      SignIn: PATHS.signIn,
+      Dashboard: PATHS.dashboard,
+      CategoryDetail: `${PATHS.category}/:title`,
+      TutorialDetail: { path: `${PATHS.module}/:category/:index`, parse: { index: Number } },
+      AdminManagement: PATHS.adminManagement,
     },
   },
 };
@@ -95,6 +105,7 @@ const categoryDetailOptions = {
 export function RootNavigator() {
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Tanduria' }}

@@ -1,15 +1,21 @@
 /** Every route of the root stack and its parameters. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { StoreLink } from './deep-link';
+
 export type RootStackParamList = {
   Splash: undefined;
   Onboarding: undefined;
   SignIn: undefined;
-  Dashboard: { userName: string };
+  /** `storeLink`: the store tab opens with it, from an address the app was opened at. */
+  Dashboard: { userName: string; storeLink?: StoreLink };
   /** `title` is the category's name on one line, as the grid passes it. */
   CategoryDetail: { title: string; imagePath: string };
-  /** The module at `index` of the category `category`. */
-  TutorialDetail: { category: string; index: number };
+  /**
+   * The module at `index` of the category `category`; `section` is the section to scroll to,
+   * when the page is opened from the module search.
+   */
+  TutorialDetail: { category: string; index: number; section?: number };
   AdminManagement: undefined;
 };
 

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app-config';
 import { assetImage } from '../helpers/asset-images';
+import { enterApp } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
+import { markWelcomePassed } from '../navigation/welcome-pass';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
@@ -17,12 +19,13 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const circle = Math.min(width * 0.78, height * 0.45, 420);
 
   const enter = () => {
+    markWelcomePassed();
     if (AppConfig.isAdmin) {
       // The administrator edition signs in before it shows the dashboard.
       navigation.replace('SignIn');
       return;
     }
-    navigation.replace('Dashboard', { userName: AppConfig.currentUsername });
+    enterApp(navigation, AppConfig.currentUsername);
   };
 
   return (

@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppError } from '../helpers/failure';
+import { adminSignInPause } from '../helpers/sign-in-pause';
 import type { RootScreenProps, RootStackParamList } from '../navigation/types';
 import { signInAdmin, SIGN_IN_MESSAGES } from '../services/admin-session';
 import { renderWithProviders } from '../test-support/render';
@@ -18,18 +19,17 @@ const signIn = jest.mocked(signInAdmin);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const DashboardOf = ({ route }: RootScreenProps<'Dashboard'>) => (
+  <Text>dashboard of {route.params.userName}</Text>
+);
+
 function renderSignIn() {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SignIn" component={SignInScreen} />
-        <Stack.Screen
-          name="Dashboard"
-          component={({ route }: RootScreenProps<'Dashboard'>) => (
-            <Text>dashboard of {route.params.userName}</Text>
-          )}
-        />
+        <Stack.Screen name="Dashboard" component={DashboardOf} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -44,7 +44,10 @@ async function submit(username: string, password: string) {
 }
 
 describe('SignInScreen', () => {
-  beforeEach(() => signIn.mockReset());
+  beforeEach(() => {
+    signIn.mockReset();
+    adminSignInPause.succeeded();
+  });
 
   it('hides the password until the eye is pressed', () => {
     renderSignIn();
@@ -97,5 +100,47 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('sign-in.submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('sign-in.submit'));
     expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('after three refused sign-ins in a row makes the next attempts wait a growing pause', async () => {
+    signIn.mockRejectedValue(new AppError(SIGN_IN_MESSAGES.wrongCredentials));
+    renderSignIn();
+    for (let i = 0; i < 3; i++) await submit('admin@tegalwaruh', `tebakan${i}`);
+    expect(signIn).toHaveBeenCalledTimes(3);
+
+    const problem = () => screen.getByTestId('sign-in.problem');
+    await submit('admin@tegalwaruh', 'tebakan3');
+    expect(signIn).toHaveBeenCalledTimes(3);
+    expect(problem()).toHaveTextContent(
+      'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 5 detik.',
+    );
+
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await submit('admin@tegalwaruh', 'tebakan4');
+    expect(signIn).toHaveBeenCalledTimes(4);
+    expect(problem()).toHaveTextContent('Username atau password salah.');
+
+    // The fourth failure in a row doubles the pause.
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    await submit('admin@tegalwaruh', 'tebakan5');
+    expect(signIn).toHaveBeenCalledTimes(4);
+    expect(problem()).toHaveTextContent('Coba lagi dalam 1 detik.', { exact: false });
+  });
+
+  it('counts only refused user names and passwords, and a sign-in that works starts afresh', async () => {
+    renderSignIn();
+    signIn.mockRejectedValue(new AppError(SIGN_IN_MESSAGES.offline));
+    for (let i = 0; i < 3; i++) await submit('admin@tegalwaruh', 'rahasia');
+    signIn.mockRejectedValue(new AppError(SIGN_IN_MESSAGES.wrongCredentials));
+    for (let i = 0; i < 2; i++) await submit('admin@tegalwaruh', 'salah');
+    signIn.mockResolvedValueOnce('admin@tegalwaruh');
+    await submit('admin@tegalwaruh', 'rahasia');
+    expect(await screen.findByText('dashboard of admin@tegalwaruh')).toBeOnTheScreen();
+
+    // The count starts afresh: two more refusals still cost no pause.
+    screen.unmount();
+    renderSignIn();
+    for (let i = 0; i < 2; i++) await submit('admin@tegalwaruh', 'salah');
+    expect(adminSignInPause.remainingMs()).toBe(0);
   });
 });

@@ -16,12 +16,15 @@ import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppError, failureText } from '../helpers/failure';
+import { adminSignInPause, signInPauseMessage } from '../helpers/sign-in-pause';
 import { useMounted } from '../helpers/use-mounted';
+import { enterApp } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
-import { PASSWORD_MESSAGES, signInAdmin } from '../services/admin-session';
+import { PASSWORD_MESSAGES, signInAdmin, SIGN_IN_MESSAGES } from '../services/admin-session';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
+import { eyeTarget } from '../theme/touch';
 
 export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
   const mounted = useMounted();
@@ -38,16 +41,25 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
       setProblem(PASSWORD_MESSAGES.emptyField);
       return;
     }
+    const wait = adminSignInPause.remainingMs();
+    if (wait > 0) {
+      setProblem(signInPauseMessage(wait));
+      return;
+    }
     setProblem(null);
     setIsLoading(true);
     try {
       // Sets the session values (display name from the e-mail, administrator flag) on success.
       const userName = await signInAdmin(name, password);
+      adminSignInPause.succeeded();
       if (!mounted.current) return;
-      navigation.replace('Dashboard', { userName });
+      enterApp(navigation, userName);
     } catch (error) {
+      const message = error instanceof AppError ? error.message : failureText(error);
+      // Only a refused user name or password is a guess; a lost connection is not.
+      if (message === SIGN_IN_MESSAGES.wrongCredentials) adminSignInPause.failed();
       if (!mounted.current) return;
-      setProblem(error instanceof AppError ? error.message : failureText(error));
+      setProblem(message);
     } finally {
       if (mounted.current) setIsLoading(false);
     }
@@ -74,6 +86,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
             <TextInput
               mode="outlined"
               label="Username Admin"
+              accessibilityLabel="Username Admin"
               value={username}
               onChangeText={setUsername}
               autoCapitalize="none"
@@ -86,6 +99,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
             <TextInput
               mode="outlined"
               label="Password"
+              accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
               secureTextEntry={obscurePassword}
@@ -100,6 +114,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
                   accessibilityLabel={
                     obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'
                   }
+                  style={eyeTarget}
                   testID="sign-in.eye"
                 />
               }

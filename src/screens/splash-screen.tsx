@@ -1,12 +1,14 @@
 /**
  * The first screen, and the one both sign-outs return to: the logo and name for two seconds,
- * then the welcome screen (nobody signed in) or straight on to the dashboard.
+ * then the welcome screen (nobody signed in) or straight on to the dashboard, or to the page the
+ * app was opened at.
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app-config';
+import { enterApp, mayPassWelcome, readStartDestination } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSession } from '../services/session-decision';
 import { colors } from '../theme/colors';
@@ -27,12 +29,14 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     // The wait is not cancelled when the screen goes away; the decision checks first.
     setTimeout(async () => {
       if (!mounted || !shownRef.current) return;
-      const decision = await decideSession();
+      const [decision] = await Promise.all([decideSession(), readStartDestination()]);
       if (!mounted || !shownRef.current) return;
-      if (decision.kind === 'visitor') {
-        navigation.replace('Onboarding');
+      if (decision.kind === 'signedIn') {
+        enterApp(navigation, decision.userName);
+      } else if (mayPassWelcome()) {
+        enterApp(navigation, AppConfig.currentUsername);
       } else {
-        navigation.replace('Dashboard', { userName: decision.userName });
+        navigation.replace('Onboarding');
       }
     }, SPLASH_DELAY_MS);
     return () => {

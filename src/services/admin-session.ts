@@ -21,8 +21,8 @@ import { AppError } from '../helpers/failure';
 import { adminEmail } from './admin-service';
 
 export const SIGN_IN_MESSAGES = {
-  wrongPassword: 'Password salah. Silakan coba lagi.',
-  unknownAccount: 'Akun admin tidak ditemukan.',
+  // One answer for an unknown account and a wrong password, so that it tells a guesser nothing
+  // about which accounts exist.
   wrongCredentials: 'Username atau password salah.',
   invalidUsername: 'Format username tidak valid.',
   notAdmin: 'Akun ini tidak terdaftar sebagai admin.',
@@ -86,11 +86,8 @@ export async function signInAdmin(username: string, password: string): Promise<s
 function signInMessage(code: string | undefined): string {
   switch (code) {
     case 'auth/wrong-password':
-      return SIGN_IN_MESSAGES.wrongPassword;
     case 'auth/user-not-found':
     case 'auth/user-disabled':
-      return SIGN_IN_MESSAGES.unknownAccount;
-    // With the stricter e-mail privacy setting the service no longer tells which of the two.
     case 'auth/invalid-credential':
     case 'auth/invalid-login-credentials':
       return SIGN_IN_MESSAGES.wrongCredentials;

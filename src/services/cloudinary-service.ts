@@ -17,8 +17,11 @@ import {
   cloudinaryCloudName,
   cloudinaryUploadPreset,
 } from '../config/deployment';
+import { encodeBase64 } from '../helpers/base64';
 import { debugLog } from '../helpers/debug-log';
-import { AppError, failureText } from '../helpers/failure';
+import { failureText } from '../helpers/failure';
+import { withinTimeLimit } from '../helpers/time-limit';
+import { fileExists } from './file-exists';
 
 /** A picture chosen with the image picker. */
 export interface PickedImageFile {
@@ -83,9 +86,10 @@ export class CloudinaryService {
       appendFile(form, part);
 
       debugLog('Mengirim request ke Cloudinary...');
-      const response = await withinLimit(
+      const response = await withinTimeLimit(
         fetch(uploadUrl, { method: 'POST', body: form }),
         CloudinaryService.responseTimeLimitMs,
+        TIMEOUT_MESSAGE,
       );
 
       const body = await readBodyText(response);
@@ -119,7 +123,7 @@ const runsOnPhone = typeof navigator !== 'undefined' && navigator.product === 'R
 
 function bytesPart(bytes: Uint8Array, name: string): FilePart {
   if (runsOnPhone) {
-    return { uri: `data:${OCTET_STREAM};base64,${toBase64(bytes)}`, name, type: OCTET_STREAM };
+    return { uri: `data:${OCTET_STREAM};base64,${encodeBase64(bytes)}`, name, type: OCTET_STREAM };
   }
   return { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: OCTET_STREAM }), name };
 }
@@ -128,7 +132,9 @@ function bytesPart(bytes: Uint8Array, name: string): FilePart {
 async function filePart(file: PickedImageFile): Promise<FilePart | null> {
   const name = lastPathSegment(file.uri);
   if (runsOnPhone) {
-    // React Native reads the file while it sends the request; a missing file fails the send.
+    // React Native reads the file only while it sends the request: ask first, so that a file
+    // that is gone sends nothing.
+    if (!(await fileExists(file.uri))) return null;
     return { uri: file.uri, name, type: OCTET_STREAM };
   }
   try {
@@ -164,15 +170,6 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** Resolves with the request, or fails at the limit; the request itself is left to run. */
-function withinLimit<T>(request: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new AppError(TIMEOUT_MESSAGE)), limitMs);
-  });
-  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
-}
-
 /** The body as text, in the character set the response names (UTF-8 when it names none). */
 async function readBodyText(response: Response): Promise<string> {
   const charset = /charset="?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '')?.[1];
@@ -185,20 +182,4 @@ async function readBodyText(response: Response): Promise<string> {
   } catch {
     return new TextDecoder().decode(buffer);
   }
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += BASE64[(triple >> 18) & 63] + BASE64[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[triple & 63] : '=';
-  }
-  return out;
 }

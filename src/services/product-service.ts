@@ -17,12 +17,14 @@ import {
   setDoc,
   updateDoc,
   type CollectionReference,
+  type DocumentReference,
   type Firestore,
   type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { debugLog } from '../helpers/debug-log';
-import { AppError } from '../helpers/failure';
+import { withinTimeLimit } from '../helpers/time-limit';
+import { photoAddressFits } from '../models/product-limits';
 import { Product } from '../models/product-model';
 import { CloudinaryService, type PickedImageFile } from './cloudinary-service';
 
@@ -48,6 +50,13 @@ export interface ProductListMeta {
   readonly fromCache: boolean;
   /** Products changed on this device whose change the server has not confirmed yet. */
   readonly pendingIds: ReadonlySet<string>;
+}
+
+/** What became of a newly picked photo: none given, stored, or not stored (the old one stays). */
+export type PhotoOutcome = 'none' | 'stored' | 'not-stored';
+
+export interface SaveResult {
+  readonly photo: PhotoOutcome;
 }
 
 export class ProductService {
@@ -105,19 +114,18 @@ export class ProductService {
     product: Product,
     imageBytes?: Uint8Array | null,
     imageFile?: PickedImageFile | null,
-  ): Promise<void> {
+  ): Promise<SaveResult> {
     const reference = this.issuedIds.has(product.id)
       ? doc(this.collection, product.id)
       : doc(this.collection);
-    let imagePath = product.imagePath;
-    if (imageBytes != null || imageFile != null) {
-      imagePath = (await CloudinaryService.uploadImage(imageBytes, imageFile)) ?? imagePath;
-    }
+    const { imagePath, photo } = await uploadedPhoto(product.imagePath, imageBytes, imageFile);
     const record = product.copyWith({ id: reference.id, imagePath });
-    await confirmWithin(
-      setDoc(reference, record.toFirestore(serverTimestamp())),
+    await withinTimeLimit(
+      this.write(reference, record, 'add'),
       this.limits.addMs,
+      TIME_LIMIT_MESSAGE,
     );
+    return { photo };
   }
 
   /**
@@ -128,22 +136,83 @@ export class ProductService {
     product: Product,
     imageBytes?: Uint8Array | null,
     imageFile?: PickedImageFile | null,
-  ): Promise<void> {
-    let imagePath = product.imagePath;
-    if ((imageBytes != null || imageFile != null) && product.id !== '') {
-      imagePath = (await CloudinaryService.uploadImage(imageBytes, imageFile)) ?? imagePath;
-    }
-    const record = product.copyWith({ imagePath });
-    const fields = record.toFirestore(serverTimestamp());
-    await confirmWithin(
-      updateDoc(doc(this.collection, record.id), { ...fields }),
-      this.limits.updateMs,
+  ): Promise<SaveResult> {
+    const upload = product.id !== '';
+    const { imagePath, photo } = await uploadedPhoto(
+      product.imagePath,
+      upload ? imageBytes : null,
+      upload ? imageFile : null,
     );
+    const record = product.copyWith({ imagePath });
+    const reference = doc(this.collection, record.id);
+    const given = imageBytes != null || imageFile != null;
+    await withinTimeLimit(
+      this.write(reference, record, 'update'),
+      this.limits.updateMs,
+      TIME_LIMIT_MESSAGE,
+    );
+    return { photo: given && !upload ? 'not-stored' : photo };
+  }
+
+  /** The latest write attempt for each document this service has stamped a creation time for. */
+  private readonly stampAttempts = new Map<string, number>();
+  private attemptCount = 0;
+
+  /**
+   * Writes a record, keeping the document's creation time whatever happened to earlier attempts.
+   *
+   * A record with its creation time is written as it is. One without (a new product, or a stored
+   * one that never had a time) asks the server to stamp its time, which the rules allow only
+   * while the document has none; after an attempt that timed out that is no longer certain,
+   * since a timed-out write still lands. A repeated attempt therefore leaves "createdAt" out and
+   * keeps what the server holds: the client applies its writes in order, so any earlier attempt
+   * has reached the server before it. When the server's answer shows the other case (no document
+   * yet, or one that has a time after all), the other form is written, unless a newer attempt
+   * has started meanwhile (which would then be overwritten with older entries).
+   */
+  private async write(
+    reference: DocumentReference,
+    record: Product,
+    kind: 'add' | 'update',
+  ): Promise<void> {
+    const fields = record.toFirestore(serverTimestamp());
+    if (record.createdAt !== null) {
+      await updateDoc(reference, { ...fields });
+      return;
+    }
+    const attempt = ++this.attemptCount;
+    const repeated = this.stampAttempts.has(reference.id);
+    this.stampAttempts.set(reference.id, attempt);
+    const { createdAt: _stamp, ...kept } = fields;
+    const stamping = () =>
+      kind === 'add' ? setDoc(reference, fields) : updateDoc(reference, { ...fields });
+    const keeping = () => updateDoc(reference, kept);
+    // What the server answers when the document is not in the state the first form expects.
+    const otherCase = kind === 'add' ? 'not-found' : 'permission-denied';
+
+    if (kind === 'add' && !repeated) {
+      await stamping();
+      return;
+    }
+    const [first, second] = repeated ? [keeping, stamping] : [stamping, keeping];
+    try {
+      await first();
+    } catch (failure) {
+      const code = (failure as { code?: unknown } | null)?.code;
+      if (code !== otherCase || this.stampAttempts.get(reference.id) !== attempt) throw failure;
+      await second().catch(() => {
+        throw failure;
+      });
+    }
   }
 
   /** Deletes the product's document; its photo stays on the image service. */
   async deleteProduct(id: string): Promise<void> {
-    await confirmWithin(deleteDoc(doc(this.collection, id)), this.limits.deleteMs);
+    await withinTimeLimit(
+      deleteDoc(doc(this.collection, id)),
+      this.limits.deleteMs,
+      TIME_LIMIT_MESSAGE,
+    );
   }
 }
 
@@ -182,11 +251,21 @@ function readMeta(snapshot: QuerySnapshot): ProductListMeta {
   return { fromCache: snapshot.metadata.fromCache, pendingIds };
 }
 
-/** Waits for the store's confirmation, failing with the time-limit message at the limit. */
-function confirmWithin(write: Promise<void>, limitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new AppError(TIME_LIMIT_MESSAGE)), limitMs);
-  });
-  return Promise.race([write, limit]).finally(() => clearTimeout(timer));
+/**
+ * The photo address to store: a newly picked photo is uploaded first; when the upload gives no
+ * address (or one longer than a document may hold) the product keeps its previous photo.
+ */
+async function uploadedPhoto(
+  previous: string | null,
+  imageBytes?: Uint8Array | null,
+  imageFile?: PickedImageFile | null,
+): Promise<{ imagePath: string | null; photo: PhotoOutcome }> {
+  if (imageBytes == null && imageFile == null) return { imagePath: previous, photo: 'none' };
+  const address = await CloudinaryService.uploadImage(imageBytes, imageFile);
+  if (address === null) return { imagePath: previous, photo: 'not-stored' };
+  if (!photoAddressFits(address)) {
+    debugLog(`Alamat foto terlalu panjang (${address.length} karakter); foto lama dipakai.`);
+    return { imagePath: previous, photo: 'not-stored' };
+  }
+  return { imagePath: address, photo: 'stored' };
 }

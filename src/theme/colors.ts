@@ -27,7 +27,7 @@ export const colors = {
   amberBorder: '#FCD34D',
   blue: '#1565C0',
   paleBlue: '#E3F2FD',
-  grey: '#6B7280',
+  grey: '#565D6B',
   /** Store: the in-stock badge's fill (its text is dark green). */
   stockFill: '#DCF0D0',
   /** Store: fill of the sold-out badge and of the card's delete button. */

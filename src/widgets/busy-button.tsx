@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { buttonTarget } from '../theme/touch';
 
 export interface BusyButtonProps {
   label: string;
@@ -27,6 +28,7 @@ export function BusyButton({ label, color, busy, onPress, icon, testID }: BusyBu
       disabled={busy}
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, busy && styles.busy]}
+      contentStyle={buttonTarget}
       testID={testID}
       accessibilityLabel={label}
     >

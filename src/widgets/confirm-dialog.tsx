@@ -1,6 +1,6 @@
 /**
- * A modal yes/no dialog: "Batal" answers no, the red confirm button answers yes, a tap outside
- * closes it without an answer.
+ * A modal yes/no dialog: "Batal" (grey, the quiet choice) answers no, the red confirm button
+ * answers yes, a tap outside closes it without an answer. The title may carry an icon.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,15 +8,18 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { Icon, type IconName } from './icon';
+import { buttonTarget } from '../theme/touch';
 
 export type DialogAnswer = 'yes' | 'no' | 'none';
 
 export interface ConfirmDialogProps {
   visible: boolean;
-  icon: IconName;
+  icon?: IconName;
   title: string;
   message: ReactNode;
   confirmLabel: string;
+  /** The confirm button's fill; the app's red unless a screen names its own. */
+  confirmColor?: string;
   onAnswer: (answer: DialogAnswer) => void;
   testID?: string;
 }
@@ -27,6 +30,7 @@ export function ConfirmDialog({
   title,
   message,
   confirmLabel,
+  confirmColor = colors.red,
   onAnswer,
   testID,
 }: ConfirmDialogProps) {
@@ -35,7 +39,7 @@ export function ConfirmDialog({
       <Dialog visible={visible} onDismiss={() => onAnswer('none')} testID={testID}>
         <Dialog.Title>
           <View style={styles.titleRow}>
-            <Icon name={icon} size={24} color={colors.red} />
+            {icon === undefined ? null : <Icon name={icon} size={24} color={colors.red} />}
             <Text variant="titleLarge" style={styles.title}>
               {title}
             </Text>
@@ -45,13 +49,19 @@ export function ConfirmDialog({
           {typeof message === 'string' ? <Text variant="bodyMedium">{message}</Text> : message}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer('no')} testID={testID && `${testID}.cancel`}>
+          <Button
+            onPress={() => onAnswer('no')}
+            textColor={colors.grey}
+            contentStyle={buttonTarget}
+            testID={testID && `${testID}.cancel`}
+          >
             Batal
           </Button>
           <Button
             mode="contained"
-            buttonColor={colors.red}
+            buttonColor={confirmColor}
             textColor={colors.white}
+            contentStyle={buttonTarget}
             onPress={() => onAnswer('yes')}
             testID={testID && `${testID}.confirm`}
           >

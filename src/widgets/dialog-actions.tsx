@@ -3,6 +3,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { BusyButton } from './busy-button';
+import { buttonTarget } from '../theme/touch';
 
 export interface DialogActionsProps {
   confirmLabel: string;
@@ -25,7 +26,12 @@ export function DialogActions({
 }: DialogActionsProps) {
   return (
     <Dialog.Actions>
-      <Button onPress={onCancel} textColor={colors.grey} testID={cancelTestID}>
+      <Button
+        onPress={onCancel}
+        textColor={colors.grey}
+        contentStyle={buttonTarget}
+        testID={cancelTestID}
+      >
         Batal
       </Button>
       <BusyButton

@@ -4,6 +4,7 @@
  */
 import type { ComponentProps } from 'react';
 import { TextInput, useTheme } from 'react-native-paper';
+import { eyeTarget } from '../theme/touch';
 
 export type DialogTextInputProps = Omit<ComponentProps<typeof TextInput>, 'mode'>;
 
@@ -14,6 +15,8 @@ export function DialogTextInput({ style, ...props }: DialogTextInputProps) {
       mode="outlined"
       autoCapitalize="none"
       autoCorrect={false}
+      // On the web the floating label is a separate text, so the field is named explicitly.
+      accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       {...props}
       style={[{ backgroundColor: theme.colors.elevation.level3 }, style]}
     />
@@ -54,6 +57,7 @@ export function PasswordInput({
           icon={hidden ? 'eye-off' : 'eye'}
           onPress={onToggle}
           accessibilityLabel={hidden ? `Tampilkan ${toggleName}` : `Sembunyikan ${toggleName}`}
+          style={eyeTarget}
           testID={eyeTestID}
         />
       }

@@ -2,7 +2,9 @@
  * A modal bottom sheet that the user can drag: it opens at `initialFraction` of the available
  * height (the window below the top safe area and above the on-screen keyboard), can be dragged
  * between `minFraction` and `maxFraction`, and closes when dragged well below its minimum or
- * flung down, on a tap outside it, on Android's back and on the web's Escape.
+ * flung down, on a tap outside it, on the back button (the phone's and the browser's) and on the
+ * web's Escape. Each of these only asks: the owner decides, and a sheet that stays open slides
+ * back to where it rested.
  *
  * Drags start on the handle, or on the content while it is scrolled to the top. The sheet's box
  * is always `maxFraction` tall and slides (a transform, no layout per frame); the scrolling
@@ -37,6 +39,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { useBackCloses } from './back-closes';
 import { MessengerProvider } from './messenger';
 
 export interface DraggableSheetProps {
@@ -92,6 +95,7 @@ export function DraggableSheet({
     motion.configure({ available, minFraction, maxFraction, onRequestClose, onRest: setResting });
   }, [motion, available, minFraction, maxFraction, onRequestClose]);
   useEffect(() => () => motion.dispose(), [motion]);
+  useBackCloses(visible, onRequestClose);
 
   useEffect(() => {
     if (visible) {
@@ -147,6 +151,7 @@ export function DraggableSheet({
               <Animated.View
                 style={[styles.sheet, { height: boxHeight, transform: [{ translateY }] }]}
                 testID={testID}
+                role="dialog"
                 aria-modal
               >
                 <View style={styles.handleArea} {...motion.handle.panHandlers}>
@@ -211,6 +216,8 @@ class SheetMotion {
     onRest: () => {},
   };
   private at = 0;
+  /** Where the sheet last came to rest. */
+  private resting = 0;
   private dragStart = 0;
   private scrollTop = 0;
   private opened = false;
@@ -289,12 +296,17 @@ class SheetMotion {
     }).start(({ finished }) => {
       if (finished) done?.();
     });
-    if (to > 0) this.settings.onRest(to);
+    if (to > 0) {
+      this.resting = to;
+      this.settings.onRest(to);
+    }
   }
 
   private release(gesture: PanResponderGestureState): void {
     const { minFraction, maxFraction, onRequestClose } = this.settings;
     if (gesture.vy > FLING_VELOCITY || this.at < minFraction * CLOSE_BELOW) {
+      // Back to rest unless the owner closes it, which starts the closing slide instead.
+      this.settle(this.resting, SHEET_OPEN_MS);
       onRequestClose();
     } else if (gesture.vy < -FLING_VELOCITY) {
       this.settle(maxFraction, SHEET_OPEN_MS);

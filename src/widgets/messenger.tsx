@@ -2,14 +2,32 @@
  * The transient message bar: one at a time, floating above the bottom edge for 4 seconds.
  * It lives above the navigator, so a message survives the screen change that follows it
  * (a sign-out shows its message over the new splash screen).
+ *
+ * Each message is drawn in a portal of its own, mounted when it is shown, so it lies above
+ * whatever was open before it: a dialog and its dimmed background included.
+ *
+ * A floating button near the bottom edge can ask for the bar to keep clear of it
+ * (`useMessageLift`); the bar then floats above the highest such button. A part of the screen
+ * that is hidden (a tab kept alive behind another) wraps itself in a `MessageLiftScope`, so the
+ * buttons it holds count only while it is shown.
  */
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 
 export const MESSAGE_DURATION_MS = 4000;
+/** The bar's distance from the bottom edge: above the floating bottom bar. */
+export const MESSAGE_BOTTOM = 96;
 
 export const messageColors = {
   success: colors.green,
@@ -21,33 +39,61 @@ interface Message {
   id: number;
   text: string;
   background: string;
+  visible: boolean;
 }
 
 type Show = (text: string, background?: string) => void;
+/** Sets (or, with null, withdraws) how far above the bottom edge `owner` needs the bar. */
+type SetLift = (owner: object, bottom: number | null) => void;
 
 const MessengerContext = createContext<Show | null>(null);
+const LiftContext = createContext<SetLift | null>(null);
+
+/** The highest of the lifts asked for, or null. */
+function useLifts(): [number | null, SetLift] {
+  const [lifts, setLifts] = useState<ReadonlyMap<object, number>>(new Map());
+  const setLift = useCallback<SetLift>((owner, bottom) => {
+    setLifts((current) => {
+      if ((current.get(owner) ?? null) === bottom) return current;
+      const next = new Map(current);
+      if (bottom === null) next.delete(owner);
+      else next.set(owner, bottom);
+      return next;
+    });
+  }, []);
+  const highest = lifts.size === 0 ? null : Math.max(...lifts.values());
+  return [highest, setLift];
+}
 
 export function MessengerProvider({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
+  const [lift, setLift] = useLifts();
   const show = useCallback<Show>((text, background = messageColors.info) => {
-    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, background }));
+    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, background, visible: true }));
   }, []);
-  const dismiss = useCallback(() => setMessage(null), []);
+  const dismiss = useCallback(
+    () => setMessage((current) => (current === null ? null : { ...current, visible: false })),
+    [],
+  );
+  const bottom = Math.max(MESSAGE_BOTTOM, lift ?? 0);
 
   return (
     <MessengerContext.Provider value={show}>
-      {children}
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        onDismiss={dismiss}
-        duration={MESSAGE_DURATION_MS}
-        style={[styles.bar, { backgroundColor: message?.background }]}
-        wrapperStyle={styles.wrapper}
-        testID="messenger.bar"
-      >
-        <Text style={styles.text}>{message?.text}</Text>
-      </Snackbar>
+      <LiftContext.Provider value={setLift}>{children}</LiftContext.Provider>
+      {message === null ? null : (
+        <Portal key={message.id}>
+          <Snackbar
+            visible={message.visible}
+            onDismiss={dismiss}
+            duration={MESSAGE_DURATION_MS}
+            style={[styles.bar, { backgroundColor: message.background }]}
+            wrapperStyle={[styles.wrapper, { bottom }]}
+            testID="messenger.bar"
+          >
+            <Text style={styles.text}>{message.text}</Text>
+          </Snackbar>
+        </Portal>
+      )}
     </MessengerContext.Provider>
   );
 }
@@ -59,8 +105,29 @@ export function useMessenger(): { show: Show } {
   return useMemo(() => ({ show }), [show]);
 }
 
+/**
+ * While `bottom` is a number, messages float at least that far above the bottom edge: give the
+ * top of a floating button, plus a gap. null asks for nothing.
+ */
+export function useMessageLift(bottom: number | null): void {
+  const setLift = useContext(LiftContext);
+  if (!setLift) throw new Error('useMessageLift needs a MessengerProvider above it');
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    setLift(owner, bottom);
+    return () => setLift(owner, null);
+  }, [setLift, owner, bottom]);
+}
+
+/** Lifts asked for inside count only while `active` (a tab that is shown). */
+export function MessageLiftScope({ active, children }: { active: boolean; children: ReactNode }) {
+  const [lift, setLift] = useLifts();
+  useMessageLift(active ? lift : null);
+  return <LiftContext.Provider value={setLift}>{children}</LiftContext.Provider>;
+}
+
 const styles = StyleSheet.create({
-  wrapper: { bottom: 96, zIndex: 1000 },
+  wrapper: { zIndex: 1000 },
   // A light rim keeps a dark green bar visible over the dark green splash screen.
   bar: { borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.45)' },
   text: { color: colors.white },

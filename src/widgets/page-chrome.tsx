@@ -10,6 +10,7 @@ import { popToDashboard } from '../navigation/session-navigation';
 import { colors } from '../theme/colors';
 import { FloatingBottomNav } from './floating-bottom-nav';
 import { Icon } from './icon';
+import { TOUCH_TARGET } from '../theme/touch';
 
 /** The round back button and the page's title on one line. */
 export const PageTopRow = memo(function PageTopRow({
@@ -94,9 +95,9 @@ export const MAX_CONTENT_WIDTH = 640;
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
   backButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

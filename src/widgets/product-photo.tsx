@@ -1,6 +1,6 @@
 /**
- * A product's photo, scaled to cover its box. `path` is a web address (requested at the size it
- * is drawn, see `sizedPhotoUrl`) or the path of one of the app's own pictures. The fallback shows
+ * A product's photo, scaled to cover its box. `path` is a well-formed http(s) address (requested
+ * at the size it is drawn, see `sizedPhotoUrl`) or the path of one of the app's own pictures. The fallback shows
  * while a web photo loads, and stays when there is no photo or it cannot be loaded, so a slow or
  * broken photo never holds up the list around it.
  */
@@ -18,6 +18,8 @@ export interface ProductPhotoProps {
   /** Drawn in place of the photo: while it loads, and when there is none or it fails. */
   fallback: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the photo: the product's name. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export const ProductPhoto = memo(function ProductPhoto({
   width,
   fallback,
   style,
+  accessibilityLabel,
   testID,
 }: ProductPhotoProps) {
   const source = photoSource(path, width);
@@ -35,7 +38,13 @@ export const ProductPhoto = memo(function ProductPhoto({
         fallback
       ) : (
         // A new address starts afresh: not loaded, not failed.
-        <LoadingPhoto key={keyOf(source)} source={source} fallback={fallback} testID={testID} />
+        <LoadingPhoto
+          key={keyOf(source)}
+          source={source}
+          fallback={fallback}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
       )}
     </View>
   );
@@ -71,10 +80,12 @@ function keyOf(source: NonNullable<PhotoSource>): string {
 function LoadingPhoto({
   source,
   fallback,
+  accessibilityLabel,
   testID,
 }: {
   source: NonNullable<PhotoSource>;
   fallback: ReactNode;
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -89,6 +100,9 @@ function LoadingPhoto({
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           accessibilityIgnoresInvertColors
+          accessible={accessibilityLabel !== undefined}
+          accessibilityLabel={accessibilityLabel}
+          role={accessibilityLabel === undefined ? undefined : 'img'}
           testID={testID && `${testID}.image`}
         />
       )}

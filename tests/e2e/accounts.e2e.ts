@@ -3,20 +3,29 @@
  * and delete dialogs, the password change and both sign-outs; and the resident edition's
  * settings tab, which shows none of the administrator's parts.
  */
-import { execFileSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launch, phoneContext, snap, watchErrors, WEB } from './support/browser';
+import {
+  byTestId,
+  expectBackToLeaveTheApp,
+  launch,
+  phoneContext,
+  snap,
+  watchErrors,
+  WEB,
+} from './support/browser';
+import {
+  enterAsVisitor,
+  MASTER,
+  MASTER_PASSWORD,
+  openSignIn,
+  seedVillage as seed,
+  signInAsMaster,
+} from './support/sessions';
 
-// The seed's master administrator on the test back end (the deployment's default user name).
-const MASTER = 'admin@tegalwaruh';
-const MASTER_PASSWORD = process.env.TANDURIA_ADMIN_PASSWORD || 'tegalwaruh123';
 const NEW_PASSWORD = 'tegalwaruh456';
 const HELPER = 'petugas@tegalwaruh';
 const HELPER_PASSWORD = 'petugas123';
-
-const seed = () =>
-  execFileSync('node', ['scripts/seed.mjs'], { stdio: 'inherit', env: process.env });
 
 let browser: Browser;
 
@@ -43,20 +52,6 @@ async function fill(page: Page, testId: string, text: string) {
   await byTestId(page, testId).fill(text);
 }
 
-/** From a fresh splash: the welcome screen's "Masuk", then the sign-in screen. */
-async function openSignIn(page: Page) {
-  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
-  await byTestId(page, 'onboarding.masuk').click();
-  await byTestId(page, 'sign-in').waitFor();
-}
-
-async function signIn(page: Page, password: string) {
-  await fill(page, 'sign-in.username', MASTER);
-  await fill(page, 'sign-in.password', password);
-  await byTestId(page, 'sign-in.submit').click();
-  await byTestId(page, 'dashboard').waitFor({ timeout: 15000 });
-}
-
 test('the resident edition shows only the title, the resident card and the about entry', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -67,9 +62,7 @@ test('the resident edition shows only the title, the resident card and the about
   });
 
   await page.goto(WEB.user);
-  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
-  await byTestId(page, 'onboarding.masuk').click();
-  await byTestId(page, 'dashboard').waitFor();
+  await enterAsVisitor(page);
   await byTestId(page, 'nav.settings').click();
   const settings = byTestId(page, 'dashboard.tab.settings');
   await settings.getByText('Pengaturan', { exact: true }).waitFor();
@@ -118,7 +111,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   );
   await settle(page);
   await snap(page, 'accounts-sign-in-refused');
-  await signIn(page, MASTER_PASSWORD);
+  await signInAsMaster(page);
   await expect(byTestId(page, 'home.header.name').textContent()).resolves.toBe(MASTER);
 
   await byTestId(page, 'nav.settings').click();
@@ -226,7 +219,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await settle(page);
   await snap(page, 'accounts-after-logout');
   await openSignIn(page);
-  await signIn(page, NEW_PASSWORD);
+  await signInAsMaster(page, NEW_PASSWORD);
 
   // The home header's sign-out; the back action does not return to the dashboard.
   await byTestId(page, 'home.header.logout').click();
@@ -235,12 +228,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await byTestId(page, 'splash').waitFor();
   await settle(page);
   await snap(page, 'accounts-after-header-logout');
-  // Back either leaves the app (the history before it) or stays off the dashboard.
-  await page.goBack().catch(() => null);
-  await page.waitForTimeout(500);
-  if (page.url().startsWith(WEB.admin)) {
-    await expect(byTestId(page, 'dashboard').count()).resolves.toBe(0);
-  }
+  await expectBackToLeaveTheApp(page);
 
   expect(errors).toEqual([]);
   await context.close();

@@ -10,7 +10,6 @@
  * that the page queued can land when the relay returns, and the other suites keep their emulator.
  * Its uploads go to an endpoint of its own that misbehaves on demand (support/misbehaving-upload.ts).
  */
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
@@ -23,6 +22,7 @@ import {
 } from 'firebase-admin/firestore';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { eventually } from '../../src/test-support/waiting';
 import {
   byTestId,
   launch,
@@ -38,10 +38,9 @@ import {
   type MisbehavingUpload,
   type UploadFault,
 } from './support/misbehaving-upload';
+import { enterAsAdministrator, enterAsResident, seedVillage as seed } from './support/sessions';
 import {
   cardOf,
-  enterAsAdministrator,
-  enterAsResident,
   openedLinks,
   openStore,
   recordOpenedLinks,
@@ -57,9 +56,6 @@ const SAVE_FAILED = `Gagal menyimpan produk: Exception: ${TIME_LIMIT}`;
 const [FIRESTORE_HOST, FIRESTORE_PORT] = (
   process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080'
 ).split(':');
-
-const seed = () =>
-  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
 
 let browser: Browser;
 let admin: App;
@@ -108,15 +104,6 @@ const near = (ms: number) => ({
   toAsymmetricMatcher: () => `${ms} ± 1000 ms`,
 });
 
-/** Polls until `check` holds, or fails after `limitMs`. */
-async function eventually(check: () => Promise<boolean>, limitMs: number, what: string) {
-  const end = Date.now() + limitMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`not in ${limitMs} ms: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const message = (page: Page, text: string) =>
   byTestId(page, 'messenger.bar').getByText(text, { exact: true });
 
@@ -159,8 +146,10 @@ async function fillNewProduct(page: Page, name: string) {
   await byTestId(page, 'form.link.0.url').fill('081298765432');
 }
 
+/** Closes the form, throwing its entries away when it asks. */
 async function closeForm(page: Page) {
   await page.keyboard.press('Escape');
+  await byTestId(page, 'form.discard-dialog.confirm').click();
   await byTestId(page, 'form').waitFor({ state: 'detached' });
 }
 
@@ -297,7 +286,9 @@ test('the store shows every readable product and skips the unreadable ones, also
     .locator('[data-testid="home.product.card"]')
     .first();
   await homeFirst.scrollIntoViewIfNeeded();
-  await expect(homeFirst.getAttribute('aria-label')).resolves.toBe('Terbaca: baru');
+  await expect(homeFirst.locator('[data-testid="home.product.name"]').textContent()).resolves.toBe(
+    'Terbaca: baru',
+  );
   await snap(page, 'faults-unreadable-home');
 
   expect(errors).toEqual([]);
@@ -373,28 +364,45 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
   page.on('load', () => (loads += 1));
   const address = page.url();
 
-  /** Taps each button in turn and checks what it handed to window.open. */
+  /**
+   * Taps each button in turn and checks what it handed to window.open. A tap that must open
+   * nothing is followed by a tap on a button that opens a web address: taps are handled in order,
+   * so once that one's address is recorded, anything the first had opened would be too.
+   */
+  const sentinel = hostileLinks.findIndex(([, , outcome]) => outcome === 'web');
+  /** The addresses handed to window.open since the `before`-th, once there is one. */
+  const openedSince = (before: number, what: string) =>
+    eventually(
+      async () => {
+        const since = (await openedLinks(page)).slice(before);
+        return since.length > 0 ? (since as string[][]) : undefined;
+      },
+      5000,
+      what,
+    );
   async function tapAll(buttons: Locator) {
     await expect(buttons.count()).resolves.toBe(hostileLinks.length);
+    const start = (await openedLinks(page)).length;
+    await buttons.nth(sentinel).click();
+    const [[sentinelAddress]] = await openedSince(start, 'the address of the button after a tap');
     for (const [index, [label, , outcome]] of hostileLinks.entries()) {
       const before = (await openedLinks(page)).length;
       await buttons.nth(index).click();
-      await page.waitForTimeout(150);
-      const opened = (await openedLinks(page)).slice(before);
-      if (outcome === 'nothing') {
-        expect([label, opened]).toEqual([label, []]);
-      } else {
-        expect([label, opened.length]).toEqual([label, 1]);
-        const [url, target, features] = opened[0] as string[];
-        const isWeb = ['http:', 'https:'].includes(new URL(url).protocol);
-        expect([label, isWeb, target, features]).toEqual([
-          label,
-          true,
-          '_blank',
-          'noopener,noreferrer',
-        ]);
-      }
+      if (outcome === 'nothing') await buttons.nth(sentinel).click();
+      const [[url, target, features]] = await openedSince(before, `${label}: an address opened`);
+      const isWeb = ['http:', 'https:'].includes(new URL(url).protocol);
+      expect([label, isWeb, target, features]).toEqual([
+        label,
+        true,
+        '_blank',
+        'noopener,noreferrer',
+      ]);
+      // After a tap that must open nothing, the first address is the next tap's.
+      if (outcome === 'nothing') expect([label, url]).toEqual([label, sentinelAddress]);
     }
+    // One address per button that opens one, and not one more.
+    const taps = 1 + hostileLinks.length;
+    expect((await openedLinks(page)).length - start).toBe(taps);
   }
 
   await tapAll(cardOf(page, name).locator('[data-testid="toko.card.buy"]'));
@@ -404,7 +412,9 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
     .locator('[data-testid="home.product.card"]')
     .first();
   await homeCard.scrollIntoViewIfNeeded();
-  await expect(homeCard.getAttribute('aria-label')).resolves.toBe(name);
+  await expect(homeCard.locator('[data-testid="home.product.name"]').textContent()).resolves.toBe(
+    name,
+  );
   await homeCard.click();
   await tapAll(byTestId(page, 'home.detail').locator('[data-testid="home.detail.channel"]'));
 
@@ -571,7 +581,7 @@ describe('a photo upload that fails', () => {
   ];
 
   it.each(cases)(
-    '%s: the save succeeds and the product keeps its previous photo (%s, %s)',
+    '%s: the product is saved with its previous photo, and the message says the new one was not stored (%s, %s)',
     async (_label, fault, action) => {
       upload.fault = fault;
       const requests = upload.requests.length;
@@ -592,7 +602,7 @@ describe('a photo upload that fails', () => {
         saved = await clickUntilMessage(
           page,
           byTestId(page, 'form.save'),
-          'Produk berhasil diperbarui!',
+          'Produk berhasil diperbarui, tetapi foto baru gagal diunggah; foto sebelumnya tetap dipakai.',
         );
       } else {
         const name = `Produk foto gagal (${fault})`;
@@ -601,7 +611,7 @@ describe('a photo upload that fails', () => {
         saved = await clickUntilMessage(
           page,
           byTestId(page, 'form.save'),
-          'Produk berhasil ditambahkan!',
+          'Produk berhasil ditambahkan, tetapi foto gagal diunggah sehingga produk disimpan tanpa foto.',
         );
         const docs = await productsNamed(name);
         expect(docs).toHaveLength(1);

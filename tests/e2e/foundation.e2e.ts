@@ -1,17 +1,30 @@
 /**
- * Start-up journeys in the resident edition: splash → welcome → dashboard, tabs that keep
- * their state, no way back to the welcome screen, and a signed-in account going straight on.
+ * Start-up journeys: splash → welcome → dashboard in the resident edition, tabs that keep their
+ * state, no way back to the welcome screen; and the start-up decision for an account signed in
+ * earlier, in both editions.
  */
-import { execFileSync } from 'node:child_process';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launch, phoneContext, snap, watchErrors, WEB } from './support/browser';
-import { createAccount, persistedUserEntry, wipeAccounts } from './support/emulators';
+import { eventually } from '../../src/test-support/waiting';
+import {
+  byTestId,
+  expectBackToLeaveTheApp,
+  launch,
+  phoneContext,
+  snap,
+  watchErrors,
+  WEB,
+} from './support/browser';
+import { createAccount, persistedUserEntry, signIn } from './support/emulators';
+import { enterAsVisitor, MASTER, MASTER_PASSWORD, seedVillage } from './support/sessions';
+
+const RESIDENT = { email: 'sari.warga@tegalwaruh.id', password: 'rahasia123' };
 
 let browser: Browser;
 
 beforeAll(async () => {
-  execFileSync('node', ['scripts/seed.mjs'], { stdio: 'inherit', env: process.env });
+  seedVillage();
+  await createAccount(RESIDENT.email, RESIDENT.password);
   browser = await launch();
 });
 
@@ -36,9 +49,7 @@ test('a visitor goes from the splash through the welcome screen to the dashboard
   await page.waitForTimeout(400); // let the page transition settle for the picture
   await snap(page, 'foundation-welcome');
 
-  await page.getByText('Masuk', { exact: true }).click();
-  const dashboard = byTestId(page, 'dashboard');
-  await dashboard.waitFor();
+  await enterAsVisitor(page);
   for (const label of ['Home', 'Toko', 'Settings']) {
     await expect(
       byTestId(page, `nav.${label === 'Home' ? 'home' : label.toLowerCase()}`)
@@ -55,49 +66,77 @@ test('a visitor goes from the splash through the welcome screen to the dashboard
   const atRest = await headingTop();
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 320);
-  await page.waitForTimeout(300);
-  const scrolled = await headingTop();
-  expect(atRest - scrolled).toBeGreaterThan(100);
+  // Where the scroll comes to rest: two readings a frame apart that agree.
+  const scrolled = await eventually(
+    async () => {
+      const before = await headingTop();
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      const after = await headingTop();
+      return atRest - after > 100 && after === before ? after : undefined;
+    },
+    5000,
+    'the home tab scrolled',
+  );
   await byTestId(page, 'nav.toko').click();
   await expect(byTestId(page, 'dashboard.tab.toko').isVisible()).resolves.toBe(true);
   await byTestId(page, 'nav.settings').click();
   await byTestId(page, 'nav.home').click();
-  await page.waitForTimeout(300);
-  await expect(headingTop()).resolves.toBe(scrolled);
+  await byTestId(page, 'dashboard.tab.home').waitFor();
+  await eventually(async () => (await headingTop()) === scrolled, 5000, 'the same scroll position');
 
   // The browser's back never shows the welcome (or splash) screen again.
-  await page.goBack().catch(() => null);
-  await page.waitForTimeout(500);
-  if (page.url().startsWith(WEB.user)) {
-    await expect(byTestId(page, 'onboarding').count()).resolves.toBe(0);
-    await expect(byTestId(page, 'splash').count()).resolves.toBe(0);
-  }
+  await expectBackToLeaveTheApp(page);
 
   expect(errors).toEqual([]);
   await context.close();
 });
 
-test('an account signed in earlier goes straight to the dashboard with its name', async () => {
-  await wipeAccounts();
-  const account = await createAccount('sari.warga@tegalwaruh.id', 'rahasia123');
-  const entry = persistedUserEntry(account);
-
+/** A page of `base` on which `account` was signed in during an earlier visit. */
+async function openSignedInEarlier(base: string, account: { email: string; password: string }) {
+  const entry = persistedUserEntry(await signIn(account.email, account.password));
   const context = await phoneContext(browser);
   await context.addInitScript(({ key, value }) => {
     if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
   }, entry);
-  const page = await context.newPage();
+  const page: Page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(WEB.user);
+  await page.goto(base);
+  return { context, page, errors };
+}
 
-  await byTestId(page, 'dashboard').waitFor({ timeout: 15000 });
-  await expect(byTestId(page, 'onboarding').count()).resolves.toBe(0);
-  // Every ".id" is removed from the e-mail.
-  await expect(byTestId(page, 'home.header.name').textContent()).resolves.toBe(
-    'sari.warga@tegalwaruh',
-  );
-  await page.waitForTimeout(2000);
-  await snap(page, 'foundation-home-signed-in');
+test.each([
+  // Every ".id" is removed from the e-mail for the name.
+  ['resident', 'a resident', RESIDENT, 'sari.warga@tegalwaruh'],
+  [
+    'administrator',
+    'the master administrator',
+    { email: `${MASTER}.id`, password: MASTER_PASSWORD },
+    MASTER,
+  ],
+] as const)(
+  'in the %s edition, %s signed in earlier goes straight to the dashboard with the name',
+  async (edition, _who, account, name) => {
+    const { context, page, errors } = await openSignedInEarlier(
+      edition === 'resident' ? WEB.user : WEB.admin,
+      account,
+    );
+    await byTestId(page, 'dashboard').waitFor({ timeout: 15000 });
+    await expect(byTestId(page, 'onboarding').count()).resolves.toBe(0);
+    await expect(byTestId(page, 'home.header.name').textContent()).resolves.toBe(name);
+    await page.waitForTimeout(2000); // entrances, for the picture
+    await snap(page, `foundation-home-signed-in-${edition}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+test('in the administrator edition, an account without an "admins" document lands as a visitor', async () => {
+  const { context, page, errors } = await openSignedInEarlier(WEB.admin, RESIDENT);
+  // The welcome screen is where the start-up decision sends a visitor; the dashboard never shows.
+  await byTestId(page, 'onboarding').waitFor({ timeout: 15000 });
+  await expect(byTestId(page, 'dashboard').count()).resolves.toBe(0);
+  await byTestId(page, 'onboarding.masuk').click();
+  await byTestId(page, 'sign-in').waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

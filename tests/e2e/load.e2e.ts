@@ -12,18 +12,15 @@
  * processors fell minutes behind the burst (a phone has one); the live list under load is what
  * is measured here, the device cache has its own journeys (offline-store.e2e.ts).
  */
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, PHONE, PROJECT_ID, watchErrors } from './support/browser';
 import { extraPort, serveBuild, webBuild } from './support/extra-build';
-import { enterAsResident, openStore, storeNames } from './support/store-pages';
+import { enterAsResident, seedVillage } from './support/sessions';
+import { openStore, storeNames } from './support/store-pages';
 
-const ROOT = path.resolve(__dirname, '../..');
 const PAGES = 30;
 const PRODUCTS = 100;
 /**
@@ -39,7 +36,7 @@ let admin: App;
 let db: Firestore;
 
 beforeAll(async () => {
-  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
+  seedVillage();
   admin = initializeApp({ projectId: PROJECT_ID }, 'load');
   db = getFirestore(admin);
   web = await serveBuild(
@@ -53,7 +50,7 @@ afterAll(async () => {
   await browser?.close();
   await web?.stop();
   if (admin) await deleteApp(admin);
-  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'ignore', env: process.env });
+  seedVillage();
 });
 
 const productName = (n: number) => `Muat ${String(n).padStart(3, '0')}`;
@@ -70,9 +67,7 @@ function watchTopCard(page: Page): Promise<void> {
     const seen: [string, number][] = [];
     (window as unknown as { __top: [string, number][] }).__top = seen;
     const look = () => {
-      const name = list
-        ?.querySelector('[data-testid="toko.card.open"]')
-        ?.getAttribute('aria-label');
+      const name = list?.querySelector('[data-testid="toko.card.name"]')?.textContent;
       if (name && seen[seen.length - 1]?.[0] !== name) seen.push([name, Date.now()]);
     };
     look();

@@ -5,6 +5,7 @@
 import type { Browser } from 'playwright-core';
 
 import { byTestId, launch, phoneContext, snap, WEB } from './support/browser';
+import { enterAsVisitor } from './support/sessions';
 
 let browser: Browser;
 
@@ -15,12 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function enterAsVisitor(page: import('playwright-core').Page) {
-  await byTestId(page, 'onboarding').waitFor({ timeout: 15000 });
-  await page.getByText('Masuk', { exact: true }).click();
-  await byTestId(page, 'dashboard').waitFor();
-}
 
 test('the manifest names the app, and a module opens offline after the first visit', async () => {
   const context = await phoneContext(browser);
@@ -44,7 +39,9 @@ test('the manifest names the app, and a module opens offline after the first vis
   await context.setOffline(true);
   await page.reload();
   await byTestId(page, 'splash').waitFor({ timeout: 15000 });
-  await enterAsVisitor(page);
+  // A reload in the same tab goes past the welcome screen, straight back to the dashboard.
+  await byTestId(page, 'dashboard').waitFor({ timeout: 15000 });
+  await expect(byTestId(page, 'onboarding').count()).resolves.toBe(0);
 
   await byTestId(page, 'home.search').fill('kompos');
   await byTestId(page, 'home.category.0').click();
@@ -53,15 +50,17 @@ test('the manifest names the app, and a module opens offline after the first vis
   );
   await byTestId(page, 'category.module.0').click();
   await byTestId(page, 'tutorial.section.0').waitFor();
-  await page.waitForTimeout(600);
-  // The module's picture came from the cache too.
-  const pictureLoaded = await page
-    .locator('[data-testid="tutorial.illustration"] img')
-    .first()
-    .evaluate(
-      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-    );
-  expect(pictureLoaded).toBe(true);
+  // The module's picture came from the cache too: it finishes loading, with pixels.
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>(
+        '[data-testid="tutorial.illustration"] img',
+      );
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    null,
+    { timeout: 10_000 },
+  );
   await snap(page, 'offline-module');
   await context.close();
 });

@@ -8,14 +8,8 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { byTestId, launch, phoneContext, snap, watchErrors, WEB } from './support/browser';
-import {
-  enterAsAdministrator,
-  enterAsResident,
-  openedLinks,
-  openStore,
-  recordOpenedLinks,
-  storeNames,
-} from './support/store-pages';
+import { enterAsAdministrator, enterAsResident, seedVillage } from './support/sessions';
+import { openedLinks, openStore, recordOpenedLinks, storeNames } from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
 // Read through a copy: babel-preset-expo would inline `process.env.EXPO_PUBLIC_*` as a build does.
@@ -48,7 +42,7 @@ let browser: Browser;
 let seeded: SeedProduct[];
 
 beforeAll(async () => {
-  execFileSync('node', ['scripts/seed.mjs'], { cwd: ROOT, stdio: 'inherit', env: process.env });
+  seedVillage();
   seeded = seedProductsNewestFirst();
   browser = await launch();
 });
@@ -135,7 +129,9 @@ test('the home showcase opens its sheet, and Escape closes it', async () => {
   const home = byTestId(page, 'dashboard.tab.home');
   const cards = home.locator('[data-testid="home.product.card"]');
   await cards.first().scrollIntoViewIfNeeded({ timeout: 15000 });
-  await expect(cards.first().getAttribute('aria-label')).resolves.toBe(seeded[0].name);
+  await expect(
+    cards.first().locator('[data-testid="home.product.name"]').textContent(),
+  ).resolves.toBe(seeded[0].name);
   await page.waitForTimeout(2200); // entrances and photos
   await snap(page, 'store-home-showcase');
 

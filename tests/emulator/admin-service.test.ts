@@ -1,64 +1,77 @@
 /**
  * Administrator accounts against the emulators: both halves of an account, the secondary apps
- * they are made on, and the administrator signed in on the default app, who stays signed in.
+ * they are made on, and the administrator signed in, who stays signed in. Every test has an
+ * empty Firestore project of its own, with the master administrator signed in on it.
  */
 import './support/node-globals';
 
 import { getApps } from 'firebase/app';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { deleteDoc, doc } from 'firebase/firestore';
 
-import { auth, db, initFirebase } from '../../src/backend/firebase';
+import { auth, initFirebase } from '../../src/backend/firebase';
 import { failureText } from '../../src/helpers/failure';
 import { AdminService, AdminUser } from '../../src/services/admin-service';
 import {
   accountEmails,
   createAccount,
-  createAdministrator,
-  storedFields,
+  ownProject,
   text,
   wipeAuth,
-  wipeFirestore,
-  writeStored,
+  type OwnProject,
 } from './support/backend';
 
 const MASTER = 'admin@tegalwaruh';
 const PASSWORD = 'tegalwaruh123';
 
+let project: OwnProject;
 let service: AdminService;
 let masterUid: string;
 
-beforeAll(() => {
-  initFirebase();
-  service = new AdminService(db());
-});
+const storedFields = (path: string) => project.rest.storedFields(path);
+
+// The secondary apps are made with the default app's options.
+beforeAll(() => initFirebase());
 
 beforeEach(async () => {
-  await Promise.all([wipeFirestore(), wipeAuth()]);
-  masterUid = await createAdministrator(MASTER, PASSWORD);
+  await wipeAuth();
+  project = await ownProject();
+  masterUid = await project.rest.createAdministrator(MASTER, PASSWORD);
+  await project.signIn(`${MASTER}.id`, PASSWORD);
   await signInWithEmailAndPassword(auth(), `${MASTER}.id`, PASSWORD);
+  service = new AdminService(project.db);
 });
 
 afterEach(async () => {
-  // Whatever happened, no secondary app is left and the default app's administrator is unchanged.
-  expect(getApps().map((app) => app.name)).toEqual(['[DEFAULT]']);
-  expect(auth().currentUser?.uid).toBe(masterUid);
-  await signOut(auth());
+  // Whatever happened, no secondary app is left and the administrator signed in on the service's
+  // app and on the default app is unchanged.
+  try {
+    expect(getApps().map((app) => app.name)).toEqual(['[DEFAULT]', project.app.name]);
+    expect([project.auth.currentUser?.uid, auth().currentUser?.uid]).toEqual([
+      masterUid,
+      masterUid,
+    ]);
+  } finally {
+    await signOut(auth());
+    await project.close();
+  }
 });
 
 /**
  * Listens until `pick` finds what it looks for in a list, or the query reports a failure (the
- * first lists may still come from the client's cache of an earlier test).
+ * first list may come from the client's own cache, before the server's answer).
  */
-function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T> {
+function adminsUntil<T>(
+  pick: (admins: AdminUser[]) => T | undefined,
+  source: AdminService = service,
+): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 5000);
+    const timer = setTimeout(() => finish(() => reject(new Error('no such list'))), 15_000);
     const finish = (settle: () => void) => {
       clearTimeout(timer);
       stop();
       settle();
     };
-    const stop = service.getAdmins(
+    const stop = source.getAdmins(
       (admins) => {
         const found = pick(admins);
         if (found !== undefined) finish(() => resolve(found));
@@ -70,12 +83,16 @@ function adminsUntil<T>(pick: (admins: AdminUser[]) => T | undefined): Promise<T
 
 const usernames = (admins: AdminUser[]) => admins.map((admin) => admin.username).sort();
 
-/** Runs `operation` and records the names of the apps that exist while it runs. */
+/** Runs `operation` and records the names of the apps that appear while it runs. */
 async function watchingApps(
   operation: () => Promise<void>,
 ): Promise<{ names: Set<string>; error: unknown }> {
+  const before = new Set(getApps().map((app) => app.name));
   const names = new Set<string>();
-  const timer = setInterval(() => getApps().forEach((app) => names.add(app.name)), 1);
+  const timer = setInterval(
+    () => getApps().forEach((app) => before.has(app.name) || names.add(app.name)),
+    1,
+  );
   try {
     await operation();
     return { names, error: null };
@@ -88,7 +105,7 @@ async function watchingApps(
 
 describe('getAdmins', () => {
   it('lists every document, with "" for a missing user name or e-mail', async () => {
-    await writeStored('admins/tanpa-isi', {});
+    await project.rest.writeStored('admins/tanpa-isi', {});
     const admins = await adminsUntil((list) => (list.length === 2 ? list : undefined));
     expect(admins).toEqual(
       expect.arrayContaining([
@@ -99,13 +116,8 @@ describe('getAdmins', () => {
   });
 
   it('delivers a document with a user name that is not text as a failure', async () => {
-    await writeStored('admins/aneh', { username: { integerValue: '7' } });
-    try {
-      await expect(adminsUntil(() => undefined)).rejects.toThrow(TypeError);
-    } finally {
-      // Through the SDK, so that the client's cache forgets the document too.
-      await deleteDoc(doc(db(), 'admins', 'aneh'));
-    }
+    await project.rest.writeStored('admins/aneh', { username: { integerValue: '7' } });
+    await expect(adminsUntil(() => undefined)).rejects.toThrow(TypeError);
   });
 });
 
@@ -116,7 +128,7 @@ describe('createAdmin', () => {
     );
     expect(error).toBeNull();
 
-    const secondary = [...names].filter((name) => name !== '[DEFAULT]');
+    const secondary = [...names];
     expect(secondary).toHaveLength(1);
     expect(secondary[0]).toMatch(/^SecondaryApp_\d{13}$/);
 
@@ -132,7 +144,7 @@ describe('createAdmin', () => {
   it('refuses a stored user name before any account or secondary app is made', async () => {
     const { names, error } = await watchingApps(() => service.createAdmin(MASTER, 'rahasia1'));
     expect(failureText(error)).toBe('Exception: Username admin sudah digunakan!');
-    expect([...names]).toEqual(['[DEFAULT]']);
+    expect([...names]).toEqual([]);
     expect(await accountEmails()).toEqual([`${MASTER}.id`]);
   });
 
@@ -165,7 +177,7 @@ describe('createAdmin', () => {
 describe('deleteAdmin', () => {
   let uid: string;
   beforeEach(async () => {
-    uid = await createAdministrator('kadus@tegalwaruh', 'kadus123');
+    uid = await project.rest.createAdministrator('kadus@tegalwaruh', 'kadus123');
   });
 
   it('deletes the account and its document', async () => {
@@ -181,7 +193,7 @@ describe('deleteAdmin', () => {
   it('with a wrong password fails with the wrapped message and changes nothing', async () => {
     const outcome = service.deleteAdmin(uid, 'kadus@tegalwaruh.id', 'salah123');
     await expect(outcome).rejects.toThrow(
-      /^Gagal menghapus admin\. Pastikan password benar\. Error: FirebaseError: .*auth\/wrong-password/,
+      /^Gagal menghapus admin\. Pastikan password benar\. Error: Password yang dimasukkan salah\. \(auth\/wrong-password\)$/,
     );
     expect(failureText(await outcome.catch((e: unknown) => e))).toMatch(
       /^Exception: Gagal menghapus admin\. Pastikan password benar\. Error: /,

@@ -1,12 +1,14 @@
 /**
  * The administrator edition's session against the emulators: signing in, the start-up decision
  * and the password change, under both answers the sign-in service gives for a wrong password.
+ * The accounts are made afresh for every test (one changes a password); the "admins" documents
+ * are only ever added, so no test clears the store under the default app's queries.
  */
 import './support/node-globals';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
-import { AppConfig } from '../../src/app-config';
+import { AppConfig, AppMode } from '../../src/app-config';
 import { auth, initFirebase } from '../../src/backend/firebase';
 import { failureText } from '../../src/helpers/failure';
 import {
@@ -17,20 +19,15 @@ import {
   signInAdmin,
   SIGN_IN_MESSAGES,
 } from '../../src/services/admin-session';
-import {
-  createAccount,
-  createAdministrator,
-  setEmailPrivacy,
-  wipeAuth,
-  wipeFirestore,
-} from './support/backend';
+import { decideSession } from '../../src/services/session-decision';
+import { createAccount, createAdministrator, setEmailPrivacy, wipeAuth } from './support/backend';
 
 const MASTER = 'admin@tegalwaruh';
 const PASSWORD = 'tegalwaruh123';
 
 beforeAll(() => initFirebase());
 beforeEach(async () => {
-  await Promise.all([wipeFirestore(), wipeAuth()]);
+  await wipeAuth();
   await createAdministrator(MASTER, PASSWORD);
   await createAccount('warga@tegalwaruh.id', 'warga123');
   AppConfig.currentUsername = 'Tamu';
@@ -55,8 +52,9 @@ describe('signInAdmin', () => {
   });
 
   it.each([
-    [false, 'a wrong password', MASTER, 'salah123', SIGN_IN_MESSAGES.wrongPassword],
-    [false, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, SIGN_IN_MESSAGES.unknownAccount],
+    // Both answers alike: nothing tells a guesser whether the account exists.
+    [false, 'a wrong password', MASTER, 'salah123', 'Username atau password salah.'],
+    [false, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, 'Username atau password salah.'],
     [true, 'a wrong password', MASTER, 'salah123', SIGN_IN_MESSAGES.wrongCredentials],
     [true, 'an unknown account', 'siapa@tegalwaruh', PASSWORD, SIGN_IN_MESSAGES.wrongCredentials],
     [
@@ -93,6 +91,55 @@ describe('resolveAdminSession', () => {
   it('no account: no session', async () => {
     expect(await resolveAdminSession(null)).toBe(false);
   });
+});
+
+describe('decideSession', () => {
+  afterEach(() => {
+    AppConfig.mode = AppMode.user;
+  });
+
+  const warga = { email: 'warga@tegalwaruh.id', password: 'warga123' };
+  const master = { email: `${MASTER}.id`, password: PASSWORD };
+  it.each([
+    {
+      mode: AppMode.admin,
+      who: 'the master administrator',
+      account: master,
+      decision: { kind: 'signedIn', userName: MASTER },
+      adminSession: true,
+    },
+    {
+      mode: AppMode.admin,
+      who: 'an account without an "admins" document',
+      account: warga,
+      decision: { kind: 'visitor' },
+      adminSession: false,
+    },
+    {
+      mode: AppMode.user,
+      who: 'an account without an "admins" document',
+      account: warga,
+      decision: { kind: 'signedIn', userName: 'warga@tegalwaruh' },
+      adminSession: false,
+    },
+  ])(
+    'edition $mode, $who signed in: $decision.kind',
+    async ({ mode, account, decision, adminSession }) => {
+      AppConfig.mode = mode;
+      await signInWithEmailAndPassword(auth(), account.email, account.password);
+      AppConfig.isAdminLoggedIn = true; // left over from an earlier session
+      expect(await decideSession()).toEqual(decision);
+      expect(AppConfig.isAdminLoggedIn).toBe(adminSession);
+    },
+  );
+
+  it.each([AppMode.admin, AppMode.user])(
+    'edition %s, nobody signed in: a visitor',
+    async (mode) => {
+      AppConfig.mode = mode;
+      expect(await decideSession()).toEqual({ kind: 'visitor' });
+    },
+  );
 });
 
 describe('changePassword', () => {

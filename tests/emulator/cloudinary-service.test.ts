@@ -257,20 +257,23 @@ describe('answers of the image service', () => {
     }
   });
 
-  it('no answer within 30 s gives the time-limit failure and no address', async () => {
+  // The real 30 s are waited for once, in the browser journey of a failing upload.
+  it('no answer within the limit gives the time-limit failure and no address', async () => {
     const stub = await startStubServer(() => {}); // reads the request, never answers
+    const CloudinaryService = serviceFor(stub.host);
+    CloudinaryService.responseTimeLimitMs = 1000;
     const started = Date.now();
     try {
-      expect(await serviceFor(stub.host).uploadImage(PHOTO)).toBeNull();
+      expect(await CloudinaryService.uploadImage(PHOTO)).toBeNull();
     } finally {
       await stub.close();
     }
     const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(30_000);
-    expect(waited).toBeLessThan(32_000);
+    expect(waited).toBeGreaterThanOrEqual(1000);
+    expect(waited).toBeLessThan(3000);
     expect(logged.slice(-2)[0]).toBe(
       '=== Cloudinary Upload EXCEPTION: Exception: Timeout upload gambar (30s) ===',
     );
     expect(logged.slice(-1)[0]).toMatch(/^Stack: AppError: Timeout upload gambar \(30s\)/);
-  }, 40_000);
+  });
 });

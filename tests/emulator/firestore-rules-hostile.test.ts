@@ -11,79 +11,33 @@ import {
   deleteField,
   doc,
   getDoc,
-  serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
   writeBatch,
-  type Firestore,
 } from 'firebase/firestore';
 
-import { text, time, wipeFirestore, writeStored } from './support/backend';
-import { rulesClients } from './support/rules';
-
-const CREATED = new Date('2025-05-01T08:00:00.123Z');
-
-const clientStore = rulesClients();
-
-beforeEach(async () => {
-  await wipeFirestore();
-  await writeStored('admins/kadus', {
-    username: text('kadus@tegalwaruh'),
-    email: text('kadus@tegalwaruh.id'),
-    createdAt: time(CREATED),
-  });
-  await writeStored('products/p1', {
-    name: text('Kopi TELUMA'),
-    price: { doubleValue: 35000 },
-    stock: { integerValue: '10' },
-    description: text(''),
-    imagePath: { nullValue: null },
-    transactionLinks: { arrayValue: {} },
-    createdAt: time(CREATED),
-  });
-  await writeStored('products/lama', { name: text('Tanpa waktu'), catatan: text('tetap') });
-});
+import {
+  CREATED,
+  fillRulesFixture,
+  link,
+  newAdmin,
+  product,
+  rulesProjectPerTest,
+  stored,
+  without,
+  type Request,
+} from './support/rules';
 
 type Who = 'kadus' | 'warga' | 'nobody';
 
-const storeOf = (who: Who): Firestore => clientStore(who);
+// p1's price is stored as a double here and as an integer in the other table: the rules take both.
+const { storeOf } = rulesProjectPerTest((rest) =>
+  fillRulesFixture(rest, [['kadus', 'kadus@tegalwaruh']], { doubleValue: 35000 }),
+);
 
-const link = (changes: Record<string, unknown> = {}) => ({
-  platform: 'WhatsApp',
-  url: '081234567890',
-  ...changes,
-});
-const product = (changes: Record<string, unknown> = {}) => ({
-  name: 'Nugget DELANU',
-  price: 25000,
-  stock: 40,
-  description: 'Nugget ayam sayur',
-  imagePath: null,
-  transactionLinks: [link()],
-  createdAt: serverTimestamp(),
-  ...changes,
-});
 const withLink = (changes: Record<string, unknown>) =>
   product({ transactionLinks: [link(), link(changes)] });
-const without = (...keys: string[]) => {
-  const fields: Record<string, unknown> = product();
-  for (const key of keys) delete fields[key];
-  return fields;
-};
-/** p1 as stored, with changes: the form of a sound update. */
-const stored = (changes: Record<string, unknown> = {}) =>
-  product({
-    name: 'Kopi TELUMA',
-    price: 35000,
-    stock: 10,
-    description: '',
-    transactionLinks: [],
-    createdAt: CREATED,
-    ...changes,
-  });
-
-type Request = (db: Firestore) => Promise<unknown>;
 const add =
   (fields: Record<string, unknown>): Request =>
   (db) =>
@@ -92,12 +46,6 @@ const update =
   (fields: Record<string, unknown>, id = 'p1'): Request =>
   (db) =>
     updateDoc(doc(db, 'products', id), fields);
-const newAdmin = (changes: Record<string, unknown> = {}) => ({
-  username: 'kasi@tegalwaruh',
-  email: 'kasi@tegalwaruh.id',
-  createdAt: serverTimestamp(),
-  ...changes,
-});
 const addAdmin =
   (fields: Record<string, unknown>, uid = 'baru'): Request =>
   (db) =>

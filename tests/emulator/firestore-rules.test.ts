@@ -13,79 +13,31 @@ import {
   serverTimestamp,
   setDoc,
   updateDoc,
-  type Firestore,
 } from 'firebase/firestore';
 
 import { masterAdminUsername } from '../../src/config/deployment';
-import { text, time, wipeFirestore, writeStored } from './support/backend';
-import { RULES, rulesClients } from './support/rules';
-
-const CREATED = new Date('2025-05-01T08:00:00.123Z');
-
-const clientStore = rulesClients();
-
-beforeEach(async () => {
-  await wipeFirestore();
-  for (const [uid, username] of [
-    ['master', masterAdminUsername],
-    ['kadus', 'kadus@tegalwaruh'],
-  ]) {
-    await writeStored(`admins/${uid}`, {
-      username: text(username),
-      email: text(`${username}.id`),
-      createdAt: time(CREATED),
-    });
-  }
-  await writeStored('products/p1', {
-    name: text('Kopi TELUMA'),
-    price: { integerValue: '35000' },
-    stock: { integerValue: '10' },
-    description: text(''),
-    imagePath: { nullValue: null },
-    transactionLinks: { arrayValue: {} },
-    createdAt: time(CREATED),
-  });
-  await writeStored('products/lama', { name: text('Tanpa waktu'), catatan: text('tetap') });
-});
+import {
+  CREATED,
+  fillRulesFixture,
+  link,
+  newAdmin,
+  product,
+  RULES,
+  rulesProjectPerTest,
+  stored,
+  without,
+  type Request,
+} from './support/rules';
 
 type Who = 'master' | 'kadus' | 'warga' | 'nobody';
 
-const storeOf = (who: Who): Firestore => clientStore(who);
+const { storeOf } = rulesProjectPerTest((rest) =>
+  fillRulesFixture(rest, [
+    ['master', masterAdminUsername],
+    ['kadus', 'kadus@tegalwaruh'],
+  ]),
+);
 
-const link = (url = '081234567890') => ({ platform: 'WhatsApp', url });
-const product = (changes: Record<string, unknown> = {}) => ({
-  name: 'Nugget DELANU',
-  price: 25000,
-  stock: 40,
-  description: 'Nugget ayam sayur',
-  imagePath: null,
-  transactionLinks: [link()],
-  createdAt: serverTimestamp(),
-  ...changes,
-});
-const without = (key: string) => {
-  const fields: Record<string, unknown> = product();
-  delete fields[key];
-  return fields;
-};
-const stored = (changes: Record<string, unknown> = {}) =>
-  product({
-    name: 'Kopi TELUMA',
-    price: 35000,
-    stock: 10,
-    description: '',
-    transactionLinks: [],
-    createdAt: CREATED,
-    ...changes,
-  });
-const newAdmin = (changes: Record<string, unknown> = {}) => ({
-  username: 'kasi@tegalwaruh',
-  email: 'kasi@tegalwaruh.id',
-  createdAt: serverTimestamp(),
-  ...changes,
-});
-
-type Request = (db: Firestore) => Promise<unknown>;
 const addProduct =
   (fields: Record<string, unknown>): Request =>
   (db) =>
@@ -179,7 +131,9 @@ const cases: [string, Who, Request, boolean][] = [
   [
     'a bad link in the fifteenth place',
     'kadus',
-    addProduct(product({ transactionLinks: [...Array(14).fill(link()), link('u'.repeat(501))] })),
+    addProduct(
+      product({ transactionLinks: [...Array(14).fill(link()), link({ url: 'u'.repeat(501) })] }),
+    ),
     false,
   ],
 
@@ -304,9 +258,16 @@ const cases: [string, Who, Request, boolean][] = [
     (db) => updateDoc(doc(db, 'admins', 'kadus'), { username: 'x' }),
     false,
   ],
+  // Only the account itself may delete its document: the app proves its password first.
   [
     'an administrator deletes another administrator',
     'master',
+    (db) => deleteDoc(doc(db, 'admins', 'kadus')),
+    false,
+  ],
+  [
+    'an administrator deletes its own document',
+    'kadus',
     (db) => deleteDoc(doc(db, 'admins', 'kadus')),
     true,
   ],

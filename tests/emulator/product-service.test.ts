@@ -1,25 +1,21 @@
 /**
- * The product service on the default app against the emulators and the security rules: the
- * stored document form, the live list, the photo step and the store's own refusals.
+ * The product service against the emulators and the security rules: the stored document form,
+ * the live list, the photo step and the store's own refusals. Every test has a Firebase app and
+ * an empty Firestore project of its own, signed in as an administrator.
  */
 import './support/node-globals';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-
-import { auth, db, initFirebase } from '../../src/backend/firebase';
 import { Product } from '../../src/models/product-model';
 import { CloudinaryService } from '../../src/services/cloudinary-service';
 import { ProductService } from '../../src/services/product-service';
 import {
-  createAdministrator,
+  createAccount,
   eventually,
-  storedFields,
+  ownProject,
   text,
   time,
   wipeAuth,
-  wipeFirestore,
-  writeAdminDocument,
-  writeStored,
+  type OwnProject,
 } from './support/backend';
 import { ensureUploadServer } from './support/upload';
 
@@ -40,6 +36,8 @@ const draft = (fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) =
     ...fields,
   });
 
+const ADMIN = 'pengelola@tegalwaruh';
+let project: OwnProject;
 let service: ProductService;
 let adminUid: string;
 let stopUploadServer: () => Promise<void>;
@@ -47,9 +45,9 @@ const logged: string[] = [];
 
 /**
  * Listens to the live list until `pick` finds what it looks for in one of the lists (the first
- * lists may still come from the client's cache of an earlier test).
+ * may come from the client's own cache, before the server's answer).
  */
-function waitForList<T>(pick: (list: Product[]) => T | undefined, limitMs = 5000): Promise<T> {
+function waitForList<T>(pick: (list: Product[]) => T | undefined, limitMs = 15_000): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       stop();
@@ -67,25 +65,28 @@ function waitForList<T>(pick: (list: Product[]) => T | undefined, limitMs = 5000
 
 const idOf = (name: string) => waitForList((list) => list.find((p) => p.name === name)?.id);
 
+const storedFields = (path: string) => project.rest.storedFields(path);
+const writeStored: OwnProject['rest']['writeStored'] = (path, fields) =>
+  project.rest.writeStored(path, fields);
+
 beforeAll(async () => {
   stopUploadServer = await ensureUploadServer();
-  await Promise.all([wipeFirestore(), wipeAuth()]);
-  adminUid = await createAdministrator('pengelola@tegalwaruh', PASSWORD);
-  initFirebase();
-  await signInWithEmailAndPassword(auth(), 'pengelola@tegalwaruh.id', PASSWORD);
-  service = new ProductService(db());
+  await wipeAuth();
+  adminUid = await createAccount(`${ADMIN}.id`, PASSWORD);
 });
-afterAll(async () => {
-  await signOut(auth());
-  await stopUploadServer();
-});
+afterAll(() => stopUploadServer());
 beforeEach(async () => {
-  await wipeFirestore();
-  await writeAdminDocument(adminUid, 'pengelola@tegalwaruh');
+  project = await ownProject();
+  await project.rest.writeAdminDocument(adminUid, ADMIN);
+  await project.signIn(`${ADMIN}.id`, PASSWORD);
+  service = new ProductService(project.db);
   logged.splice(0);
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await project.close();
+});
 
 describe('addProduct', () => {
   it('stores the seven keys under a new id made by the store, with the server time', async () => {
@@ -159,14 +160,10 @@ describe('addProduct', () => {
   });
 
   it('passes the store refusal on unchanged when nobody is signed in', async () => {
-    await signOut(auth());
-    try {
-      await expect(service.addProduct(draft())).rejects.toMatchObject({
-        code: 'permission-denied',
-      });
-    } finally {
-      await signInWithEmailAndPassword(auth(), 'pengelola@tegalwaruh.id', PASSWORD);
-    }
+    await project.signOut();
+    await expect(service.addProduct(draft())).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });
 
@@ -306,11 +303,7 @@ describe('getProducts', () => {
 
   it('is readable without signing in', async () => {
     await writeStored('products/x', { name: text('Terbuka'), createdAt: time(new Date()) });
-    await signOut(auth());
-    try {
-      expect(await idOf('Terbuka')).toBe('x');
-    } finally {
-      await signInWithEmailAndPassword(auth(), 'pengelola@tegalwaruh.id', PASSWORD);
-    }
+    await project.signOut();
+    expect(await idOf('Terbuka')).toBe('x');
   });
 });

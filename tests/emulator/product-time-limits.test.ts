@@ -1,6 +1,8 @@
 /**
- * The write time limits, measured for real: a Firestore emulator of this suite's own is stopped
- * in the middle of the test, so the SDK queues the writes and never confirms them.
+ * The write time limits against a store that never confirms: a Firestore emulator of this suite's
+ * own is stopped in the middle of the test, so the SDK queues the writes and never confirms them.
+ * The service runs with short limits of its own; the real 10 s and 5 s are measured once, in the
+ * browser journey of the server going away.
  */
 import './support/node-globals';
 
@@ -15,7 +17,7 @@ import { firebaseOptions } from '../../src/config/deployment';
 import { failureText } from '../../src/helpers/failure';
 import { Product } from '../../src/models/product-model';
 import { ProductService, TIME_LIMIT_MESSAGE } from '../../src/services/product-service';
-import { sleep } from './support/backend';
+import { eventually, sleep } from './support/backend';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -27,8 +29,12 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+const LIMITS = { addMs: 2000, updateMs: 1400, deleteMs: 700 };
+
 let emulator: ChildProcess | undefined;
 let app: FirebaseApp;
+// The first write goes to a store that is up, but maybe slow to answer at first: the real limits.
+let setUp: ProductService;
 let service: ProductService;
 
 beforeAll(async () => {
@@ -44,19 +50,21 @@ beforeAll(async () => {
       stdio: 'ignore',
     },
   );
-  for (let i = 0; i < 200; i++) {
-    const ready = await fetch(`http://127.0.0.1:${port}/`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ready) break;
-    await sleep(50);
-  }
+  await eventually(
+    () =>
+      fetch(`http://127.0.0.1:${port}/`).then(
+        (r) => r.ok,
+        () => false,
+      ),
+    40_000,
+    'the emulator of this suite answers',
+  );
   app = initializeApp({ ...firebaseOptions, projectId: 'demo-limits' }, 'TimeLimits');
   const store = getFirestore(app);
   connectFirestoreEmulator(store, '127.0.0.1', port);
-  service = new ProductService(store);
-}, 30_000);
+  setUp = new ProductService(store);
+  service = new ProductService(store, LIMITS);
+}, 60_000);
 
 afterAll(async () => {
   emulator?.kill('SIGKILL');
@@ -75,10 +83,10 @@ const product = (name: string, id = '') =>
     transactionLinks: [{ platform: 'WhatsApp', url: '0812' }],
   });
 
-it('fails a write that the stopped store never confirms at 10 s (add, update) and 5 s (delete)', async () => {
-  await service.addProduct(product('Sebelum'));
+it('fails each write that the stopped store never confirms at its own limit', async () => {
+  await setUp.addProduct(product('Sebelum'));
   const stored = await new Promise<Product>((resolve) => {
-    const stop = service.getProducts((list) => {
+    const stop = setUp.getProducts((list) => {
       if (list[0]?.createdAt) {
         stop();
         resolve(list[0]);
@@ -89,7 +97,7 @@ it('fails a write that the stopped store never confirms at 10 s (add, update) an
   emulator!.kill('SIGKILL');
   await new Promise((resolve) => emulator!.once('exit', resolve));
 
-  const timed = async (write: () => Promise<void>) => {
+  const timed = async (write: () => Promise<unknown>) => {
     const started = Date.now();
     const error = await write().then(
       () => null,
@@ -104,12 +112,13 @@ it('fails a write that the stopped store never confirms at 10 s (add, update) an
   ]);
 
   for (const [outcome, limit] of [
-    [add, 10_000],
-    [update, 10_000],
-    [remove, 5_000],
+    [add, LIMITS.addMs],
+    [update, LIMITS.updateMs],
+    [remove, LIMITS.deleteMs],
   ] as const) {
     expect(failureText(outcome.error)).toBe(`Exception: ${TIME_LIMIT_MESSAGE}`);
     expect(outcome.waited).toBeGreaterThanOrEqual(limit - 5);
+    // Under the next limit up, so each write is known to have kept its own.
     expect(outcome.waited).toBeLessThan(limit + 500);
   }
 }, 30_000);

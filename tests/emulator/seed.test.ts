@@ -1,6 +1,9 @@
 /**
  * The demo seed against the emulators: run twice, it leaves one master administrator and the
- * dozen products, every one readable by the app, with its photo on the upload endpoint.
+ * dozen products, every one readable by the app, with its photo on the upload endpoint. It fills
+ * the emulators' own project, as `npm start` does, sign-in accounts included.
+ *
+ * @jest-environment-options {"projectId": "demo-tanduria"}
  */
 import './support/node-globals';
 
@@ -71,5 +74,5 @@ it('seeds the same village twice over, in a form the app reads and may edit', as
   // The master administrator signs in with the demo password and may edit a seeded product.
   const password = process.env.TANDURIA_ADMIN_PASSWORD || 'tegalwaruh123';
   expect(await signInAdmin(masterAdminUsername, password)).toBe(masterAdminUsername);
-  await expect(service.updateProduct(products[0].copyWith({}))).resolves.toBeUndefined();
+  await expect(service.updateProduct(products[0].copyWith({}))).resolves.toEqual({ photo: 'none' });
 }, 30_000);

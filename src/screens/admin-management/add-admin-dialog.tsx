@@ -1,7 +1,8 @@
 /** The dialog that creates an administrator account from a username and a password. */
 import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
+import { NEW_ADMIN_HINT } from '../../helpers/admin-credentials';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/scales';
 import { DialogActions } from '../../widgets/dialog-actions';
@@ -52,6 +53,7 @@ export function AddAdminDialog({
           testID="admins.add-dialog.password"
           eyeTestID="admins.add-dialog.eye"
         />
+        <Text variant="bodySmall">{NEW_ADMIN_HINT}</Text>
       </Dialog.Content>
       <DialogActions
         confirmLabel="Simpan"

@@ -5,6 +5,7 @@ import { AppError } from '../../helpers/failure';
 import type { RootScreenProps } from '../../navigation/types';
 import { AdminUser, USERNAME_TAKEN_MESSAGE, type AdminService } from '../../services/admin-service';
 import { renderWithProviders, testFactories } from '../../test-support/render';
+import { deferred } from '../../test-support/waiting';
 import { AdminManagementScreen } from '.';
 
 const master = new AdminUser('uid-master', 'admin@tegalwaruh', 'admin@tegalwaruh.id');
@@ -46,16 +47,6 @@ function renderScreen(fake: Fake) {
   return renderWithProviders(<AdminManagementScreen navigation={navigation} route={route} />, {
     factories: testFactories({ adminService: fake.service as unknown as AdminService }),
   });
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const row = (user: AdminUser) => screen.getByTestId(`admins.row.${user.username}`);
@@ -141,11 +132,29 @@ describe('AdminManagementScreen list', () => {
 
 describe('AdminManagementScreen add dialog', () => {
   it.each([
-    ['a user name of spaces', null, '   ', 'rahasia1'],
-    ['an empty password', null, 'baru@tegalwaruh', ''],
+    ['a user name of spaces', 'Semua kolom harus diisi!', '   ', 'rahasia1'],
+    ['an empty password', 'Semua kolom harus diisi!', 'baru@tegalwaruh', ''],
     ['surrounding spaces', ['baru@tegalwaruh', 'rahasia1'], '  baru@tegalwaruh  ', 'rahasia1'],
-    ['a password of spaces', ['baru@tegalwaruh', '   '], 'baru@tegalwaruh', '   '],
-  ])('with %s calls createAdmin with %j', async (_case, call, username, password) => {
+    [
+      'a password of spaces',
+      'Password tidak boleh diawali atau diakhiri spasi.',
+      'baru@tegalwaruh',
+      '   ',
+    ],
+    [
+      'a password with a trailing space',
+      'Password tidak boleh diawali atau diakhiri spasi.',
+      'baru@tegalwaruh',
+      'rahasia1 ',
+    ],
+    [
+      'a user name without "@"',
+      'Username harus berbentuk nama@desa, misalnya budi@tegalwaruh.',
+      'budi',
+      'rahasia1',
+    ],
+    ['a short password', 'Password minimal 6 karakter.', 'baru@tegalwaruh', '12345'],
+  ])('with %s: %j', async (_case, outcome, username, password) => {
     const fake = fakeAdminService();
     renderScreen(fake);
     await fake.emit([master]);
@@ -153,15 +162,27 @@ describe('AdminManagementScreen add dialog', () => {
     fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
     await settle();
 
-    if (call === null) {
+    if (typeof outcome === 'string') {
       expect(fake.service.createAdmin).not.toHaveBeenCalled();
-      expect(screen.getByText('Semua kolom harus diisi!')).toBeOnTheScreen();
+      expect(screen.getByText(outcome)).toBeOnTheScreen();
       expect(screen.getByText('Tambah Admin Baru')).toBeOnTheScreen();
     } else {
-      expect(fake.service.createAdmin).toHaveBeenCalledWith(...call);
+      expect(fake.service.createAdmin).toHaveBeenCalledWith(...outcome);
       expect(screen.getByText('Admin berhasil ditambahkan!')).toBeOnTheScreen();
       expect(screen.queryByText('Tambah Admin Baru')).toBeNull();
     }
+  });
+
+  it('says what a user name and a password must look like before anything is saved', async () => {
+    const fake = fakeAdminService();
+    renderScreen(fake);
+    await fake.emit([master]);
+    fireEvent.press(screen.getByTestId('admins.add'));
+    expect(
+      screen.getByText(
+        'Username berbentuk nama@desa, misalnya budi@tegalwaruh. Password minimal 6 karakter, tanpa spasi di awal atau akhir.',
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('keeps the dialog open with the entries after a failure, and says why', async () => {
@@ -228,6 +249,14 @@ describe('AdminManagementScreen delete dialog', () => {
       'fails',
       new AppError('Gagal menghapus admin. Pastikan password benar. Error: auth/wrong-password'),
       'Exception: Gagal menghapus admin. Pastikan password benar. Error: auth/wrong-password',
+      true,
+    ],
+    [
+      'fails for an account that no longer exists',
+      Object.assign(new AppError('Gagal menghapus admin. Pastikan password benar. Error: x'), {
+        cause: { code: 'auth/user-not-found' },
+      }),
+      'Akun admin ini sudah tidak ada, sehingga datanya tidak dapat dihapus dari aplikasi. Hapus datanya melalui Firebase Console.',
       true,
     ],
   ])('when the delete %s shows its message', async (_case, failure, message, staysOpen) => {

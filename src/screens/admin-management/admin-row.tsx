@@ -7,6 +7,7 @@ import type { AdminUser } from '../../services/admin-service';
 import { colors } from '../../theme/colors';
 import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
+import { iconButtonTarget } from '../../theme/touch';
 
 export const AdminRow = memo(function AdminRow({
   user,
@@ -28,6 +29,7 @@ export const AdminRow = memo(function AdminRow({
               name="shield-account"
               size={24}
               color={colors.amberBrown}
+              accessibilityLabel="Admin utama"
               testID="admins.shield"
             />
           ) : (
@@ -54,6 +56,7 @@ export const AdminRow = memo(function AdminRow({
             icon="delete-outline"
             iconColor={colors.red}
             accessibilityLabel={`Hapus ${user.username}`}
+            style={iconButtonTarget}
             onPress={() => onDelete(user)}
             testID="admins.delete"
           />

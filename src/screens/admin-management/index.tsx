@@ -17,6 +17,7 @@ import { AddAdminDialog } from './add-admin-dialog';
 import { AdminRow } from './admin-row';
 import { DeleteAdminDialog } from './delete-admin-dialog';
 import { useAdminDialogs } from './use-admin-dialogs';
+import { iconButtonTarget } from '../../theme/touch';
 
 export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminManagement'>) {
   const admins = useLiveAdmins();
@@ -26,9 +27,12 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
   return (
     <View style={styles.page} testID="admins">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           onPress={() => navigation.goBack()}
           color={colors.darkGreen}
+          accessibilityLabel="Kembali"
+          style={iconButtonTarget}
           testID="admins.back"
         />
         <Appbar.Content title="Kelola Admin" titleStyle={styles.appBarTitle} />

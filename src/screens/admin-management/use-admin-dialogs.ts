@@ -6,6 +6,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { masterAdminUsername } from '../../config/deployment';
+import {
+  checkNewAdmin,
+  deleteFailureText,
+  masterAdminProtectedMessage,
+} from '../../helpers/admin-credentials';
 import { failureText } from '../../helpers/failure';
 import { useMounted } from '../../helpers/use-mounted';
 import { useAdminService } from '../../scope/shared-objects';
@@ -55,7 +60,7 @@ export function useAdminDialogs() {
   const showDeleteDialog = useCallback(
     (user: AdminUser) => {
       if (user.username === masterAdminUsername) {
-        show(`Master Admin (${masterAdminUsername}) tidak bisa dihapus!`, messageColors.failure);
+        show(masterAdminProtectedMessage(masterAdminUsername), messageColors.failure);
         return;
       }
       setDeletePassword('');
@@ -91,8 +96,9 @@ export function useAdminDialogs() {
   const saveAdmin = () => {
     if (dialog?.kind !== 'add') return;
     const name = username.trim();
-    if (name === '' || password === '') {
-      show('Semua kolom harus diisi!', messageColors.failure);
+    const problem = checkNewAdmin(name, password);
+    if (problem !== null) {
+      show(problem, messageColors.failure);
       return;
     }
     void run(
@@ -110,7 +116,7 @@ export function useAdminDialogs() {
       dialog.token,
       () => adminService.deleteAdmin(user.id, user.email, deletePassword),
       'Admin berhasil dihapus.',
-      failureText,
+      deleteFailureText,
     );
   };
 

@@ -29,7 +29,8 @@ export const BannerCard = memo(function BannerCard({
       style={[
         styles.card,
         {
-          height,
+          // Grows with the motto when the phone's text is large.
+          minHeight: height,
           opacity: fadeIn,
           transform: [{ translateY: Animated.multiply(slideIn, height) }],
         },

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
@@ -9,12 +9,17 @@ import { renderWithProviders } from '../../test-support/render';
 import { DashboardScreen } from './index';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
-function renderDashboard(userName = 'Tamu') {
+function renderDashboard(userName = 'Tamu', params: Partial<RootStackParamList['Dashboard']> = {}) {
   return renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={{ userName }} />
+        <Stack.Screen
+          name="Dashboard"
+          component={DashboardScreen}
+          initialParams={{ userName, ...params }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -39,6 +44,18 @@ describe('DashboardScreen', () => {
     expect(tabs.map(visible)).toEqual([false, true, false]);
     fireEvent.press(screen.getByTestId('nav.settings'));
     expect(tabs.map(visible)).toEqual([false, false, true]);
+  });
+
+  it('opens on the store tab for a store address, also one that arrives later', () => {
+    renderDashboard('Tamu', { storeLink: { kind: 'list' } });
+    const tabs = ['dashboard.tab.home', 'dashboard.tab.toko', 'dashboard.tab.settings'];
+    expect(tabs.map(visible)).toEqual([false, true, false]);
+
+    fireEvent.press(screen.getByTestId('nav.home'));
+    act(() => navigation.setParams({ storeLink: undefined }));
+    expect(tabs.map(visible)).toEqual([true, false, false]);
+    act(() => navigation.setParams({ storeLink: { kind: 'product', id: 'abc' } }));
+    expect(tabs.map(visible)).toEqual([false, true, false]);
   });
 
   it('keeps the search text of the home tab while another tab is shown', () => {

@@ -1,4 +1,10 @@
-/** The home tab's header: the app's name, the signed-in name and the administrator sign-out. */
+/**
+ * The home tab's header: the app's name, the signed-in name and the administrator sign-out.
+ *
+ * The two groups sit at the two ends of one line while both fit whole; on a narrow screen (or
+ * with large text) the signed-in name and the sign-out move to a line of their own, still at the
+ * end, so neither the "ADMIN" mark nor the name is ever drawn over the other.
+ */
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -9,6 +15,7 @@ import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
+import { iconButtonTarget } from '../../theme/touch';
 
 export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -18,15 +25,17 @@ export const HomeHeader = memo(function HomeHeader({ userName }: { userName: str
 
   return (
     <View style={styles.row}>
-      <View style={styles.group}>
-        <Text style={styles.title}>TANDURIA</Text>
+      <View style={styles.start}>
+        <Text style={styles.title} testID="home.header.title">
+          TANDURIA
+        </Text>
         {isAdminLoggedIn ? (
-          <View style={styles.badge}>
+          <View style={styles.badge} testID="home.header.badge">
             <Text style={styles.badgeText}>ADMIN</Text>
           </View>
         ) : null}
       </View>
-      <View style={styles.group}>
+      <View style={styles.end}>
         {isVisitorName(userName) ? null : (
           <Text style={styles.name} numberOfLines={1} testID="home.header.name">
             {userName}
@@ -38,6 +47,7 @@ export const HomeHeader = memo(function HomeHeader({ userName }: { userName: str
               icon="logout"
               iconColor={colors.red}
               accessibilityLabel="Keluar Akun Admin"
+              style={iconButtonTarget}
               onPress={() => setDialogOpen(true)}
               testID="home.header.logout"
             />
@@ -60,11 +70,23 @@ export const HomeHeader = memo(function HomeHeader({ userName }: { userName: str
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    rowGap: 4,
+    columnGap: 8,
     minHeight: 48,
   },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  // Neither group is squeezed: one that does not fit whole beside the other wraps.
+  start: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
+  end: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+    flexShrink: 0,
+    maxWidth: '100%',
+    marginLeft: 'auto',
+  },
   title: {
     color: colors.darkGreen,
     fontSize: fontSizes.title,

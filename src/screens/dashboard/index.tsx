@@ -10,6 +10,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
+import { MessageLiftScope } from '../../widgets/messenger';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
 import { SettingsScreen } from '../settings';
 import { TokoScreen } from '../toko';
@@ -23,7 +24,14 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   // An address opened from the browser's history carries no name: fall back to the session's.
   const session = useSession();
   const userName = route.params?.userName ?? session.currentUsername;
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // An address of the store (a shared product) opens the dashboard on the store tab.
+  const storeLink = route.params?.storeLink;
+  const [selectedIndex, setSelectedIndex] = useState(storeLink === undefined ? 0 : 1);
+  const [shownLink, setShownLink] = useState(storeLink);
+  if (storeLink !== shownLink) {
+    setShownLink(storeLink);
+    if (storeLink !== undefined) setSelectedIndex(1);
+  }
   // The search text lives in its controller; only the search bar and the grid redraw on a
   // keystroke. The query is the text lower-cased, worked out where it is used.
   const [searchController] = useState(() => new TextController());
@@ -131,7 +139,7 @@ function Tab({
       aria-hidden={!visible}
       testID={testID}
     >
-      {children}
+      <MessageLiftScope active={visible}>{children}</MessageLiftScope>
     </View>
   );
 }

@@ -1,13 +1,23 @@
 /**
- * The home tab's module finder: the search bar and the grid of the eight module categories.
+ * The home tab's module finder: the search bar, the grid of the eight module categories and,
+ * under it, the modules whose texts hold the typed words.
  *
  * The grid keeps the categories whose display name contains the search text, enters with a
  * staggered rise-and-fade on the dashboard's first appearance, and opens a category's page when
- * a tile is tapped; the tile's picture then flies to the page's header.
+ * a tile is tapped; the tile's picture then flies to the page's header. A module row opens the
+ * module page at the section that holds the words.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Image,
@@ -17,15 +27,20 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { CATEGORIES, oneLine, type CategoryItem } from '../../data/module-categories';
+import { createModuleSearch, type ModuleHit } from '../../data/module-search';
 import { assetImage } from '../../helpers/asset-images';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
 import { flightTag, useFlightSource } from '../../widgets/picture-flight';
+import { ModuleResults } from './module-results';
 
 export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
 export const NO_RESULT_TEXT = 'Modul tidak ditemukan';
@@ -60,13 +75,14 @@ export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear 
       {value !== '' ? (
         <Pressable
           onPress={onClear}
-          hitSlop={8}
-          style={styles.clearButton}
+          style={styles.clearTarget}
           accessibilityRole="button"
           accessibilityLabel="Hapus pencarian"
           testID="home.search.clear"
         >
-          <Icon name="close" size={20} color={colors.darkGreen} />
+          <View style={styles.clearButton}>
+            <Icon name="close" size={20} color={colors.darkGreen} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -74,27 +90,6 @@ export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear 
 });
 
 // ---- categories ------------------------------------------------------------------------------
-
-/** One category of the grid. Its page looks its modules up by the one-line name. */
-interface CategoryItem {
-  /** Display name; a line break splits it over two lines in the tile. */
-  readonly name: string;
-  readonly imagePath: string;
-}
-
-const CATEGORIES: readonly CategoryItem[] = [
-  { name: 'Nugget DELANU', imagePath: 'assets/images/nugget_delanu.png' },
-  { name: 'TELUMA', imagePath: 'assets/images/kopi_teluma.png' },
-  { name: 'Kebun Gizi', imagePath: 'assets/images/cat_kebun_gizi.png' },
-  { name: 'PHBS', imagePath: 'assets/images/cat_phbs.png' },
-  { name: 'Biopori', imagePath: 'assets/images/cat_biopori.png' },
-  { name: 'Alat Pembakar\nSampah', imagePath: 'assets/images/cat_alat_pembakar.png' },
-  { name: 'Pemasaran', imagePath: 'assets/images/cat_pemasaran.png' },
-  { name: 'Kompos Kotoran\nHewan', imagePath: 'assets/images/cat_kompos.png' },
-];
-
-/** The category's name on one line: the key of its modules and the title of its page. */
-const oneLine = (name: string) => name.replace(/\n/g, ' ');
 
 /**
  * The categories whose stored name, lower-cased, contains `query` (already lower-cased, not
@@ -104,6 +99,9 @@ function keptCategories(query: string): readonly CategoryItem[] {
   if (query === '') return CATEGORIES;
   return CATEGORIES.filter((item) => item.name.toLowerCase().includes(query));
 }
+
+/** One index for the app's run, over the grid's categories in grid order. */
+export const moduleSearch = createModuleSearch(CATEGORIES.map((item) => oneLine(item.name)));
 
 const COLUMNS = 4;
 const CELL_RATIO = 0.67;
@@ -132,6 +130,13 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
 
   const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
+  const positions = useMemo(() => new Map(kept.map((item, at) => [item, at])), [kept]);
+  // The module rows follow the query a moment later, so a keystroke first shows the typed
+  // letter and the grid, and a burst of keystrokes draws the rows once.
+  const resultsQuery = useDeferredValue(searchQuery);
+  const hits = useMemo(() => moduleSearch.find(resultsQuery), [resultsQuery]);
+  const entrances = useMemo(() => entranceStyles(stagger), [stagger]);
+  usePreparedSearch();
 
   const navigateToCategory = useCallback(
     (item: CategoryItem) => {
@@ -142,35 +147,70 @@ export const CategoriesGrid = memo(function CategoriesGrid({
     [navigation],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setMeasuredWidth(event.nativeEvent.layout.width);
+  const openModule = useCallback(
+    ({ ref, section }: ModuleHit) => {
+      if (!navigation.isFocused()) return;
+      navigation.push('TutorialDetail', section === undefined ? ref : { ...ref, section });
+    },
+    [navigation],
+  );
+
+  // Measured on a ruler as wide as the grid, which keeps its size while the grid changes height.
+  const onRulerLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setMeasuredWidth(measured);
   }, []);
 
-  if (kept.length === 0) {
-    return (
-      <View style={styles.noResult} testID="home.categories.empty">
-        <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
-        <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
-      </View>
-    );
-  }
-
+  const nothing = kept.length === 0 && hits.length === 0;
   return (
-    // One wrapping row, so a cell that moves to another line on filtering is kept, not rebuilt.
-    <View style={styles.grid} onLayout={onLayout} testID="home.categories">
-      {kept.map((item, position) => (
-        <AnimatedCategoryCell
-          key={item.name}
-          item={item}
-          position={position}
-          width={cellWidth}
-          stagger={stagger}
-          onTap={navigateToCategory}
-        />
-      ))}
+    <View style={styles.finder}>
+      <View style={styles.ruler} onLayout={onRulerLayout} pointerEvents="none" />
+      {/*
+       * Every cell stays mounted and a filtered-out one is only hidden, so a keystroke changes
+       * styles instead of building and tearing down tiles. Cells keep the grid's order, so the
+       * kept ones stand in the order of the kept list.
+       */}
+      <View
+        style={[styles.grid, kept.length === 0 && styles.gone]}
+        testID={kept.length > 0 ? 'home.categories' : undefined}
+      >
+        {CATEGORIES.map((item) => {
+          const position = positions.get(item);
+          return (
+            <AnimatedCategoryCell
+              key={item.name}
+              item={item}
+              position={position}
+              entrance={entrances[position ?? 0]}
+              width={cellWidth}
+              onTap={navigateToCategory}
+            />
+          );
+        })}
+      </View>
+      {nothing ? (
+        <View style={styles.noResult} testID="home.categories.empty">
+          <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
+          <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
+        </View>
+      ) : null}
+      {hits.length > 0 ? (
+        <ModuleResults hits={hits} query={resultsQuery} onOpen={openModule} />
+      ) : null}
     </View>
   );
 });
+
+/** After the grid's entrance, when the tab is at rest. */
+const PREPARE_AFTER_MS = 1500;
+
+/** Builds the search index while the home tab is idle, so the first keystroke does not pay it. */
+function usePreparedSearch() {
+  useEffect(() => {
+    const timer = setTimeout(() => moduleSearch.prepare(), PREPARE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 // ---- one tile ----------------------------------------------------------------------------------
 
@@ -179,29 +219,17 @@ const PRESSED_SCALE = 0.9;
 const PRESS_IN_MS = 120;
 const PRESS_OUT_MS = 200;
 
-interface AnimatedCategoryCellProps {
-  item: CategoryItem;
-  /** Position in the kept list, which sets the cell's entrance window. */
-  position: number;
-  width: number;
-  stagger: Animated.Value;
-  onTap: (item: CategoryItem) => void;
-}
+type EntranceStyle = {
+  opacity: Animated.AnimatedInterpolation<number>;
+  transform: { translateY: Animated.AnimatedInterpolation<number> }[];
+};
 
-const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
-  item,
-  position,
-  width,
-  stagger,
-  onTap,
-}: AnimatedCategoryCellProps) {
-  const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
-  // Pressing follows one curve, springing back another, as the clock runs either way.
-  const [releasing, setReleasing] = useState(false);
-  const flight = useFlightSource(flightTag(item.name));
-  const picture = assetImage(item.imagePath);
-
-  const entrance = useMemo(() => {
+/**
+ * The entrance of the cell at each position of the kept list, on the shared clock: made once,
+ * so a cell that changes position on filtering only picks another one.
+ */
+function entranceStyles(stagger: Animated.Value): EntranceStyle[] {
+  return CATEGORIES.map((_, position) => {
     const start = Math.min(0.7, Math.max(0, 0.08 * position));
     const end = Math.min(1, start + 0.3);
     const span = [start, end] as const;
@@ -217,19 +245,45 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
         },
       ],
     };
-  }, [stagger, position]);
+  });
+}
+
+/** The press scale's ranges, pressing and springing back; the same for every cell. */
+const PRESS_RANGES = {
+  pressing: curvedRange({ from: 1, to: PRESSED_SCALE, curve: curves.easeInOut, samples: 40 }),
+  releasing: curvedRange({ from: 1, to: PRESSED_SCALE, curve: curves.elasticOut, samples: 40 }),
+};
+
+interface AnimatedCategoryCellProps {
+  item: CategoryItem;
+  /** Position in the kept list, which names the cell; absent while the search filters it out. */
+  position: number | undefined;
+  /** The entrance for that position. */
+  entrance: EntranceStyle;
+  width: number;
+  onTap: (item: CategoryItem) => void;
+}
+
+const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
+  item,
+  position,
+  entrance,
+  width,
+  onTap,
+}: AnimatedCategoryCellProps) {
+  const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
+  // Pressing follows one curve, springing back another, as the clock runs either way.
+  const [releasing, setReleasing] = useState(false);
+  const { ref: tileRef, hidden: pictureFlying, remember } = useFlightSource(flightTag(item.name));
+  const picture = assetImage(item.imagePath);
+  const filteredOut = position === undefined;
 
   const scale = useMemo(
     () => ({
       transform: [
         {
           scale: press.value.interpolate(
-            curvedRange({
-              from: 1,
-              to: PRESSED_SCALE,
-              curve: releasing ? curves.elasticOut : curves.easeInOut,
-              samples: 40,
-            }),
+            releasing ? PRESS_RANGES.releasing : PRESS_RANGES.pressing,
           ),
         },
       ],
@@ -238,7 +292,6 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   );
   useEffect(() => () => press.stop(), [press]);
 
-  const { remember } = flight;
   const onPressIn = useCallback(() => {
     remember();
     setReleasing(false);
@@ -252,46 +305,75 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
 
   const onPress = useCallback(() => onTap(item), [onTap, item]);
 
+  // Animated views rebuild their animation bindings when their style changes: keep it the
+  // same object while nothing in it changed.
+  const outerStyle = useMemo(
+    () => [{ width, height: width / CELL_RATIO }, entrance, filteredOut && styles.gone],
+    [width, entrance, filteredOut],
+  );
+  const bodyStyle = useMemo(() => [styles.cell, scale], [scale]);
+
   const label = oneLine(item.name);
+  const id = filteredOut ? undefined : `home.category.${position}`;
   return (
-    <Animated.View
-      style={[{ width, height: width / CELL_RATIO }, entrance]}
-      testID={`home.category.${position}.entrance`}
-    >
+    <Animated.View style={outerStyle} testID={id && `${id}.entrance`}>
       <Pressable
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        testID={`home.category.${position}`}
+        testID={id}
         style={styles.cellPressable}
       >
-        <Animated.View style={[styles.cell, scale]} testID={`home.category.${position}.body`}>
-          <View
-            ref={flight.ref}
-            collapsable={false}
-            style={[styles.tile, { width, height: width }]}
-          >
-            {picture !== undefined ? (
-              <Image
-                source={picture}
-                style={[styles.tileImage, flight.hidden && styles.invisible]}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-          </View>
-          <Text
-            style={[styles.name, { fontSize: nameSize(width) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
-            {item.name}
-          </Text>
+        <Animated.View style={bodyStyle} testID={id && `${id}.body`}>
+          <CellFace
+            item={item}
+            width={width}
+            tileRef={tileRef}
+            picture={picture}
+            pictureFlying={pictureFlying}
+          />
         </Animated.View>
       </Pressable>
     </Animated.View>
+  );
+});
+
+/** The tile and the name: the same wherever the cell stands, so filtering leaves it alone. */
+const CellFace = memo(function CellFace({
+  item,
+  width,
+  tileRef,
+  picture,
+  pictureFlying,
+}: {
+  item: CategoryItem;
+  width: number;
+  tileRef: RefObject<View | null>;
+  picture: ImageSourcePropType | undefined;
+  pictureFlying: boolean;
+}) {
+  return (
+    <>
+      <View ref={tileRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
+        {picture !== undefined ? (
+          <Image
+            source={picture}
+            style={[styles.tileImage, pictureFlying && styles.invisible]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text
+        style={[styles.name, { fontSize: nameSize(width) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {item.name}
+      </Text>
+    </>
   );
 });
 
@@ -333,6 +415,14 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  // A finger-sized press area that takes no more room in the pill than the disc inside it.
+  clearTarget: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: (28 - TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   clearButton: {
     width: 28,
     height: 28,
@@ -341,6 +431,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.paleGreen,
   },
+  finder: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: 20 },
+  ruler: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
+  gone: { display: 'none' },
   grid: {
     width: '100%',
     maxWidth: MAX_GRID_WIDTH,

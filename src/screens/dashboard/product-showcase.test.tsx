@@ -123,7 +123,8 @@ describe('ProductDetailSheet', () => {
     expect(sheet.getByText('Deskripsi Produk')).toBeTruthy();
     expect(sheet.getByText('Cara Pembelian')).toBeTruthy();
     const rows = sheet.getAllByTestId('home.detail.channel');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['WhatsApp', 'Shopee']);
+    expect(within(rows[0]).getByText('WhatsApp')).toBeTruthy();
+    expect(within(rows[1]).getByText('Shopee')).toBeTruthy();
     expect(within(rows[0]).getByText('081234567890')).toBeTruthy();
     expect(within(rows[1]).queryByText('')).toBeNull();
   });

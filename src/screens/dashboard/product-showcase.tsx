@@ -33,6 +33,7 @@ import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widget
 import { Icon } from '../../widgets/icon';
 import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
+import { ShareProductButton } from '../../widgets/share-product-button';
 
 export const SHOWCASE_COLUMNS = 3;
 /** A cell's width is this share of its height. */
@@ -168,7 +169,7 @@ const ProductCard = memo(function ProductCard({
       onPressOut={press.onPressOut}
       onPress={() => onOpen(product)}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
+      // Named by its own texts, name and price, as a screen reader should say them.
       testID="home.product.card"
       style={styles.fill}
     >
@@ -187,7 +188,7 @@ const ProductCard = memo(function ProductCard({
           </View>
         ) : null}
         <View style={styles.caption}>
-          <Text style={styles.cardName} numberOfLines={1}>
+          <Text style={styles.cardName} numberOfLines={1} testID="home.product.name">
             {product.name}
           </Text>
           <Text style={styles.cardPrice} numberOfLines={1}>
@@ -244,6 +245,7 @@ function DetailContent({ product, width }: { product: Product; width: number }) 
           width={width}
           fallback={<PhotoPlaceholder iconSize={72} />}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={product.name}
           testID="home.detail.photo"
         />
         <View style={styles.stockChip}>
@@ -254,6 +256,12 @@ function DetailContent({ product, width }: { product: Product; width: number }) 
       <View style={styles.detailBody}>
         <Text style={styles.detailName}>{product.name}</Text>
         <Text style={styles.detailPrice}>{formatRupiah(product.price)}</Text>
+        <ShareProductButton
+          product={product}
+          size="wide"
+          style={styles.share}
+          testID="home.detail.share"
+        />
         <Divider style={styles.divider} />
         {product.description === '' ? null : (
           <>
@@ -283,7 +291,6 @@ function ChannelRow({ link, productName }: { link: TransactionLink; productName:
       onPress={() => void launchLink(url, productName)}
       style={({ pressed }) => [styles.channel, pressed && styles.channelPressed]}
       accessibilityRole="link"
-      accessibilityLabel={platform}
       testID="home.detail.channel"
     >
       <View style={styles.channelIcon}>
@@ -357,6 +364,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     marginTop: 6,
   },
+  share: { alignSelf: 'flex-start', marginTop: 12 },
   divider: { marginVertical: 16 },
   sectionHeading: {
     color: colors.darkGreen,

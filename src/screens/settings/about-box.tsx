@@ -8,6 +8,7 @@ import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
 import { circle, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
+import { buttonTarget } from '../../theme/touch';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '1.0.0';
 
@@ -32,7 +33,7 @@ export function AboutBox({ visible, onClose }: { visible: boolean; onClose: () =
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} testID="settings.about.close">
+          <Button onPress={onClose} contentStyle={buttonTarget} testID="settings.about.close">
             Tutup
           </Button>
         </Dialog.Actions>

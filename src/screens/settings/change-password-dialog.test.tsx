@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { AppError } from '../../helpers/failure';
 import { changePassword, PASSWORD_MESSAGES } from '../../services/admin-session';
 import { renderWithProviders } from '../../test-support/render';
+import { deferred } from '../../test-support/waiting';
 import { ChangePasswordDialog } from './change-password-dialog';
 
 jest.mock('../../services/admin-session', () => ({
@@ -39,16 +40,6 @@ function type(current: string, next: string, confirm: string) {
 async function save() {
   fireEvent.press(screen.getByTestId('password-dialog.save'));
   await act(() => jest.advanceTimersByTimeAsync(10));
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('ChangePasswordDialog', () => {
@@ -133,8 +124,12 @@ describe('ChangePasswordDialog', () => {
   );
 
   it.each([
-    ['succeeds', (p: ReturnType<typeof deferred>) => p.resolve(), 'Password berhasil diubah!'],
-    ['fails', (p: ReturnType<typeof deferred>) => p.reject(new AppError('x')), 'x'],
+    [
+      'succeeds',
+      (p: ReturnType<typeof deferred<void>>) => p.resolve(),
+      'Password berhasil diubah!',
+    ],
+    ['fails', (p: ReturnType<typeof deferred<void>>) => p.reject(new AppError('x')), 'x'],
   ])(
     'is busy while the change runs, and one that %s after "Batal" shows nothing',
     async (_case, finish, message) => {

@@ -22,6 +22,8 @@ jest.mock('./lazy-change-password-dialog', () => ({
 const signOut = jest.mocked(signOutAndReset);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const NewSplash = () => <Text>new splash</Text>;
+const AdminList = () => <Text>admin list</Text>;
 
 function renderSettings(userName: string) {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
@@ -29,9 +31,9 @@ function renderSettings(userName: string) {
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={() => <Text>new splash</Text>} />
+        <Stack.Screen name="Splash" component={NewSplash} />
         <Stack.Screen name="Dashboard" component={Settings} initialParams={{ userName }} />
-        <Stack.Screen name="AdminManagement" component={() => <Text>admin list</Text>} />
+        <Stack.Screen name="AdminManagement" component={AdminList} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -150,7 +152,10 @@ describe('SettingsScreen about box', () => {
     renderSettings('budi');
     fireEvent.press(screen.getByText('Tentang Tanduria'));
     fireEvent(screen.getByTestId('settings.about.logo'), 'error', { nativeEvent: {} });
-    expect(screen.getByTestId('settings.about.leaf')).toBeOnTheScreen();
+    // The leaf is decorative, hidden from screen readers.
+    expect(
+      screen.getByTestId('settings.about.leaf', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('settings.about.logo')).toBeNull();
   });
 });

@@ -18,11 +18,12 @@ import { colors } from '../../theme/colors';
 import { fontSizes, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { LazyBoundary, LOAD_FAILED_TEXT } from '../../widgets/lazy-boundary';
-import { useMessenger } from '../../widgets/messenger';
+import { useMessageLift, useMessenger } from '../../widgets/messenger';
 import { LIST_PADDING } from './product-card';
 import { ProductTab } from './product-list';
 import { StoreDetailSheet } from './store-detail-sheet';
 import { useDeleteDialog, useProductFormOpenings } from './use-store-dialogs';
+import { useStoreLink } from './use-store-link';
 
 // The form is for administrators only; residents never load it.
 const ProductFormSheet = lazy(() =>
@@ -36,10 +37,13 @@ export function TokoScreen() {
   const { isAdminLoggedIn } = useSession();
   const productService = useProductService();
   const { show } = useMessenger();
+  useMessageLift(isAdminLoggedIn ? 168 : null); // messages above "Tambah Produk" (104 + 56 + 8)
 
   const [detail, setDetail] = useState<Product | null>(null);
   const showProductDetailModal = setDetail;
   const closeDetail = useCallback(() => setDetail(null), []);
+  // A shared product's address opens its sheet here.
+  useStoreLink(showProductDetailModal);
   const { deleteDialog, confirmDelete, onDeleteAnswer } = useDeleteDialog(productService);
   const { form, showProductForm, closeForm, formGone } = useProductFormOpenings();
   const openNewProductForm = useCallback(() => showProductForm(), [showProductForm]);
@@ -76,10 +80,10 @@ export function TokoScreen() {
       <StoreDetailSheet product={detail} onClose={closeDetail} />
       <ConfirmDialog
         visible={deleteDialog?.open ?? false}
-        icon="delete-outline"
         title="Hapus Produk?"
         message={`Produk "${deleteDialog?.product.name ?? ''}" akan dihapus secara permanen dari database.`}
         confirmLabel="Hapus"
+        confirmColor={colors.deepRed}
         onAnswer={onDeleteAnswer}
         testID="toko.delete-dialog"
       />

@@ -46,6 +46,29 @@ describe('store card heights', () => {
     },
   );
 
+  it.each([0.8, 1, 1.5])(
+    'keeps "Bagikan" under the photo, inside the photo and text row, at font scale %p',
+    (fontScale) => {
+      const topRow = topRowHeight(fontScale);
+      renderWithProviders(
+        <StoreProductCard
+          product={product(1)}
+          pending={false}
+          admin={false}
+          topRow={topRow}
+          onOpen={() => {}}
+          onEdit={() => {}}
+          onDelete={() => {}}
+        />,
+      );
+      const card = StyleSheet.flatten(screen.getByTestId('toko.card').props.style);
+      const share = StyleSheet.flatten(screen.getByLabelText('Bagikan Kopi').props.style);
+      const photo = StyleSheet.flatten(screen.getByTestId('toko.card.photo').props.style);
+      expect(share.top).toBeGreaterThanOrEqual(card.padding + photo.height);
+      expect(share.top + share.height).toBeLessThanOrEqual(card.padding + topRow);
+    },
+  );
+
   it('grows the photo and text row with the font size, up to a limit', () => {
     expect(topRowHeight(1.2)).toBeGreaterThan(topRowHeight(1));
     expect(topRowHeight(3)).toBe(topRowHeight(1.5));

@@ -14,14 +14,19 @@ import { fontSizes, radii, spacing } from '../../theme/scales';
 import { PendingMark } from '../../widgets/catalogue-status';
 import { Icon, type IconName } from '../../widgets/icon';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
+import { ShareProductButton } from '../../widgets/share-product-button';
 import { BUY_GAP, BUY_HEIGHT, SmartButtons } from './purchase-buttons';
+import { TOUCH_TARGET } from '../../theme/touch';
 
 export const LIST_PADDING = spacing.xl;
 export const CARD_GAP = spacing.ml;
 const CARD_PADDING = spacing.ml;
 const THUMB = 96;
+/** "Bagikan" sits under the photo, in the room the text column leaves there. */
+const SHARE_GAP = spacing.s;
+const SHARE_HEIGHT = 28;
 const SECTION_GAP = spacing.ml;
-const ACTIONS_HEIGHT = 38;
+const ACTIONS_HEIGHT = TOUCH_TARGET;
 /** Text in the cards grows with the system's font size up to this factor. */
 const MAX_FONT_SCALE = 1.5;
 const LINE = { badge: 24, name: 20, price: 20, description: 18 } as const;
@@ -33,7 +38,10 @@ const INFO_HEIGHT =
 
 /** The height of a card's photo and text row at the system's font scale. */
 export function topRowHeight(fontScale: number): number {
-  return Math.max(THUMB, Math.ceil(INFO_HEIGHT * Math.min(fontScale, MAX_FONT_SCALE)));
+  return Math.max(
+    THUMB + SHARE_GAP + SHARE_HEIGHT,
+    Math.ceil(INFO_HEIGHT * Math.min(fontScale, MAX_FONT_SCALE)),
+  );
 }
 
 export function cardHeight(product: Product, admin: boolean, topRow: number): number {
@@ -82,7 +90,8 @@ export const StoreProductCard = memo(function StoreProductCard({
         onPress={() => onOpen(product)}
         style={[styles.cardTop, { height: topRow }]}
         accessibilityRole="button"
-        accessibilityLabel={product.name}
+        // Named by its own texts (stock, name, price, description), so a screen reader says what
+        // the card shows; its photo stays unnamed so the product's name is not said twice.
         testID="toko.card.open"
       >
         <ProductImage
@@ -96,7 +105,12 @@ export const StoreProductCard = memo(function StoreProductCard({
             {pending ? <PendingMark testID="toko.card.pending" /> : null}
             <StockBadge stock={product.stock} />
           </View>
-          <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          <Text
+            style={styles.name}
+            numberOfLines={2}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            testID="toko.card.name"
+          >
             {product.name}
           </Text>
           <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
@@ -107,6 +121,13 @@ export const StoreProductCard = memo(function StoreProductCard({
           </Text>
         </View>
       </Pressable>
+      {/* Beside the card's button, not inside it: one control never holds another. */}
+      <ShareProductButton
+        product={product}
+        size="compact"
+        style={styles.share}
+        testID="toko.card.share"
+      />
       {product.transactionLinks.length > 0 ? (
         <View style={styles.section}>
           <SmartButtons product={product} testID="toko.card.buy" />
@@ -191,12 +212,15 @@ export function ProductImage({
   height,
   width,
   iconSize = 36,
+  name,
   testID,
 }: {
   path: string | null;
   height: number;
   width: number;
   iconSize?: number;
+  /** The product's name, said for its photo. */
+  name?: string;
   testID?: string;
 }) {
   const placeholder = (
@@ -212,6 +236,7 @@ export function ProductImage({
       width={width}
       fallback={placeholder}
       style={[styles.thumb, { height, width }]}
+      accessibilityLabel={name}
       testID={testID}
     />
   );
@@ -232,6 +257,13 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', gap: spacing.ml, overflow: 'hidden' },
   thumb: { borderRadius: radii.l, backgroundColor: colors.paleGreen },
+  share: {
+    position: 'absolute',
+    left: CARD_PADDING,
+    top: CARD_PADDING + THUMB + SHARE_GAP,
+    width: THUMB,
+    height: SHARE_HEIGHT,
+  },
   info: { flex: 1 },
   marks: {
     flexDirection: 'row',

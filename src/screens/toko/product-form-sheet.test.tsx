@@ -1,17 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { initFirebase, db } from '../../backend/firebase';
 import { AppError } from '../../helpers/failure';
 import { Product, type ProductFields } from '../../models/product-model';
 import { ProductService, TIME_LIMIT_MESSAGE } from '../../services/product-service';
-import { renderWithProviders } from '../../test-support/render';
-import { MARKETPLACE_HINT, WHATSAPP_HINT } from './form-parts';
+import {
+  choosePlatform,
+  field,
+  fill,
+  openForm as openWith,
+  tapSave,
+  type,
+} from '../../test-support/product-form';
+import { MARKETPLACE_HINT, WHATSAPP_HINT } from './link-row-editor';
 import { pickPhoto } from './pick-photo';
-import { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE, ProductFormSheet } from './product-form-sheet';
+import { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE } from './product-form-sheet';
 
 jest.mock('./pick-photo', () => ({ pickPhoto: jest.fn() }));
 const pick = jest.mocked(pickPhoto);
+
+const SAVED = { photo: 'none' } as const;
 
 let service: ProductService;
 let add: jest.SpyInstance;
@@ -23,58 +31,14 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  add = jest.spyOn(ProductService.prototype, 'addProduct').mockResolvedValue();
-  update = jest.spyOn(ProductService.prototype, 'updateProduct').mockResolvedValue();
-  pick.mockReset().mockResolvedValue(null);
+  add = jest.spyOn(ProductService.prototype, 'addProduct').mockResolvedValue(SAVED);
+  update = jest.spyOn(ProductService.prototype, 'updateProduct').mockResolvedValue(SAVED);
+  pick.mockReset().mockResolvedValue({ kind: 'none' });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-/** The form as the store opens it: closing hides it, and it leaves once it has slid away. */
-function Opened({ product }: { product: Product | null }) {
-  const [visible, setVisible] = useState(true);
-  const [gone, setGone] = useState(false);
-  if (gone) return null;
-  return (
-    <ProductFormSheet
-      product={product}
-      visible={visible}
-      productService={() => service}
-      onRequestClose={() => setVisible(false)}
-      onClosed={() => setGone(true)}
-    />
-  );
-}
-
-function openForm(product: Product | null = null) {
-  renderWithProviders(<Opened product={product} />);
-  act(() => jest.advanceTimersByTime(400));
-}
-
-const field = (id: string) => screen.getByTestId(`form.${id}`);
-const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const tapSave = () => act(async () => void fireEvent.press(field('save')));
-
-function fill({ name = 'Kopi', price = '20000', stock = '7', urls = ['081234567890'] }) {
-  type('name', name);
-  type('price', price);
-  type('stock', stock);
-  urls.forEach((url, index) => {
-    if (index > 0) fireEvent.press(field('add-link'));
-    type(`link.${index}.url`, url);
-  });
-}
-
-async function choosePlatform(row: number, option: string) {
-  await act(async () => {
-    fireEvent.press(field(`link.${row}.platform`));
-    jest.advanceTimersByTime(400);
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`form.link.${row}.option.${option}`));
-    jest.advanceTimersByTime(400);
-  });
-}
+const openForm = (product: Product | null = null) => openWith(service, product);
 
 describe('ProductFormSheet checks', () => {
   it.each([
@@ -82,7 +46,7 @@ describe('ProductFormSheet checks', () => {
     [{ name: '   ' }, INVALID_ENTRIES_MESSAGE],
     [{ price: '' }, INVALID_ENTRIES_MESSAGE],
     [{ price: '20,000' }, INVALID_ENTRIES_MESSAGE],
-    [{ price: 'Rp 20000' }, INVALID_ENTRIES_MESSAGE],
+    [{ price: 'Rp 1.5' }, INVALID_ENTRIES_MESSAGE],
     // A price that is not a finite number is refused like any other unreadable one.
     [{ price: 'NaN' }, INVALID_ENTRIES_MESSAGE],
     [{ price: 'Infinity' }, INVALID_ENTRIES_MESSAGE],
@@ -104,7 +68,11 @@ describe('ProductFormSheet checks', () => {
 
 describe('ProductFormSheet saving', () => {
   it('adds what was entered, trimmed, with the links that have an address, then closes', async () => {
-    const photo = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), file: { uri: 'blob:foto' } };
+    const photo = {
+      kind: 'picked',
+      bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+      file: { uri: 'blob:foto' },
+    } as const;
     pick.mockResolvedValue(photo);
     openForm();
     expect(screen.getByText('Tambah Produk Baru')).toBeTruthy();
@@ -212,7 +180,7 @@ describe('ProductFormSheet saving', () => {
 
   it('ignores taps on the save button while a save runs', async () => {
     let finish: () => void = () => {};
-    add.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    add.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(SAVED))));
     openForm();
     fill({});
     await tapSave();
@@ -237,8 +205,8 @@ describe('ProductFormSheet saving', () => {
     const settle = { resolve: () => {}, reject: (_: unknown) => {} };
     add.mockImplementation(
       () =>
-        new Promise<void>((resolve, reject) => {
-          settle.resolve = resolve;
+        new Promise((resolve, reject) => {
+          settle.resolve = () => resolve(SAVED);
           settle.reject = reject;
         }),
     );

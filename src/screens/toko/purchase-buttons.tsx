@@ -2,18 +2,18 @@
  * One purchase button per purchase link, in the product's order, each named after the platform
  * read from its address. The card's height maths counts on `BUY_HEIGHT` and `BUY_GAP`.
  */
-import { memo, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../../helpers/asset-images';
 import { launchLink } from '../../helpers/launch-link';
-import { LinkHelper, type PlatformInfo } from '../../helpers/link-helper';
+import { LinkHelper } from '../../helpers/link-helper';
 import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
-import { Icon } from '../../widgets/icon';
+import { PlatformLogo } from '../../widgets/platform-logo';
+import { TOUCH_TARGET } from '../../theme/touch';
 
-export const BUY_HEIGHT = 44;
+export const BUY_HEIGHT = TOUCH_TARGET;
 export const BUY_GAP = spacing.sm;
 
 export const SmartButtons = memo(function SmartButtons({
@@ -54,27 +54,6 @@ export const SmartButtons = memo(function SmartButtons({
   );
 });
 
-/** The small white logo tile: the platform's logo picture, or its icon in its colour. */
-function PlatformLogo({ info }: { info: PlatformInfo }) {
-  const [failed, setFailed] = useState(false);
-  const logo = info.logoAsset === undefined ? undefined : assetImage(info.logoAsset);
-  return (
-    <View style={styles.logoTile}>
-      {logo !== undefined && !failed ? (
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <Icon name={info.icon} size={16} color={info.color} />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   buttons: { gap: BUY_GAP },
   buy: {
@@ -87,14 +66,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.ml,
   },
   buyLabel: { color: colors.white, fontSize: fontSizes.label, fontWeight: '800', flexShrink: 1 },
-  logoTile: {
-    width: 28,
-    height: 28,
-    borderRadius: radii.s,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 22, height: 22 },
 });

@@ -7,6 +7,7 @@ import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
+import { ShareProductButton } from '../../widgets/share-product-button';
 import { ProductImage } from './product-card';
 import { SmartButtons } from './purchase-buttons';
 
@@ -39,6 +40,7 @@ export function StoreDetailSheet({
               height={PICTURE_HEIGHT}
               width={pictureWidth}
               iconSize={80}
+              name={shown.name}
               testID="toko.detail.photo"
             />
           </View>
@@ -58,6 +60,12 @@ export function StoreDetailSheet({
             </View>
             <Text style={styles.name}>{shown.name}</Text>
             <Text style={styles.price}>Rp {formatPrice(shown.price)}</Text>
+            <ShareProductButton
+              product={shown}
+              size="wide"
+              style={styles.share}
+              testID="toko.detail.share"
+            />
             <Divider style={styles.divider} />
             <Text style={styles.heading}>Deskripsi Produk</Text>
             <Text style={styles.description}>{shown.description}</Text>
@@ -96,6 +104,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     marginTop: spacing.xs,
   },
+  share: { alignSelf: 'flex-start', marginTop: spacing.ml },
   divider: { marginVertical: spacing.xl },
   heading: {
     color: colors.darkGreen,

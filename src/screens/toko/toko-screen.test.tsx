@@ -59,7 +59,7 @@ const readKept = () => act(async () => {});
 const settle = () => act(() => jest.advanceTimersByTime(600));
 
 function openDetail(name: string) {
-  fireEvent.press(screen.getByLabelText(name));
+  fireEvent.press(screen.getByText(name));
   settle();
   return within(screen.getByTestId('toko.detail'));
 }
@@ -198,12 +198,17 @@ describe('TokoScreen list states', () => {
     expect(drawn).toBeLessThan(40);
   });
 
-  it('keeps the list order, newest first as delivered', () => {
-    renderStore([product({ name: 'Baru' }), product({ name: 'Lama' })]);
-    const names = screen
-      .getAllByTestId('toko.card.open')
-      .map((card) => card.props.accessibilityLabel);
-    expect(names).toEqual(['Baru', 'Lama']);
+  // Newest first is the store query's order (tested against the emulator): the screen keeps
+  // whatever order it is handed, by neither time nor name.
+  it('draws the cards in the order delivered, sorting nothing itself', () => {
+    const day = (date: string) => new Date(`${date}T08:00:00Z`);
+    renderStore([
+      product({ name: 'Lama', createdAt: day('2025-01-01') }),
+      product({ name: 'Baru', createdAt: day('2025-06-01') }),
+      product({ name: 'Antara', createdAt: day('2025-03-01') }),
+    ]);
+    const names = screen.getAllByTestId('toko.card.name').map((name) => name.props.children);
+    expect(names).toEqual(['Lama', 'Baru', 'Antara']);
   });
 });
 

@@ -4,7 +4,9 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../../../scripts/lib/chromium.mjs';
 
 export const PROJECT_ID = 'demo-tanduria';
 export const API_KEY = 'demo-api-key';
@@ -16,21 +18,7 @@ export const PHONE = { width: 400, height: 860 };
 
 const SCREENS = join(__dirname, '..', '..', '..', 'artifacts', 'screens');
 
-export async function launch(): Promise<Browser> {
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
-}
+export const launch = (): Promise<Browser> => launchChromium();
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'id-ID' });
@@ -52,4 +40,15 @@ export function watchErrors(page: Page): string[] {
 /** The element with a React Native testID (rendered as data-testid on web). */
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/**
+ * Presses the browser's back on a fresh page's journey and checks that it left the app for the
+ * blank page the journey started from: the app replaces its history entry as it moves from the
+ * splash to the welcome screen, the dashboard and back to the splash, so back can show none of
+ * those again.
+ */
+export async function expectBackToLeaveTheApp(page: Page): Promise<void> {
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 }

@@ -1,55 +1,22 @@
 /** REST helpers for the Auth and Firestore emulators that the test command started. */
+import { emulatorRest, type SignedInAccount } from '../../../scripts/lib/emulator-rest.mjs';
 import { API_KEY, PROJECT_ID } from './browser';
 
-const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:19099'}`;
-const FIRESTORE = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080'}`;
+export type { SignedInAccount };
 
-async function check(response: Response): Promise<Response> {
-  if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
-  return response;
-}
+const rest = emulatorRest({
+  auth: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:19099',
+  firestore: process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080',
+  projectId: PROJECT_ID,
+  apiKey: API_KEY,
+});
 
-export async function wipeAccounts(): Promise<void> {
-  await check(
-    await fetch(`${AUTH}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' }),
-  );
-}
-
-export async function wipeDocuments(): Promise<void> {
-  await check(
-    await fetch(`${FIRESTORE}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, {
-      method: 'DELETE',
-    }),
-  );
-}
-
-export interface SignedInAccount {
-  uid: string;
-  email: string;
-  idToken: string;
-  refreshToken: string;
-  expiresIn: string;
-}
-
-async function identity(path: string, body: object): Promise<SignedInAccount> {
-  const response = await check(
-    await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/${path}?key=${API_KEY}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...body, returnSecureToken: true }),
-    }),
-  );
-  const json = (await response.json()) as SignedInAccount & { localId: string };
-  return { ...json, uid: json.localId };
-}
-
-export function createAccount(email: string, password: string): Promise<SignedInAccount> {
-  return identity('accounts:signUp', { email, password });
-}
-
-export function signIn(email: string, password: string): Promise<SignedInAccount> {
-  return identity('accounts:signInWithPassword', { email, password });
-}
+export const wipeAccounts = () => rest.wipeAccounts();
+/** Never while a page of the journey listens to the store. */
+export const wipeDocuments = () => rest.wipeDocuments();
+export const createAccount = (email: string, password: string) =>
+  rest.createAccount(email, password);
+export const signIn = (email: string, password: string) => rest.signIn(email, password);
 
 /**
  * The entry that Firebase Auth keeps for a signed-in user in the browser's local storage. The

@@ -1,35 +1,12 @@
 /**
- * Steps on the store tab that the fault and load journeys share: entering as a resident or as the
- * master administrator, the store's list as drawn, and a record of what the app hands to
- * window.open.
+ * Steps on the store tab that the store, fault and load journeys share: the store's list as drawn
+ * and a record of what the app hands to window.open. (Entering the app: support/sessions.)
  */
 import type { Page } from 'playwright-core';
 
 import { byTestId } from './browser';
 
-// Read through a copy: babel-preset-expo would inline `process.env.EXPO_PUBLIC_*` as a build does.
-const env = { ...process.env };
-export const MASTER = env.EXPO_PUBLIC_MASTER_ADMIN_USERNAME || 'admin@tegalwaruh';
-export const MASTER_PASSWORD = env.TANDURIA_ADMIN_PASSWORD || 'tegalwaruh123';
-
-/** A resident's dashboard, from the welcome screen. */
-export async function enterAsResident(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await byTestId(page, 'onboarding').waitFor({ timeout: 20000 });
-  await byTestId(page, 'onboarding.masuk').click();
-  await byTestId(page, 'dashboard').waitFor();
-}
-
-/** The master administrator's dashboard in an administrator edition. */
-export async function enterAsAdministrator(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await byTestId(page, 'onboarding').waitFor({ timeout: 20000 });
-  await byTestId(page, 'onboarding.masuk').click();
-  await byTestId(page, 'sign-in.username').fill(MASTER);
-  await byTestId(page, 'sign-in.password').fill(MASTER_PASSWORD);
-  await byTestId(page, 'sign-in.submit').click();
-  await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
-}
+export { enterAsAdministrator, enterAsResident, MASTER, MASTER_PASSWORD } from './sessions';
 
 /** Shows the store tab and waits for its first card. */
 export async function openStore(page: Page) {
@@ -43,7 +20,9 @@ export async function openStore(page: Page) {
 export function cardOf(page: Page, name: string) {
   return byTestId(page, 'dashboard.tab.toko')
     .locator('[data-testid="toko.card"]')
-    .filter({ has: page.locator(`[data-testid="toko.card.open"][aria-label="${name}"]`) });
+    .filter({
+      has: page.locator('[data-testid="toko.card.name"]').getByText(name, { exact: true }),
+    });
 }
 
 /**
@@ -66,9 +45,7 @@ export function storeNames(page: Page): Promise<string[]> {
         const origin = list.getBoundingClientRect().top - list.scrollTop;
         for (const card of list.querySelectorAll('[data-testid="toko.card"]')) {
           const box = card.getBoundingClientRect();
-          const name = card
-            .querySelector('[data-testid="toko.card.open"]')
-            ?.getAttribute('aria-label');
+          const name = card.querySelector('[data-testid="toko.card.name"]')?.textContent;
           cards.set(Math.round(box.top - origin), {
             height: Math.round(box.height),
             name: name ?? '',

@@ -2,6 +2,8 @@
  * A TCP relay on a loopback port of its own in front of another server, which a test can cut
  * (every open connection is dropped and new ones are refused, as when the server stops) and
  * restore (the same port accepts again). The server behind it keeps running, and with it its data.
+ * It can also mute the answers: requests still reach the server, what it sends back is dropped,
+ * as when a connection dies after a request went out.
  */
 import net from 'node:net';
 
@@ -9,8 +11,10 @@ export interface TcpProxy {
   readonly port: number;
   /** Drops every open connection and stops listening. */
   cut(): Promise<void>;
-  /** Listens on the same port again. */
+  /** Listens on the same port again, with answers passed on. */
   restore(): Promise<void>;
+  /** From now on drops whatever the server sends, until the next restore. */
+  muteAnswers(): void;
   close(): Promise<void>;
 }
 
@@ -19,6 +23,7 @@ export async function startTcpProxy(
   target: { host: string; port: number },
 ): Promise<TcpProxy> {
   const open = new Set<net.Socket>();
+  let muted = false;
   const server = net.createServer((client) => {
     const upstream = net.connect(target.port, target.host);
     for (const socket of [client, upstream]) {
@@ -30,7 +35,10 @@ export async function startTcpProxy(
       });
     }
     client.pipe(upstream);
-    upstream.pipe(client);
+    upstream.on('data', (chunk) => {
+      if (!muted) client.write(chunk);
+    });
+    upstream.on('end', () => client.end());
   });
 
   const listen = () =>
@@ -49,5 +57,16 @@ export async function startTcpProxy(
     });
 
   await listen();
-  return { port, cut: stop, restore: listen, close: stop };
+  return {
+    port,
+    cut: stop,
+    restore: () => {
+      muted = false;
+      return listen();
+    },
+    muteAnswers: () => {
+      muted = true;
+    },
+    close: stop,
+  };
 }

@@ -1,7 +1,24 @@
 /**
- * Direct access to the emulators for test set-up and for reading documents back as stored:
- * REST calls with the owner token, which bypasses the security rules.
+ * The emulators as the back-end suites use them: REST access past the security rules for set-up
+ * and for reading documents back as stored, and Firebase clients on projects of a test's own.
+ *
+ * Each test file runs on a Firestore project of its own (jest/emulator-environment.js), which
+ * `PROJECT` names and the default app uses. A test that opens live queries and needs an empty
+ * store takes a project of its own with `ownProject()` instead of clearing a shared one: a
+ * database cleared under an open listener can end that listener's stream.
  */
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { signInWithEmailAndPassword, signOut, type Auth } from 'firebase/auth';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { emulatorRest, text, time, type WireValue } from '../../../scripts/lib/emulator-rest.mjs';
+import { createAuth } from '../../../src/backend/create-auth';
+import { connectAuthToEmulator } from '../../../src/backend/firebase';
 import {
   authEmulatorPort,
   emulatorHost,
@@ -9,118 +26,106 @@ import {
   firestoreEmulatorPort,
 } from '../../../src/config/deployment';
 
+export { eventually, sleep } from '../../../src/test-support/waiting';
+export { text, time, type WireValue };
+
+/** This test file's own Firestore project. */
 export const PROJECT = firebaseOptions.projectId as string;
+/**
+ * The project of the sign-in accounts: the emulators' own, which the Auth emulator gives every
+ * client, whatever project the client names.
+ */
+export const AUTH_PROJECT = process.env.GCLOUD_PROJECT || 'demo-tanduria';
 export const FIRESTORE = `http://${emulatorHost}:${firestoreEmulatorPort}`;
 export const AUTH = `http://${emulatorHost}:${authEmulatorPort}`;
-const DOCUMENTS = `${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents`;
-const OWNER = { Authorization: 'Bearer owner' };
 
-async function call(url: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
-  if (!response.ok && response.status !== 404) {
-    throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${await response.text()}`);
-  }
-  return response;
-}
+export type ProjectRest = ReturnType<typeof restFor>;
 
-export async function wipeFirestore(): Promise<void> {
-  await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
-    method: 'DELETE',
+/** The REST calls for the documents of `projectId` and the shared sign-in accounts. */
+export function restFor(projectId: string) {
+  const rest = emulatorRest({
+    firestore: FIRESTORE.replace('http://', ''),
+    auth: AUTH.replace('http://', ''),
+    projectId,
+    authProjectId: AUTH_PROJECT,
+    apiKey: firebaseOptions.apiKey,
   });
-}
 
-export async function wipeAuth(): Promise<void> {
-  await call(`${AUTH}/emulator/v1/projects/${PROJECT}/accounts`, { method: 'DELETE' });
-}
+  /** The "admins" document of an existing account. */
+  const writeAdminDocument = (uid: string, username: string) =>
+    rest.writeStored(`admins/${uid}`, {
+      username: text(username),
+      email: text(`${username}.id`),
+      createdAt: time(new Date()),
+    });
 
-/** A stored value in the wire form, e.g. { integerValue: '20000' } or { doubleValue: 1.5 }. */
-export type WireValue = Record<string, unknown>;
-
-/** The stored fields of a document in the wire form, or null when it does not exist. */
-export async function storedFields(path: string): Promise<Record<string, WireValue> | null> {
-  const response = await call(`${DOCUMENTS}/${path}`);
-  if (response.status === 404) return null;
-  const body = (await response.json()) as { fields?: Record<string, WireValue> };
-  return body.fields ?? {};
-}
-
-/** Writes a document in the wire form, bypassing the rules. */
-export async function writeStored(path: string, fields: Record<string, WireValue>): Promise<void> {
-  await call(`${DOCUMENTS}/${path}`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-}
-
-export const text = (value: string): WireValue => ({ stringValue: value });
-export const time = (date: Date): WireValue => ({ timestampValue: date.toISOString() });
-
-/** Creates a sign-in account on the Auth emulator; resolves to its uid. */
-export async function createAccount(email: string, password: string): Promise<string> {
-  const response = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${firebaseOptions.apiKey}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
+  return {
+    ...rest,
+    writeAdminDocument,
+    /** An administrator as the seed makes one: the account and its "admins" document; its uid. */
+    async createAdministrator(username: string, password: string): Promise<string> {
+      const { uid } = await rest.createAccount(`${username}.id`, password);
+      await writeAdminDocument(uid, username);
+      return uid;
     },
-  );
-  const body = (await response.json()) as { localId?: string; error?: unknown };
-  if (!body.localId) throw new Error(`signUp ${email}: ${JSON.stringify(body.error)}`);
-  return body.localId;
+  };
 }
 
-/** The e-mails of all accounts on the Auth emulator. */
-export async function accountEmails(): Promise<string[]> {
-  const response = await call(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:query`,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' },
-  );
-  const body = (await response.json()) as { userInfo?: { email?: string }[] };
-  return (body.userInfo ?? []).map((user) => user.email ?? '').sort();
+const fileRest = restFor(PROJECT);
+
+/** Clears this file's project. Never while one of its clients listens: see `ownProject`. */
+export const wipeFirestore = () => fileRest.wipeDocuments();
+export const wipeAuth = () => fileRest.wipeAccounts();
+export const storedFields = (path: string) => fileRest.storedFields(path);
+export const writeStored = (path: string, fields: Record<string, WireValue>) =>
+  fileRest.writeStored(path, fields);
+/** Creates a sign-in account; resolves to its uid. */
+export const createAccount = async (email: string, password: string) =>
+  (await fileRest.createAccount(email, password)).uid;
+export const accountEmails = () => fileRest.accountEmails();
+export const setEmailPrivacy = (enabled: boolean) => fileRest.setEmailPrivacy(enabled);
+export const createAdministrator = (username: string, password: string) =>
+  fileRest.createAdministrator(username, password);
+export const writeAdminDocument = (uid: string, username: string) =>
+  fileRest.writeAdminDocument(uid, username);
+
+/** A Firebase app of a test's own, on an empty Firestore project of its own. */
+export interface OwnProject {
+  readonly projectId: string;
+  readonly app: FirebaseApp;
+  readonly db: Firestore;
+  readonly auth: Auth;
+  readonly rest: ProjectRest;
+  /** Signs an account in on this app's Auth client, which its Firestore client then uses. */
+  signIn(email: string, password: string): Promise<void>;
+  signOut(): Promise<void>;
+  /** Ends the clients (and with them every listener) and deletes the app. */
+  close(): Promise<void>;
 }
 
-/** An administrator as the seed makes one: the account and its "admins" document. */
-export async function createAdministrator(username: string, password: string): Promise<string> {
-  const uid = await createAccount(`${username}.id`, password);
-  await writeAdminDocument(uid, username);
-  return uid;
-}
+let projects = 0;
 
-/** The "admins" document of an existing account. */
-export async function writeAdminDocument(uid: string, username: string): Promise<void> {
-  await writeStored(`admins/${uid}`, {
-    username: text(username),
-    email: text(`${username}.id`),
-    createdAt: time(new Date()),
-  });
-}
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Polls `check` until it returns a value other than undefined, or fails after `limitMs`. */
-export async function eventually<T>(
-  check: () => T | undefined | Promise<T | undefined>,
-  limitMs = 5000,
-): Promise<T> {
-  const end = Date.now() + limitMs;
-  for (;;) {
-    const value = await check();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await sleep(25);
-  }
-}
-
-/**
- * The stricter e-mail privacy setting of the sign-in service (the default of new projects), under
- * which a wrong password and an unknown account both answer "auth/invalid-credential".
- */
-export async function setEmailPrivacy(enabled: boolean): Promise<void> {
-  await call(`${AUTH}/emulator/v1/projects/${PROJECT}/config`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
-  });
+export async function ownProject(): Promise<OwnProject> {
+  projects += 1;
+  const projectId = `${PROJECT}-${projects}`;
+  const app = initializeApp({ ...firebaseOptions, projectId }, projectId);
+  const auth = createAuth(app, 'memory');
+  connectAuthToEmulator(auth);
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, emulatorHost, firestoreEmulatorPort);
+  return {
+    projectId,
+    app,
+    db,
+    auth,
+    rest: restFor(projectId),
+    signIn: async (email, password) => {
+      await signInWithEmailAndPassword(auth, email, password);
+    },
+    signOut: () => signOut(auth),
+    close: async () => {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
 }

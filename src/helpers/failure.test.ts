@@ -1,0 +1,50 @@
+import { FirebaseError } from 'firebase/app';
+
+import { AppError, failureText } from './failure';
+
+describe('failureText', () => {
+  it('keeps the app\'s own failures as "Exception: " and the message', () => {
+    expect(failureText(new AppError('Koneksi lambat.'))).toBe('Exception: Koneksi lambat.');
+  });
+
+  it.each([
+    [
+      'permission-denied',
+      'Server menolak permintaan ini: akun tidak berhak atau data tidak memenuhi aturan.',
+    ],
+    ['unavailable', 'Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.'],
+    ['deadline-exceeded', 'Server terlalu lama menjawab. Coba lagi beberapa saat lagi.'],
+    [
+      'resource-exhausted',
+      'Server sedang menerima terlalu banyak permintaan. Coba lagi beberapa saat lagi.',
+    ],
+    ['unauthenticated', 'Sesi masuk sudah berakhir. Silakan masuk lagi.'],
+    ['not-found', 'Data tidak ditemukan; mungkin sudah dihapus.'],
+  ] as const)(
+    'a store failure "%s" reads as a sentence with its code at the end',
+    (code, sentence) => {
+      const text = failureText(new FirebaseError(code, 'Missing or insufficient permissions.'));
+      expect(text).toBe(`${sentence} (${code})`);
+    },
+  );
+
+  it.each([
+    ['auth/network-request-failed', 'Server tidak dapat dihubungi.'],
+    ['auth/email-already-in-use', 'Akun dengan username ini sudah ada.'],
+    ['auth/weak-password', 'Password terlalu lemah'],
+  ])('a sign-in failure "%s" reads as a sentence with its code', (code, start) => {
+    const text = failureText(new FirebaseError(code, `Firebase: Error (${code}).`));
+    expect(text.startsWith(start)).toBe(true);
+    expect(text.endsWith(` (${code})`)).toBe(true);
+  });
+
+  it('keeps the text form of a failure with an unknown code, and of any other failure', () => {
+    const unknown = new FirebaseError('aborted', 'Transaction aborted.');
+    expect(failureText(unknown)).toBe(String(unknown));
+    expect(failureText(new TypeError('x is not a function'))).toBe(
+      'TypeError: x is not a function',
+    );
+    expect(failureText('plain text')).toBe('plain text');
+    expect(failureText(null)).toBe('null');
+  });
+});

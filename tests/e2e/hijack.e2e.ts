@@ -1,0 +1,174 @@
+/**
+ * Products crafted to hijack the resident's store in the browser: a photo address that tries to
+ * break out of the picture's CSS and make the page fetch a second address, and purchase links
+ * whose look names one site while they open another.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
+import sharp from 'sharp';
+import type { Browser } from 'playwright-core';
+
+import { launch, phoneContext, PROJECT_ID, snap, watchErrors, WEB } from './support/browser';
+import {
+  cardOf,
+  enterAsResident,
+  openedLinks,
+  openStore,
+  recordOpenedLinks,
+} from './support/store-pages';
+
+// Read through a copy: babel-preset-expo would inline `process.env.EXPO_PUBLIC_*` as a build does.
+const env = { ...process.env };
+const WHATSAPP_HOST = env.EXPO_PUBLIC_WHATSAPP_LINK_HOST || 'wa.me';
+
+let browser: Browser;
+let admin: App;
+let db: Firestore;
+/** A server that hands out a picture for every address and notes each one it was asked for. */
+let trap: { origin: string; asked: string[]; close: () => Promise<void> };
+const written: string[] = [];
+
+beforeAll(async () => {
+  const picture = await sharp({
+    create: { width: 32, height: 32, channels: 3, background: { r: 60, g: 140, b: 60 } },
+  })
+    .jpeg()
+    .toBuffer();
+  const asked: string[] = [];
+  const server = http.createServer((req, res) => {
+    asked.push(req.url ?? '');
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
+    res.end(picture);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  trap = {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    asked,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+  admin = initializeApp({ projectId: PROJECT_ID }, 'hijack');
+  db = getFirestore(admin);
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(written.map((id) => db.doc(`products/${id}`).delete()));
+  if (admin) await deleteApp(admin);
+  await trap?.close();
+});
+
+async function addProduct(name: string, imagePath: string | null, links: string[]) {
+  const ref = db.collection('products').doc();
+  written.push(ref.id);
+  await ref.set({
+    name,
+    price: 12000,
+    stock: 3,
+    description: 'Produk buatan penguji.',
+    imagePath,
+    transactionLinks: links.map((url) => ({ platform: 'Lainnya', url })),
+    createdAt: FieldValue.serverTimestamp(),
+  });
+}
+
+/** Polls until `check` holds, or fails after `limitMs`. */
+async function eventually(check: () => Promise<boolean> | boolean, limitMs: number, what: string) {
+  const end = Date.now() + limitMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not in ${limitMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('a photo address cannot break out of the picture and make the page fetch another address', async () => {
+  const photos = `${trap.origin}/demo-tanduria/image/upload/v1/product_images`;
+  await addProduct('Foto Biasa', `${photos}/biasa.jpg`, ['081234567890']);
+  await addProduct('Foto Jebakan', `${photos}/jebakan.jpg#"), url("${trap.origin}/kedua`, [
+    '081234567890',
+  ]);
+
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await enterAsResident(page, WEB.user);
+  await openStore(page);
+
+  // The well-formed photo is drawn: asked for, and painted as the card's picture.
+  const plain = cardOf(page, 'Foto Biasa');
+  await plain.locator('[data-testid="toko.card.photo.image"]').waitFor();
+  await eventually(() => trap.asked.some((url) => url.includes('/biasa.jpg')), 15_000, 'photo');
+  await eventually(
+    () =>
+      plain.evaluate((card) =>
+        [...card.querySelectorAll<HTMLElement>('*')].some((node) =>
+          node.style.backgroundImage.includes('biasa.jpg'),
+        ),
+      ),
+    15_000,
+    'the photo painted',
+  );
+  await snap(page, 'hijack-photo');
+
+  // The crafted one draws its placeholder and asks for nothing at all.
+  const crafted = cardOf(page, 'Foto Jebakan');
+  await crafted.locator('[data-testid="toko.card.photo"]').waitFor();
+  await expect(crafted.locator('[data-testid="toko.card.photo.image"]').count()).resolves.toBe(0);
+  expect(trap.asked.filter((url) => url.includes('jebakan') || url.includes('kedua'))).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a purchase button is branded by the host it opens', async () => {
+  const links: [string, string, string | null][] = [
+    [`https://${WHATSAPP_HOST}@evil.example/62812`, 'Beli di Marketplace', null],
+    [
+      `https://evil.example/?${WHATSAPP_HOST}`,
+      'Beli di Evil',
+      `https://evil.example/?${WHATSAPP_HOST}`,
+    ],
+    ['https://evil.example/shopee', 'Beli di Evil', 'https://evil.example/shopee'],
+  ];
+  await addProduct(
+    'Tautan Menyamar',
+    null,
+    links.map(([url]) => url),
+  );
+
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await recordOpenedLinks(page);
+  await enterAsResident(page, WEB.user);
+  await openStore(page);
+
+  const buttons = cardOf(page, 'Tautan Menyamar').locator('[data-testid="toko.card.buy"]');
+  await expect(buttons.count()).resolves.toBe(links.length);
+  const baseline = (await openedLinks(page)).length;
+  const expected: string[] = [];
+  for (const [index, [url, label, opens]] of links.entries()) {
+    const button = buttons.nth(index);
+    await expect([url, await button.innerText()]).toEqual([url, expect.stringContaining(label)]);
+    await button.click();
+    if (opens === null) continue;
+    // Taps are handled in order: once this one has opened, any earlier one would have too.
+    expected.push(opens);
+    await eventually(
+      async () => (await openedLinks(page)).length >= baseline + expected.length,
+      5_000,
+      url,
+    );
+    const opened = (await openedLinks(page)).slice(baseline).map((call) => (call as string[])[0]);
+    expect(opened).toEqual(expected);
+  }
+  await snap(page, 'hijack-buttons');
+  expect(errors).toEqual([]);
+  await context.close();
+});
