@@ -26,8 +26,8 @@ const PRESET = process.env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET || 'tanduria_uns
 const FAILURE = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
 const OFFLINE_LINE = /^Mode offline · data terakhir \d{1,2} \S{3} \d{4} \d{2}\.\d{2}$/;
 /**
- * How long the kept catalogue may take, with no network, from the tap on "Masuk": its cards, and
- * the offline line (which waits half a second on purpose). Measured here: about 0.1 s and 0.9 s.
+ * How long the kept catalogue may take, with no network, once the dashboard is back after a
+ * reload: its cards, and the offline line (which waits half a second on purpose).
  */
 const KEPT_CARDS_BOUND_MS = 1500;
 const KEPT_LINE_BOUND_MS = 2000;
@@ -141,6 +141,12 @@ async function enter(page: Page): Promise<void> {
   await byTestId(page, 'dashboard').waitFor();
 }
 
+/** A reload in the same tab goes past the welcome screen, back to the dashboard. */
+async function backInTheTab(page: Page): Promise<void> {
+  await byTestId(page, 'splash').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'dashboard').waitFor({ timeout: 20_000 });
+}
+
 /** The first visit installs the worker; `ready` resolves once its precache is filled. */
 async function firstVisit(page: Page): Promise<void> {
   await page.goto(web.url);
@@ -208,7 +214,7 @@ test('with nothing kept and no network: the failure text and "Coba Lagi", never 
 
   await context.setOffline(true);
   await page.reload();
-  await enter(page);
+  await backInTheTab(page);
   const failed = home(page).locator('[data-testid="home.products.failed"]');
   await failed.waitFor({ timeout: 20_000 });
   await expect(failed.getByText(FAILURE).count()).resolves.toBe(1);
@@ -255,8 +261,7 @@ test('after one visit online the catalogue shows from the device with no network
 
   await context.setOffline(true);
   await page.reload();
-  await byTestId(page, 'onboarding').waitFor({ timeout: 20_000 });
-  await byTestId(page, 'onboarding.masuk').click();
+  await backInTheTab(page);
   const entered = Date.now();
   const homeCards = home(page).locator('[data-testid="home.product.card"]');
   await homeCards.nth(2).waitFor({ timeout: 10_000 });
