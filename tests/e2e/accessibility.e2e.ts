@@ -238,7 +238,11 @@ test('every screen and dialog of the administrator edition passes axe', async ()
   await audit.check('form-platform-menu');
   await page.keyboard.press('Escape');
   await byTestId(page, 'form.link.1.option.Tokopedia').waitFor({ state: 'detached' });
+  // The added link row is a change: closing asks before it is discarded.
   await page.keyboard.press('Escape');
+  await byTestId(page, 'form.discard-dialog').waitFor();
+  await audit.check('form-discard-dialog');
+  await byTestId(page, 'form.discard-dialog.confirm').click();
   await form.waitFor({ state: 'detached' });
   await store.locator('[data-testid="toko.card.edit"]').first().click();
   await form.getByText('Edit Produk', { exact: true }).waitFor();

@@ -24,7 +24,7 @@ const CARD_PADDING = spacing.ml;
 const THUMB = 96;
 /** "Bagikan" sits under the photo, in the room the text column leaves there. */
 const SHARE_GAP = spacing.s;
-const SHARE_HEIGHT = 28;
+const SHARE_HEIGHT = TOUCH_TARGET;
 const SECTION_GAP = spacing.ml;
 const ACTIONS_HEIGHT = TOUCH_TARGET;
 /** Text in the cards grows with the system's font size up to this factor. */
