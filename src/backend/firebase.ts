@@ -7,7 +7,7 @@
  */
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, signOut, type Auth, type User } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
 
 import {
   authEmulatorPort,
@@ -17,6 +17,9 @@ import {
   useEmulators,
 } from '../config/deployment';
 import { createAuth } from './create-auth';
+import { createFirestore } from './create-firestore';
+
+export { firestoreKeepsCatalogue } from './create-firestore';
 
 let authClient: Auth | undefined;
 let firestoreClient: Firestore | undefined;
@@ -55,10 +58,10 @@ export function auth(): Auth {
   return authClient;
 }
 
-/** The Firestore client of the default app. */
+/** The Firestore client of the default app, with the local cache of the platform. */
 export function db(): Firestore {
   if (!firestoreClient) {
-    firestoreClient = getFirestore(getApp());
+    firestoreClient = createFirestore(getApp());
     if (useEmulators) {
       connectFirestoreEmulator(firestoreClient, emulatorHost, firestoreEmulatorPort);
     }

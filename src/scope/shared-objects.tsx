@@ -1,26 +1,29 @@
 /**
  * The objects shared by every screen, each made on its first read: the product and
- * administrator services, and the live product list built on the product service.
+ * administrator services, and the catalogue (the live product list built on the product
+ * service, with the list kept on the device).
  */
 import type { ReactNode } from 'react';
 
-import { db } from '../backend/firebase';
-import type { Product } from '../models/product-model';
+import { db, firestoreKeepsCatalogue } from '../backend/firebase';
 import { AdminService } from '../services/admin-service';
+import { createCatalogue, type Catalogue } from '../services/catalogue';
+import { KeptCatalogueStore } from '../services/kept-catalogue';
 import { ProductService } from '../services/product-service';
 import { ScopeProvider, useScoped, useScopedGetter, type ScopeRead } from './app-scope';
-import { createLiveValue, type LiveValue } from './live-value';
-
-const NO_PRODUCTS: readonly Product[] = Object.freeze([]);
 
 export const sharedFactories = {
   productService: (): ProductService => new ProductService(db()),
   adminService: (): AdminService => new AdminService(db()),
-  products: (read: ScopeRead): LiveValue<readonly Product[]> =>
-    createLiveValue<readonly Product[]>(
-      (next, error) => (read('productService') as ProductService).getProducts(next, error),
-      NO_PRODUCTS,
-    ),
+  catalogue: (read: ScopeRead): Catalogue =>
+    createCatalogue({
+      open: (next, error) =>
+        (read('productService') as ProductService).getProducts(
+          (products, meta) => next({ products, meta }),
+          error,
+        ),
+      keeper: new KeptCatalogueStore({ keepProducts: !firestoreKeepsCatalogue }),
+    }),
 };
 
 export type SharedFactories = typeof sharedFactories;
@@ -45,7 +48,7 @@ export function useAdminService(): AdminService {
   return useScoped<SharedFactories, 'adminService'>('adminService');
 }
 
-/** The shared live product list, open for as long as the scope. */
-export function useSharedProducts(): LiveValue<readonly Product[]> {
-  return useScoped<SharedFactories, 'products'>('products');
+/** The shared catalogue, open for as long as the scope. */
+export function useSharedCatalogue(): Catalogue {
+  return useScoped<SharedFactories, 'catalogue'>('catalogue');
 }

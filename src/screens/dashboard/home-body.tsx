@@ -50,14 +50,16 @@ export const HomeBody = memo(function HomeBody({
   bannerFadeIn,
   bannerSlideIn,
 }: HomeBodyProps) {
-  const { data: products, loading } = useLiveProducts();
+  const { data: products, status, pendingIds, confirmedAt, retry } = useLiveProducts();
   const rows = useMemo(() => toRows(products), [products]);
   const [detail, setDetail] = useState<Product | null>(null);
   const closeDetail = useCallback(() => setDetail(null), []);
 
   const renderRow = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <ShowcaseRow products={item.products} onOpen={setDetail} />,
-    [],
+    ({ item }) => (
+      <ShowcaseRow products={item.products} pendingIds={pendingIds} onOpen={setDetail} />
+    ),
+    [pendingIds],
   );
 
   const header = (
@@ -66,7 +68,7 @@ export const HomeBody = memo(function HomeBody({
       <HomeSearchBar controller={searchController} />
       <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
       <HomeCategoriesGrid controller={searchController} stagger={stagger} />
-      <ShowcaseHeading />
+      <ShowcaseHeading offline={status === 'offline'} confirmedAt={confirmedAt} />
     </View>
   );
 
@@ -76,8 +78,9 @@ export const HomeBody = memo(function HomeBody({
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOf}
+        extraData={pendingIds}
         ListHeaderComponent={header}
-        ListEmptyComponent={<ShowcaseStatus loading={loading} />}
+        ListEmptyComponent={<ShowcaseStatus status={status} onRetry={retry} />}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -33,7 +33,7 @@ const ProductFormSheet = lazy(() =>
 );
 
 export function TokoScreen() {
-  const { data: products, loading, error } = useLiveProducts();
+  const catalogue = useLiveProducts();
   const { isAdminLoggedIn } = useSession();
   const productService = useProductService();
   const { show } = useMessenger();
@@ -57,9 +57,11 @@ export function TokoScreen() {
         <Text style={styles.subtitle}>Katalog produk UMKM Desa Tegalwaruh</Text>
       </View>
       <ProductTab
-        products={products}
-        loading={loading}
-        failed={error !== null}
+        products={catalogue.data}
+        status={catalogue.status}
+        pendingIds={catalogue.pendingIds}
+        confirmedAt={catalogue.confirmedAt}
+        onRetry={catalogue.retry}
         admin={isAdminLoggedIn}
         onOpen={showProductDetailModal}
         onEdit={showProductForm}
