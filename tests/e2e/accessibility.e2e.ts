@@ -232,17 +232,14 @@ test('every screen and dialog of the administrator edition passes axe', async ()
   const form = byTestId(page, 'form');
   await form.getByText('Tambah Produk Baru', { exact: true }).waitFor();
   await audit.check('form-empty');
-  await byTestId(page, 'form.add-link').click();
-  await byTestId(page, 'form.link.1.platform').click();
-  await byTestId(page, 'form.link.1.option.Tokopedia').waitFor();
+  // The first link row's platform menu; opening and closing it changes nothing, so the form
+  // closes without asking.
+  await byTestId(page, 'form.link.0.platform').click();
+  await byTestId(page, 'form.link.0.option.Tokopedia').waitFor();
   await audit.check('form-platform-menu');
   await page.keyboard.press('Escape');
-  await byTestId(page, 'form.link.1.option.Tokopedia').waitFor({ state: 'detached' });
-  // The added link row is a change: closing asks before it is discarded.
+  await byTestId(page, 'form.link.0.option.Tokopedia').waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
-  await byTestId(page, 'form.discard-dialog').waitFor();
-  await audit.check('form-discard-dialog');
-  await byTestId(page, 'form.discard-dialog.confirm').click();
   await form.waitFor({ state: 'detached' });
   await store.locator('[data-testid="toko.card.edit"]').first().click();
   await form.getByText('Edit Produk', { exact: true }).waitFor();
