@@ -16,6 +16,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startOwnFirestore, type OwnFirestore } from '../emulator/support/own-firestore';
 import { byTestId, launch, phoneContext, PROJECT_ID, snap, watchErrors } from './support/browser';
 import { extraPort, serveBuild, webBuild } from './support/extra-build';
+import { cardOf } from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FIRESTORE_PORT = extraPort(5);
@@ -270,7 +271,7 @@ test('after one visit online the catalogue shows from the device with no network
   await homeLine.waitFor({ timeout: 10_000 });
   const lineAfter = Date.now() - entered;
   console.log(
-    `with no network, the kept cards showed ${cardsAfter} ms and the offline line ${lineAfter} ms after "Masuk"`,
+    `with no network, the kept cards showed ${cardsAfter} ms and the offline line ${lineAfter} ms after the dashboard`,
   );
   expect(cardsAfter).toBeLessThan(KEPT_CARDS_BOUND_MS);
   expect(lineAfter).toBeLessThan(KEPT_LINE_BOUND_MS);
@@ -293,9 +294,7 @@ test('after one visit online the catalogue shows from the device with no network
   await writeProduct({ name: 'Gula Aren Cair 500ml', minutesAgo: 0 });
   await context.setOffline(false);
   const added = Date.now();
-  await toko(page)
-    .locator('[data-testid="toko.card.open"][aria-label="Gula Aren Cair 500ml"]')
-    .waitFor({ timeout: 20_000 });
+  await cardOf(page, 'Gula Aren Cair 500ml').waitFor({ timeout: 20_000 });
   console.log(
     `the product added meanwhile shown ${Date.now() - added} ms after the network returned`,
   );
