@@ -254,7 +254,7 @@ function armKeystroke(kind) {
       observer.disconnect();
       done();
     });
-    observer.observe(grid, { childList: true, attributes: true, subtree: true });
+    observer.observe(grid, { childList: true, subtree: true, attributes: true });
   });
 }
 

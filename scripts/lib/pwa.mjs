@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // Turns an exported web build into an installable app: writes the web app manifest and a
-// service worker that precaches the app shell, the compiled code (the learning modules are part
-// of it) and the bundled pictures and fonts, so the modules open with no connection after the
-// first visit. Usage: node scripts/lib/pwa.mjs DIST
+// service worker built on Workbox. The worker precaches the app shell, the compiled code (the
+// learning modules are part of it) and the bundled pictures and fonts, so the app opens with no
+// connection after the first visit; it keeps the product photos it has shown, a bounded number
+// for a bounded time, so the last catalogue shows with its pictures offline too. Firestore keeps
+// the catalogue itself (its own cache in IndexedDB). Usage: node scripts/lib/pwa.mjs DIST
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -12,7 +14,8 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, sep } from 'node:path';
 
 const dist = process.argv[2];
 if (!dist) throw new Error('usage: pwa.mjs DIST');
@@ -55,50 +58,88 @@ const files = walk(dist)
   .map((path) => '/' + relative(dist, path).split(sep).join('/'))
   .filter((url) => !/\.map$|^\/metadata\.json$|^\/sw\.js$/.test(url))
   .sort();
-const version = createHash('sha256')
-  .update(files.map((url) => url + ':' + readFileSync(join(dist, url)).length).join('\n'))
-  .update(readFileSync(join(dist, 'index.html')))
-  .digest('hex')
-  .slice(0, 16);
+// Each file's revision is a hash of its bytes: a file whose content changed is fetched again,
+// the others stay in the cache across builds.
+const precache = files.map((url) => ({
+  url,
+  revision: createHash('sha256')
+    .update(readFileSync(join(dist, url)))
+    .digest('hex')
+    .slice(0, 16),
+}));
 
-const worker = `// Generated at build time by scripts/lib/pwa.mjs.
-const CACHE = 'tanduria-${version}';
-const PRECACHE = ${JSON.stringify(files.map((url) => (url === '/index.html' ? '/' : url)))};
+// Workbox's browser builds, in the order they depend on each other. They are inlined, so the
+// worker is one file and a change of Workbox changes the worker's bytes (which installs it anew).
+const require = createRequire(import.meta.url);
+const runtime = ['core', 'routing', 'strategies', 'precaching', 'expiration', 'cacheable-response']
+  .map((name) => {
+    const folder = dirname(require.resolve(`workbox-${name}/package.json`));
+    const code = readFileSync(join(folder, 'build', `workbox-${name}.prod.js`), 'utf8');
+    return code.replace(/\n?\/\/# sourceMappingURL=.*$/m, '');
+  })
+  .join('\n');
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(PRECACHE)).then(() => self.skipWaiting()));
-});
+/** Product photos kept for offline viewing: at most this many, for at most this long. */
+const PHOTO_ENTRIES = 120;
+const PHOTO_DAYS = 30;
 
-// The version before this one stays: a page it started may still load its later code chunks.
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.keys()
-      .then((keys) => keys.filter((key) => key.startsWith('tanduria-') && key !== CACHE).slice(0, -1))
-      .then((old) => Promise.all(old.map((key) => caches.delete(key))))
-      .then(() => self.clients.claim()),
+const worker = `// Generated at build time by scripts/lib/pwa.mjs: Workbox's runtime, then this app's routes.
+${runtime}
+(() => {
+  const { core, routing, strategies, precaching, expiration, cacheableResponse } = self.workbox;
+  core.setCacheNameDetails({ prefix: 'tanduria', suffix: '', precache: 'app', runtime: 'runtime' });
+  self.skipWaiting();
+  core.clientsClaim();
+
+  // The page itself: the shell of this build at once (any address: the app reads the path
+  // itself), which matches the precached code, so a repeat visit waits for no round trip on a
+  // slow network. A new build arrives as a new worker, which replaces the shell with its own.
+  routing.registerRoute(
+    new routing.NavigationRoute(precaching.createHandlerBoundToURL('/index.html')),
   );
-});
 
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  const url = new URL(request.url);
-  // Only the app's own files; Firebase and the image service keep their own caching.
-  if (request.method !== 'GET' || url.origin !== self.location.origin) return;
-  if (request.mode === 'navigate') {
-    // The page itself: this version's shell at once, with no round trip on a slow network (its
-    // code is in the same cache; a new version arrives as a new worker). The network only when
-    // the shell is not cached.
-    event.respondWith(
-      caches.open(CACHE)
-        .then((cache) => cache.match('/'))
-        .then((shell) => shell || fetch(request))
-        .catch(() => caches.match('/')),
+  // Code, fonts and pictures of this build: from the cache, filled at install.
+  precaching.precacheAndRoute(${JSON.stringify(precache)});
+  precaching.cleanupOutdatedCaches();
+
+  // Product photos on the image service. A delivery address never changes its picture (the
+  // version and the size are part of it), so a kept one is shown without asking again. They are
+  // asked for with CORS (the image service allows any origin) so the cache holds real responses
+  // with their true size rather than opaque ones, which browsers count as several megabytes.
+  const photoRequest = {
+    requestWillFetch: ({ request }) =>
+      new Request(request.url, { mode: 'cors', credentials: 'omit', referrer: request.referrer }),
+  };
+  const photos = new strategies.CacheFirst({
+    cacheName: 'tanduria-photos',
+    plugins: [
+      photoRequest,
+      new cacheableResponse.CacheableResponsePlugin({ statuses: [200] }),
+      new expiration.ExpirationPlugin({
+        maxEntries: ${PHOTO_ENTRIES},
+        maxAgeSeconds: ${PHOTO_DAYS} * 24 * 60 * 60,
+        purgeOnQuotaError: true,
+      }),
+    ],
+  });
+  routing.registerRoute(
+    ({ url, request }) =>
+      request.method === 'GET' &&
+      url.origin !== self.location.origin &&
+      url.pathname.includes('/image/upload/'),
+    // A host that refuses CORS still gets its picture, straight from the network and not kept.
+    (options) => photos.handle(options).catch(() => fetch(options.request)),
+  );
+
+  // Caches of the worker this one replaces.
+  self.addEventListener('activate', (event) => {
+    event.waitUntil(
+      caches.keys().then((keys) =>
+        Promise.all(keys.filter((key) => /^tanduria-[0-9a-f]{16}$/.test(key)).map((key) => caches.delete(key))),
+      ),
     );
-    return;
-  }
-  // Hashed code, fonts and pictures never change under the same address.
-  event.respondWith(caches.match(request).then((hit) => hit || fetch(request)));
-});
+  });
+})();
 `;
 writeFileSync(join(dist, 'sw.js'), worker);
 
@@ -112,4 +153,4 @@ if (!html.includes('rel="manifest"')) {
   );
   writeFileSync(indexPath, html);
 }
-console.log(`PWA: manifest and service worker (${files.length} files precached, cache ${version})`);
+console.log(`PWA: manifest and service worker (${files.length} files precached)`);

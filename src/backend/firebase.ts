@@ -3,12 +3,13 @@
  * `initFirebase` in firebase-app.ts, which `main` calls once).
  *
  * The clients are made on first use, so a screen that never touches Firestore never pays for
- * it; this file and the SDK code it pulls in are loaded on first use as well (clients.ts). On the
- * demo deployment both clients are pointed at the local emulators.
+ * it; this file and the SDK code it pulls in arrive as a code chunk on first use as well
+ * (services/load-cloud-services.ts). On the demo deployment both clients are pointed at the
+ * local emulators.
  */
 import { getApp } from 'firebase/app';
 import { connectAuthEmulator, signOut, type Auth, type User } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
 
 import {
   authEmulatorPort,
@@ -17,6 +18,9 @@ import {
   useEmulators,
 } from '../config/deployment';
 import { createAuth } from './create-auth';
+import { createFirestore } from './create-firestore';
+
+export { firestoreKeepsCatalogue } from './create-firestore';
 
 export { initFirebase, isFirebaseReady } from './firebase-app';
 
@@ -41,10 +45,10 @@ export function auth(): Auth {
   return authClient;
 }
 
-/** The Firestore client of the default app. */
+/** The Firestore client of the default app, with the local cache of the platform. */
 export function db(): Firestore {
   if (!firestoreClient) {
-    firestoreClient = getFirestore(getApp());
+    firestoreClient = createFirestore(getApp());
     if (useEmulators) {
       connectFirestoreEmulator(firestoreClient, emulatorHost, firestoreEmulatorPort);
     }

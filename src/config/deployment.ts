@@ -37,6 +37,14 @@ export const useEmulators =
     ? projectId.startsWith('demo-')
     : process.env.EXPO_PUBLIC_USE_EMULATORS === 'true';
 
+/**
+ * Where the web build's store keeps what it read: `persistent` (IndexedDB, the last catalogue
+ * survives a restart) or `memory` (nothing survives; the app keeps the last list itself, as on a
+ * phone). Phones always use memory: the JS SDK has no persistent cache there.
+ */
+export const firestoreCache: 'persistent' | 'memory' =
+  process.env.EXPO_PUBLIC_FIRESTORE_CACHE === 'memory' ? 'memory' : 'persistent';
+
 export const emulatorHost = text(process.env.EXPO_PUBLIC_EMULATOR_HOST, '127.0.0.1');
 export const authEmulatorPort = port(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT, 9099);
 export const firestoreEmulatorPort = port(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, 8080);

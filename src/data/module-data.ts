@@ -7,17 +7,17 @@
  */
 import { buildAlatPembakarModules } from './modules/alat-pembakar';
 import { buildBioporiModules } from './modules/biopori';
-import { stepsSection, listSection, tutorialDetail } from './modules/builders';
+import { stepsSection, listSection, buildModule } from './modules/builders';
 import { buildDelanuModules } from './modules/delanu';
 import { buildKebunGiziModules } from './modules/kebun-gizi';
 import { buildKomposModules } from './modules/kompos';
 import { buildPemasaranModules } from './modules/pemasaran';
 import { buildPhbsModules } from './modules/phbs';
 import { buildTelumaModules } from './modules/teluma';
-import type { TutorialDetailData, TutorialItem } from './tutorial-types';
+import type { TutorialDetailData, TutorialItem } from './module-types';
 
-export { SectionType, sectionTypeToString } from './tutorial-types';
-export type { TutorialDetailData, TutorialItem, TutorialSection } from './tutorial-types';
+export { SectionType, sectionTypeToString } from './module-types';
+export type { TutorialDetailData, TutorialItem, TutorialSection } from './module-types';
 
 type ModuleList = readonly TutorialDetailData[];
 
@@ -57,13 +57,13 @@ const categoryRules: readonly (readonly [
 /** Two placeholder modules for a key that names no known category; new on every call. */
 function defaultModules(key: string): ModuleList {
   return Object.freeze([
-    tutorialDetail(`1. Panduan ${key}`, key, [
+    buildModule(`1. Panduan ${key}`, key, [
       listSection(`Informasi Modul ${key}`, [
         'Panduan edukasi terpadu Desa Tegalwaruh.',
         'Materi pendukung program kesehatan & lingkungan.',
       ]),
     ]),
-    tutorialDetail('2. Cara Pelaksanaan', key, [
+    buildModule('2. Cara Pelaksanaan', key, [
       stepsSection('Langkah-Langkah', [
         'Persiapan materi dan bahan.',
         'Pelaksanaan kegiatan bersama masyarakat.',

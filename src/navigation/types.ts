@@ -11,8 +11,11 @@ export type RootStackParamList = {
   Dashboard: { userName: string; storeLink?: StoreLink };
   /** `title` is the category's name on one line, as the grid passes it. */
   CategoryDetail: { title: string; imagePath: string };
-  /** The module at `index` of the category `category`. */
-  TutorialDetail: { category: string; index: number };
+  /**
+   * The module at `index` of the category `category`; `section` is the section to scroll to,
+   * when the page is opened from the module search.
+   */
+  TutorialDetail: { category: string; index: number; section?: number };
   AdminManagement: undefined;
 };
 

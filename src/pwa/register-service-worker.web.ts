@@ -1,6 +1,7 @@
 /**
  * Registers the service worker of the web build once the page has loaded, so that the app
- * shell and the learning modules open with no connection after the first visit.
+ * shell, the learning modules and the product photos it has shown open with no connection after
+ * the first visit.
  */
 export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -10,6 +11,36 @@ export function registerServiceWorker(): void {
       // No service worker (private mode, an old browser): the app works online as before.
     });
   };
+  // On the first visit the worker takes over after the first photos were already shown; asking
+  // for them once more through it puts them in its photo cache (the browser's own cache usually
+  // answers, so this costs no data).
+  navigator.serviceWorker.addEventListener('controllerchange', keepPhotosShownSoFar, {
+    once: true,
+  });
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/** Photo deliveries of the image service, the addresses the worker keeps. */
+function isPhotoAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.origin !== window.location.origin && url.pathname.includes('/image/upload/');
+  } catch {
+    return false;
+  }
+}
+
+function keepPhotosShownSoFar(): void {
+  const shown = new Set(
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter(isPhotoAddress),
+  );
+  for (const address of shown) {
+    fetch(address, { mode: 'cors', credentials: 'omit' }).catch(() => {
+      // Gone or unreachable: it will be kept the next time it is shown.
+    });
+  }
 }

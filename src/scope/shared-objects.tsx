@@ -1,19 +1,22 @@
 /**
  * The objects shared by every screen, each made on its first read: the product and
- * administrator services, and the live product list built on the product service.
+ * administrator services, and the catalogue (the live product list built on the product
+ * service, with the list kept on the device).
  *
  * The services' code (with the Firebase clients, most of the app by size) is a code chunk of its
- * own, so a service is offered as a getter that resolves once that code has arrived; the live
- * list opens its query then.
+ * own, so a service is offered as a getter that resolves once that code has arrived; the
+ * catalogue opens its live query then, and shows what the device kept meanwhile.
  */
 import type { ReactNode } from 'react';
 
-import type { Product } from '../models/product-model';
+import { firestoreKeepsCatalogue } from '../backend/firestore-cache';
 import type { AdminService } from '../services/admin-service';
+import { createCatalogue, type Catalogue } from '../services/catalogue';
+import { KeptCatalogueStore } from '../services/kept-catalogue';
 import { cloudServices, type CloudServices } from '../services/load-cloud-services';
 import type { ProductService } from '../services/product-service';
 import { ScopeProvider, useScoped, useScopedGetter, type ScopeRead } from './app-scope';
-import { createLiveValue, type LiveValue, type StreamSource } from './live-value';
+import type { StreamSource } from './live-value';
 
 /** A service, made once its code has arrived. A failed load rejects; the next call tries again. */
 export type ServiceGetter<T> = () => Promise<T>;
@@ -46,21 +49,20 @@ export function afterLoading<S, T>(
   };
 }
 
-const NO_PRODUCTS: readonly Product[] = Object.freeze([]);
-
 export const sharedFactories = {
   productService: (): ServiceGetter<ProductService> =>
     onceLoaded((cloud) => new cloud.ProductService(cloud.db())),
   adminService: (): ServiceGetter<AdminService> =>
     onceLoaded((cloud) => new cloud.AdminService(cloud.db())),
-  products: (read: ScopeRead): LiveValue<readonly Product[]> =>
-    createLiveValue<readonly Product[]>(
-      afterLoading(
+  catalogue: (read: ScopeRead): Catalogue =>
+    createCatalogue({
+      open: afterLoading(
         read('productService') as ServiceGetter<ProductService>,
-        (service, next, error) => service.getProducts(next, error),
+        (service, next, error) =>
+          service.getProducts((products, meta) => next({ products, meta }), error),
       ),
-      NO_PRODUCTS,
-    ),
+      keeper: new KeptCatalogueStore({ keepProducts: !firestoreKeepsCatalogue }),
+    }),
 };
 
 export type SharedFactories = typeof sharedFactories;
@@ -85,8 +87,8 @@ export function useAdminService(): ServiceGetter<AdminService> {
   return useScoped<SharedFactories, 'adminService'>('adminService');
 }
 
-/** The shared live product list, open for as long as the scope; not made while not `wanted`. */
-export function useSharedProducts(wanted = true): LiveValue<readonly Product[]> | undefined {
-  const products = useScopedGetter<SharedFactories, 'products'>('products');
-  return wanted ? products() : undefined;
+/** The shared catalogue, open for as long as the scope; not made while not `wanted`. */
+export function useSharedCatalogue(wanted = true): Catalogue | undefined {
+  const catalogue = useScopedGetter<SharedFactories, 'catalogue'>('catalogue');
+  return wanted ? catalogue() : undefined;
 }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModuleData, SectionType, type TutorialSection } from '../data/module-data';
 import { colors } from '../theme/colors';
 import { theme } from '../theme/theme';
+import { SIDEWAYS_HINT } from '../widgets/module-sections';
 import { OPEN_MS } from '../widgets/page-transition';
 import { loadIconFont, renderModuleStack } from './testing/module-stack';
 import { TutorialDetailView } from './tutorial-detail-screen';
@@ -77,6 +78,34 @@ describe('list sections', () => {
     renderModule([given]);
     expect(within(screen.getByTestId('tutorial.section.0')).getByText('Bagian')).toBeTruthy();
     expect(cardTexts()).toEqual(expected);
+  });
+});
+
+describe('list marks', () => {
+  const marksOf = (index = 0) =>
+    within(screen.getByTestId(`tutorial.section.${index}`))
+      .getAllByTestId(/^mark\./, { includeHiddenElements: true })
+      .map((icon) => icon.props.testID);
+
+  it.each([
+    ['Alat dan Bahan', 'mark.tick'],
+    ['Tidak Boleh Dibakar', 'mark.cross'],
+    ['Jangan Dicampur', 'mark.cross'],
+    ['Tanpa EM4', 'mark.warning'],
+  ])('a list titled %j marks its entries with %s', (title, mark) => {
+    renderModule([{ title, type: SectionType.list, items: ['satu', 'dua'] }]);
+    expect(marksOf()).toEqual([mark, mark]);
+  });
+
+  it('marks what may and may not be burned, and the drawbacks of compost without EM4', () => {
+    const burner = ModuleData.getCategoryDetails('Alat Pembakar Sampah')[0];
+    const compost = ModuleData.getCategoryDetails('Kompos Kotoran Hewan')[0];
+    renderModule([burner.sections[1], compost.sections[4]]);
+    expect(marksOf(0)).toEqual([
+      ...Array<string>(4).fill('mark.tick'),
+      ...Array<string>(7).fill('mark.cross'),
+    ]);
+    expect(marksOf(1)).toEqual(['mark.tick', 'mark.warning']);
   });
 });
 
@@ -153,6 +182,52 @@ describe('table sections', () => {
     expect(texts('tutorial.section.0.row.1')).toEqual(['Kelor', '15 gr', '2000']);
     expect(screen.queryByText('rahasia')).toBeNull();
     expect(cardTexts().slice(0, 3)).toEqual(['Bahan', 'Jumlah', 'Harga']);
+  });
+
+  it('shows where a wide table is cut, and says once that it scrolls sideways', () => {
+    const wideTable = section({
+      type: SectionType.table,
+      tableHeaders: ['Bahan', 'Jumlah'],
+      tableRows: [row({ Bahan: 'Jagung', Jumlah: '35 gr' })],
+    });
+    const view = renderModule([wideTable, { ...wideTable, title: 'Sempit' }]);
+    const table = (i: number) => screen.getByTestId(`tutorial.section.${i}.table`);
+    const shown = (id: string) => screen.queryByTestId(id) !== null;
+    const measure = (i: number, viewport: number, content: number) => {
+      fireEvent(table(i), 'layout', { nativeEvent: { layout: { width: viewport, height: 90 } } });
+      fireEvent(table(i), 'contentSizeChange', content, 90);
+    };
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(table(0), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 600, height: 90 },
+          layoutMeasurement: { width: 300, height: 90 },
+        },
+      });
+
+    measure(0, 300, 600);
+    measure(1, 300, 280);
+    expect(shown('tutorial.section.0.fade.end')).toBe(true);
+    expect(shown('tutorial.section.0.fade.start')).toBe(false);
+    expect(within(screen.getByTestId('tutorial.section.0.hint')).getByText(SIDEWAYS_HINT));
+    // a table that fits shows neither
+    expect(shown('tutorial.section.1.fade.end')).toBe(false);
+    expect(shown('tutorial.section.1.hint')).toBe(false);
+
+    scrollTo(120);
+    expect(shown('tutorial.section.0.fade.start')).toBe(true);
+    expect(shown('tutorial.section.0.fade.end')).toBe(true);
+    expect(shown('tutorial.section.0.hint')).toBe(false);
+    scrollTo(300);
+    expect(shown('tutorial.section.0.fade.end')).toBe(false);
+
+    // Once the reader has scrolled a table, the next wide table shows its fade without the line.
+    view.unmount();
+    renderModule([wideTable]);
+    measure(0, 300, 600);
+    expect(shown('tutorial.section.0.fade.end')).toBe(true);
+    expect(shown('tutorial.section.0.hint')).toBe(false);
   });
 
   it('without rows shows its header row alone', () => {

@@ -3,10 +3,20 @@
  * section. A module without sections shows its picture whole, or an open book and its title.
  *
  * The page is addressed by its category and its position there, and looks the module up in the
- * catalogue, so its address stays plain text.
+ * catalogue, so its address stays plain text. Opened from the module search, it starts scrolled
+ * to the section that holds the words.
  */
-import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModuleData, type TutorialDetailData } from '../data/module-data';
@@ -20,12 +30,13 @@ import {
   PageBottomNav,
   PageTopRow,
 } from '../widgets/page-chrome';
-import { SectionWidget } from '../widgets/tutorial-sections';
+import { SectionWidget } from '../widgets/module-sections';
 
 export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'TutorialDetail'>) {
   const { category } = route.params;
-  // From a browser address the position arrives as text.
+  // From a browser address the numbers arrive as text.
   const position = Number(route.params.index);
+  const section = route.params.section === undefined ? undefined : Number(route.params.section);
   const item = useMemo(() => ModuleData.getTutorialItems(category)[position], [category, position]);
   return (
     <TutorialDetailView
@@ -33,6 +44,7 @@ export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'Tut
       imagePath={item?.imagePath}
       detail={item?.detail ?? NO_MODULE}
       onBack={navigation.goBack}
+      initialSection={section}
     />
   );
 }
@@ -45,14 +57,23 @@ export interface TutorialDetailViewProps {
   imagePath?: string;
   detail: TutorialDetailData;
   onBack: () => void;
+  /** Position of the section the page starts scrolled to; the top when absent. */
+  initialSection?: number;
 }
 
 /** The module page itself, drawn from the module it is given. */
-export function TutorialDetailView({ title, imagePath, detail, onBack }: TutorialDetailViewProps) {
+export function TutorialDetailView({
+  title,
+  imagePath,
+  detail,
+  onBack,
+  initialSection,
+}: TutorialDetailViewProps) {
   const sections = detail.sections;
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureFailed ? undefined : assetImage(imagePath);
   const onPictureError = () => setPictureFailed(true);
+  const { scrollRef, onTargetLayout, onScroll } = useScrollToSection();
 
   return (
     <View style={styles.page} testID="tutorial.root">
@@ -68,7 +89,14 @@ export function TutorialDetailView({ title, imagePath, detail, onBack }: Tutoria
             />
           </View>
           {sections.length > 0 ? (
-            <ScrollView contentContainerStyle={styles.scroll} focusable testID="tutorial.scroll">
+            <ScrollView
+              ref={scrollRef}
+              contentContainerStyle={styles.scroll}
+              focusable
+              onScroll={initialSection === undefined ? undefined : onScroll}
+              scrollEventThrottle={32}
+              testID="tutorial.scroll"
+            >
               {picture !== undefined ? (
                 <View style={styles.illustration} testID="tutorial.illustration">
                   <Image
@@ -80,9 +108,15 @@ export function TutorialDetailView({ title, imagePath, detail, onBack }: Tutoria
                   />
                 </View>
               ) : null}
-              {sections.map((section, index) => (
-                <SectionWidget key={index} section={section} index={index} />
-              ))}
+              {sections.map((section, index) =>
+                index === initialSection ? (
+                  <View key={index} onLayout={onTargetLayout} testID="tutorial.target">
+                    <SectionWidget section={section} index={index} />
+                  </View>
+                ) : (
+                  <SectionWidget key={index} section={section} index={index} />
+                ),
+              )}
             </ScrollView>
           ) : (
             <View style={styles.empty} testID="tutorial.empty">
@@ -108,6 +142,35 @@ export function TutorialDetailView({ title, imagePath, detail, onBack }: Tutoria
       <PageBottomNav />
     </View>
   );
+}
+
+/** Room left above the section scrolled to, so its heading does not touch the top row. */
+const TARGET_MARGIN = 8;
+
+/**
+ * Scrolls the page so the target section starts at the top, and again whenever the section
+ * moves while the reader has not scrolled yet (the picture above it or a font arriving late).
+ * A scroll to any other place hands the page to the reader.
+ */
+function useScrollToSection() {
+  const scrollRef = useRef<ScrollView>(null);
+  const aimedAt = useRef<number | null>(null);
+  const readerScrolled = useRef(false);
+
+  const onTargetLayout = useCallback((event: LayoutChangeEvent) => {
+    if (readerScrolled.current) return;
+    const y = Math.max(0, event.nativeEvent.layout.y - TARGET_MARGIN);
+    aimedAt.current = y;
+    scrollRef.current?.scrollTo({ y, animated: false });
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const aim = aimedAt.current;
+    if (aim === null) return;
+    if (Math.abs(event.nativeEvent.contentOffset.y - aim) > 2) readerScrolled.current = true;
+  }, []);
+
+  return { scrollRef, onTargetLayout, onScroll };
 }
 
 const styles = StyleSheet.create({

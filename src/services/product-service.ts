@@ -41,6 +41,17 @@ const DEFAULT_LIMITS: ProductWriteLimits = { addMs: 10_000, updateMs: 10_000, de
 
 export type Unsubscribe = () => void;
 
+/** What a delivered list says about the server, read from the snapshot's own metadata. */
+export interface ProductListMeta {
+  /**
+   * The list comes from the device's cache and the server has not confirmed it: there is no
+   * connection, or the server has not answered yet.
+   */
+  readonly fromCache: boolean;
+  /** Products changed on this device whose change the server has not confirmed yet. */
+  readonly pendingIds: ReadonlySet<string>;
+}
+
 /** What became of a newly picked photo: none given, stored, or not stored (the old one stays). */
 export type PhotoOutcome = 'none' | 'stored' | 'not-stored';
 
@@ -63,12 +74,14 @@ export class ProductService {
 
   /**
    * Opens a live query ordered by "createdAt", newest first. `onNext` receives the whole list
-   * after every change; `onError` receives a failure of the query, after which Firestore ends the
-   * listener (open a new one to go on). A document that cannot be read is left out of the list
-   * and written to the debug log, so one bad document does not hide the others.
+   * after every change, with how far the server stands behind it (`ProductListMeta`); a change
+   * of that alone (the connection lost or back, a write confirmed) is delivered too. `onError`
+   * receives a failure of the query, after which Firestore ends the listener (open a new one to
+   * go on). A document that cannot be read is left out of the list and written to the debug log,
+   * so one bad document does not hide the others.
    */
   getProducts(
-    onNext: (products: Product[]) => void,
+    onNext: (products: Product[], meta: ProductListMeta) => void,
     onError: (error: unknown) => void = () => {},
   ): Unsubscribe {
     // Records of documents that did not change are reused from the previous result, so each
@@ -76,7 +89,8 @@ export class ProductService {
     const known = new Map<string, Product>();
     return onSnapshot(
       query(this.collection, orderBy('createdAt', 'desc')),
-      (snapshot) => onNext(readProducts(snapshot, known)),
+      { includeMetadataChanges: true },
+      (snapshot) => onNext(readProducts(snapshot, known), readMeta(snapshot)),
       onError,
     );
   }
@@ -225,6 +239,16 @@ function readProducts(snapshot: QuerySnapshot, known: Map<string, Product>): Pro
     }
   }
   return products;
+}
+
+function readMeta(snapshot: QuerySnapshot): ProductListMeta {
+  const pendingIds = new Set<string>();
+  if (snapshot.metadata.hasPendingWrites) {
+    for (const document of snapshot.docs) {
+      if (document.metadata.hasPendingWrites) pendingIds.add(document.id);
+    }
+  }
+  return { fromCache: snapshot.metadata.fromCache, pendingIds };
 }
 
 /**

@@ -6,22 +6,31 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Product } from '../models/product-model';
 import type { AdminService } from '../services/admin-service';
-import { createLiveValue, type StreamSource } from '../scope/live-value';
+import type { StreamSource } from '../scope/live-value';
 import {
   sharedFactories,
   SharedObjectsProvider,
   type SharedFactories,
 } from '../scope/shared-objects';
+import { createCatalogue, type CatalogueKeeper } from '../services/catalogue';
+import type { LiveList } from '../services/catalogue-state';
+import type { ProductListMeta } from '../services/product-service';
 import { theme } from '../theme/theme';
 import { MessageBar } from '../widgets/message-bar';
 import { MessengerProvider } from '../widgets/messenger';
 
-/** A product stream driven by the test: `emit` delivers a result, `fail` ends it on an error. */
+/** What the server says of a list it has confirmed with nothing of this device pending. */
+export const CONFIRMED: ProductListMeta = { fromCache: false, pendingIds: new Set() };
+
+/**
+ * A product stream driven by the test: `emit` delivers a list (confirmed by the server unless
+ * `meta` says otherwise), `fail` ends the stream on an error.
+ */
 export function productStream() {
-  let next: ((value: readonly Product[]) => void) | undefined;
+  let next: ((value: LiveList) => void) | undefined;
   let error: ((reason: unknown) => void) | undefined;
   let opened = 0;
-  const source: StreamSource<readonly Product[]> = (onNext, onError) => {
+  const source: StreamSource<LiveList> = (onNext, onError) => {
     opened += 1;
     next = onNext;
     error = onError;
@@ -31,20 +40,35 @@ export function productStream() {
   };
   return {
     source,
-    emit: (products: readonly Product[]) => next?.(products),
+    emit: (products: readonly Product[], meta: ProductListMeta = CONFIRMED) =>
+      next?.({ products, meta }),
     fail: (reason: unknown) => error?.(reason),
     opened: () => opened,
   };
 }
 
+/** A device that has nothing kept, or the given list, and keeps nothing new. */
+export function keptOnDevice(kept: { products: readonly Product[]; confirmedAt: Date } | null) {
+  const keeper: CatalogueKeeper = {
+    read: () => Promise.resolve(kept),
+    write: () => Promise.resolve(),
+  };
+  return keeper;
+}
+
 /** The shared objects with a test-driven product list; the product service is the real one. */
 export function testFactories(
-  overrides: Partial<{ source: StreamSource<readonly Product[]>; adminService: unknown }> = {},
+  overrides: Partial<{
+    source: StreamSource<LiveList>;
+    keeper: CatalogueKeeper;
+    adminService: unknown;
+  }> = {},
 ): SharedFactories {
   const source = overrides.source ?? productStream().source;
+  const keeper = overrides.keeper ?? keptOnDevice(null);
   return {
     productService: sharedFactories.productService,
-    products: () => createLiveValue(source, [] as readonly Product[]),
+    catalogue: () => createCatalogue({ open: source, keeper }),
     adminService: () => async () => overrides.adminService as AdminService,
   };
 }

@@ -10,6 +10,7 @@ import { shareText } from '../helpers/share';
 import { productShareText, type ShareableProduct } from '../helpers/share-text';
 import { colors } from '../theme/colors';
 import { fontSizes, radii, spacing } from '../theme/scales';
+import { TOUCH_TARGET } from '../theme/touch';
 import { Icon } from './icon';
 import { messageColors, useMessenger } from './messenger';
 
@@ -82,11 +83,16 @@ const styles = StyleSheet.create({
   },
   compact: {
     gap: spacing.xs,
-    minHeight: 28,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.pill,
   },
-  wide: { gap: spacing.sm, minHeight: 44, paddingHorizontal: spacing.xl, borderRadius: radii.m },
+  wide: {
+    gap: spacing.sm,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.m,
+  },
   pressed: { backgroundColor: colors.paleGreen },
   label: { color: colors.darkGreen, fontWeight: '800', flexShrink: 1 },
   compactLabel: { fontSize: fontSizes.small },

@@ -103,6 +103,28 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 /**
+ * Waits until nothing on the page moves: the inline opacity and transform that animations drive
+ * read the same in two looks 250 ms apart (at most 15 s: something that never rests, such as a
+ * spinner, is checked as it is). A dialog's fade caught halfway would
+ * otherwise blend its colours with the dim layer and read as a contrast fault.
+ */
+async function stillness(page: Page): Promise<void> {
+  const look = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) =>
+        [element.style.opacity, element.style.transform].join(' '),
+      ).join('|'),
+    );
+  let before = await look();
+  for (const deadline = Date.now() + 15_000; Date.now() < deadline;) {
+    await page.waitForTimeout(250);
+    const now = await look();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/**
  * Checks screens one after another and keeps what axe found on each, so that one run of a journey
  * lists the violations of all its screens.
  */
@@ -112,6 +134,7 @@ function auditor(page: Page) {
     /** Lets an entrance animation end, keeps a screenshot for reading a violation, runs axe. */
     async check(name: string, settle = 500) {
       await page.waitForTimeout(settle);
+      if (settle > 0) await stillness(page);
       await snap(page, `a11y-${name}`);
       const list = [...(await violations(page)), ...(await smallTargets(page))];
       if (list.length > 0) found[name] = list;
@@ -232,12 +255,13 @@ test('every screen and dialog of the administrator edition passes axe', async ()
   const form = byTestId(page, 'form');
   await form.getByText('Tambah Produk Baru', { exact: true }).waitFor();
   await audit.check('form-empty');
-  await byTestId(page, 'form.add-link').click();
-  await byTestId(page, 'form.link.1.platform').click();
-  await byTestId(page, 'form.link.1.option.Tokopedia').waitFor();
+  // The first link row's platform menu; opening and closing it changes nothing, so the form
+  // closes without asking.
+  await byTestId(page, 'form.link.0.platform').click();
+  await byTestId(page, 'form.link.0.option.Tokopedia').waitFor();
   await audit.check('form-platform-menu');
   await page.keyboard.press('Escape');
-  await byTestId(page, 'form.link.1.option.Tokopedia').waitFor({ state: 'detached' });
+  await byTestId(page, 'form.link.0.option.Tokopedia').waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
   await form.waitFor({ state: 'detached' });
   await store.locator('[data-testid="toko.card.edit"]').first().click();

@@ -488,6 +488,18 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
     await byTestId(page, 'nav.settings').click();
     await byTestId(page, 'nav.toko').click();
 
+    // The list shows the add and the update as waiting for the server, not as stored.
+    await cardOf(page, added).locator('[data-testid="toko.card.pending"]').waitFor();
+    await cardOf(page, edited.name as string)
+      .locator('[data-testid="toko.card.pending"]')
+      .waitFor();
+    await expect(
+      cardOf(page, kept.name as string)
+        .locator('[data-testid="toko.card.pending"]')
+        .count(),
+    ).resolves.toBe(0);
+    await snap(page, 'store-state-pending-toko');
+
     // Nothing reached the server.
     expect(await productsNamed(added)).toHaveLength(0);
     expect((await db.doc(`products/${edited.id}`).get()).get('price')).toBe(edited.price);
@@ -507,6 +519,15 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
     'the queued writes land',
   );
   const landedAfter = Date.now() - restored;
+  // Confirmed: no card is marked as waiting any more.
+  await page.waitForFunction(
+    () =>
+      document.querySelector(
+        '[data-testid="dashboard.tab.toko"] [data-testid="toko.card.pending"]',
+      ) === null,
+    undefined,
+    { timeout: 15_000 },
+  );
   await page.waitForTimeout(3000); // time for a second landing, if there were one
   expect(await productsNamed(added)).toHaveLength(1);
   const after = await storedProducts();

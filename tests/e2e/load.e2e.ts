@@ -6,12 +6,18 @@
  *
  * The administrator writes with the Admin SDK (past the rules, which the rules suites cover): the
  * load here is on the live list of the residents' pages.
+ *
+ * The pages run a build whose store cache is in memory. With the default persistent cache each
+ * page recomputes its list from IndexedDB on every change, and 30 of them on one machine's
+ * processors fell minutes behind the burst (a phone has one); the live list under load is what
+ * is measured here, the device cache has its own journeys (offline-store.e2e.ts).
  */
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, PHONE, PROJECT_ID, watchErrors, WEB } from './support/browser';
+import { launch, PHONE, PROJECT_ID, watchErrors } from './support/browser';
+import { extraPort, serveBuild, webBuild } from './support/extra-build';
 import { enterAsResident, seedVillage } from './support/sessions';
 import { openStore, storeNames } from './support/store-pages';
 
@@ -25,6 +31,7 @@ const PRODUCTS = 100;
 const LAG_LIMIT_MS = 30_000;
 
 let browser: Browser;
+let web: { url: string; stop: () => Promise<void> };
 let admin: App;
 let db: Firestore;
 
@@ -32,11 +39,16 @@ beforeAll(async () => {
   seedVillage();
   admin = initializeApp({ projectId: PROJECT_ID }, 'load');
   db = getFirestore(admin);
+  web = await serveBuild(
+    await webBuild('user', { EXPO_PUBLIC_FIRESTORE_CACHE: 'memory' }),
+    extraPort(7),
+  );
   browser = await launch();
-});
+}, 240_000);
 
 afterAll(async () => {
   await browser?.close();
+  await web?.stop();
   if (admin) await deleteApp(admin);
   seedVillage();
 });
@@ -96,7 +108,7 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
       });
       const page = await context.newPage();
       const errors = watchErrors(page);
-      await enterAsResident(page, WEB.user);
+      await enterAsResident(page, web.url);
       await openStore(page);
       await watchTopCard(page);
       return { context, page, errors };

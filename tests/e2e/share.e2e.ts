@@ -148,7 +148,7 @@ test('a product shared from the store opens in its sheet in a fresh browser, aft
   const store = await openStore(page);
 
   const card = store.locator('[data-testid="toko.card"]').first();
-  const name = await card.locator('[data-testid="toko.card.open"]').getAttribute('aria-label');
+  const name = await card.locator('[data-testid="toko.card.name"]').textContent();
   const price = await card.getByText(/^Rp /).first().textContent();
   await page.waitForTimeout(600); // photos
   await snap(page, 'share-store-card');
@@ -214,7 +214,7 @@ test('without the Web Share API the home showcase sheet copies the text and says
   const home = byTestId(page, 'dashboard.tab.home');
   const showcase = home.locator('[data-testid="home.product.card"]').first();
   await showcase.scrollIntoViewIfNeeded({ timeout: 15000 });
-  const name = await showcase.getAttribute('aria-label');
+  const name = await showcase.locator('[data-testid="home.product.name"]').textContent();
   await showcase.click();
   const sheet = byTestId(page, 'home.detail');
   await sheet.getByText(name ?? '', { exact: true }).waitFor();

@@ -1,5 +1,5 @@
 /** Category "Biopori": biopore infiltration holes. */
-import type { TutorialDetailData } from '../tutorial-types';
+import type { TutorialDetailData } from '../module-types';
 import { listSection, moduleMaker, stepsSection } from './builders';
 
 const bioporiModule = moduleMaker('Biopori');

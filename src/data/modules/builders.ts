@@ -2,7 +2,7 @@
  * Small constructors for the learning content, so that each content file reads like the guide it
  * holds. Every section gets exactly the fields its kind uses; everything built here is frozen.
  */
-import { SectionType, type TutorialDetailData, type TutorialSection } from '../tutorial-types';
+import { SectionType, type TutorialDetailData, type TutorialSection } from '../module-types';
 
 /** A bulleted list. */
 export function listSection(title: string, items: readonly string[]): TutorialSection {
@@ -49,7 +49,7 @@ export function summarySection(
 }
 
 /** A module; `imagePath` is left out when not given. */
-export function tutorialDetail(
+export function buildModule(
   title: string,
   category: string,
   sections: readonly TutorialSection[],
@@ -66,5 +66,5 @@ export function tutorialDetail(
 /** Module constructor for one category: every module it makes carries `category`. */
 export function moduleMaker(category: string) {
   return (title: string, imagePath: string, sections: readonly TutorialSection[]) =>
-    tutorialDetail(title, category, sections, imagePath);
+    buildModule(title, category, sections, imagePath);
 }

@@ -1,5 +1,5 @@
 /** Category "Nugget DELANU": the village nugget of corn, moringa leaves and chicken. */
-import type { TutorialDetailData } from '../tutorial-types';
+import type { TutorialDetailData } from '../module-types';
 import { listSection, moduleMaker, stepsSection, summarySection, tableSection } from './builders';
 
 const delanuModule = moduleMaker('Nugget DELANU');
@@ -8,21 +8,21 @@ export function buildDelanuModules(): readonly TutorialDetailData[] {
   return Object.freeze([
     delanuModule('1. Alat dan Bahan', 'assets/images/delanu_alat_bahan.jpg', [
       listSection('Bahan-Bahan', [
-        'Jagung segar pipil 350 gr',
-        'Daun kelor 150 gr',
-        'Dada ayam tanpa kulit 300 gr',
-        'Tepung terigu 50 gr',
-        'Tepung tapioka 100 gr',
-        'Telur ayam 150 gr (±3 butir)',
-        'Daun bawang 150 gr',
-        'Bawang putih 40 gr',
-        'Bawang merah 50 gr',
-        'Gula pasir 10 gr',
-        'Garam 10 gr',
-        'Kaldu jamur 10 gr',
-        'Merica bubuk 5 gr',
-        'Tepung terigu 100 gr dan air ±150 ml untuk adonan pencelup',
-        'Tepung roti (panir) ±200 gr untuk pelapis',
+        'Jagung segar pipil 350 g',
+        'Daun kelor 150 g',
+        'Dada ayam tanpa kulit 300 g',
+        'Tepung terigu 50 g',
+        'Tepung tapioka 100 g',
+        'Telur ayam 150 g (±3 butir)',
+        'Daun bawang 150 g',
+        'Bawang putih 40 g',
+        'Bawang merah 50 g',
+        'Gula pasir 10 g',
+        'Garam 10 g',
+        'Kaldu jamur 10 g',
+        'Merica bubuk 5 g',
+        'Tepung terigu 100 g dan air ±150 ml untuk adonan pencelup',
+        'Tepung roti (panir) ±200 g untuk pelapis',
         'Minyak goreng secukupnya',
       ]),
       listSection('Alat-Alat', [
@@ -46,18 +46,18 @@ export function buildDelanuModules(): readonly TutorialDetailData[] {
     ]),
     delanuModule('2. Cara Pembuatan', 'assets/images/delanu_pembuatan.jpg', [
       stepsSection('Langkah Pembuatan Nugget DELANU', [
-        'Cuci tangan dan semua bahan sampai bersih, petik daun kelor dari tangkainya, lalu pipil jagung dari tongkolnya.',
+        'Cuci tangan dengan sabun, lalu cuci jagung dan daun kelor; petik daun kelor dari tangkainya dan pipil jagung dari tongkolnya.',
         'Rebus jagung pipil ±10 menit sampai matang, celupkan daun kelor ke air mendidih selama 1 menit, lalu tiriskan keduanya.',
-        'Buang kulit dan lemak dada ayam, lalu potong kecil-kecil.',
-        'Haluskan dada ayam bersama bawang putih dan bawang merah dengan blender atau penggiling sampai lembut.',
-        'Cincang kasar jagung dan daun kelor dengan blender, lalu iris halus daun bawang.',
-        'Campur semua bahan yang sudah dihaluskan dan dicincang dengan telur, gula, garam, kaldu jamur, dan merica di dalam baskom.',
-        'Masukkan tepung terigu dan tepung tapioka sedikit demi sedikit sambil diaduk sampai adonan rata dan bisa dibentuk.',
+        'Olah dada ayam mentah terakhir, terpisah dari bahan lain, dengan talenan dan pisau sendiri: buang kulit dan lemaknya, potong kecil, lalu cuci tangan dan alat dengan sabun.',
+        'Haluskan dada ayam bersama bawang putih dan bawang merah, cincang kasar jagung dan daun kelor, lalu iris halus daun bawang.',
+        'Campur semuanya dengan telur, gula, garam, kaldu jamur, dan merica, lalu masukkan tepung terigu dan tapioka sedikit demi sedikit sampai adonan bisa dibentuk.',
         'Alasi loyang dengan daun pisang atau kertas roti yang diolesi minyak, tuang adonan, lalu ratakan setebal ±2 cm.',
         'Kukus dengan api sedang selama 30–35 menit sampai matang dan padat; bungkus tutup kukusan dengan kain agar uap air tidak menetes ke adonan.',
-        'Dinginkan adonan, lalu potong sesuai bentuk yang diinginkan, misalnya ±3 × 5 cm.',
-        'Celupkan setiap potongan ke adonan pencelup, gulingkan di tepung panir sampai rata, lalu tekan perlahan agar menempel.',
-        'Simpan dalam lemari pembeku ±1 jam agar panir merekat, lalu goreng dalam minyak panas dengan api sedang sampai kuning keemasan, atau kemas dan simpan beku (tahan ±1 bulan).',
+        'Dinginkan, potong ±3 × 5 cm, celupkan setiap potongan ke adonan pencelup, lalu gulingkan di tepung panir sampai rata.',
+        'Bekukan potongan nugget ±1 jam agar panirnya merekat.',
+        'Kemas 4 sajian per plastik tebal, rekatkan rapat, dan tulis tanggal produksinya.',
+        'Simpan di lemari pembeku dan habiskan dalam 1 bulan; nugget yang sudah mencair jangan dibekukan lagi.',
+        'Goreng nugget beku dalam minyak panas dengan api sedang sampai kuning keemasan dan matang sampai ke tengah.',
       ]),
     ]),
     delanuModule('3. Kandungan Gizi', 'assets/images/delanu_gizi.jpg', [

@@ -1,5 +1,5 @@
 /** Category "Kebun Gizi": nutrition gardens in the home yard. */
-import type { TutorialDetailData } from '../tutorial-types';
+import type { TutorialDetailData } from '../module-types';
 import { listSection, moduleMaker, stepsSection, tableSection } from './builders';
 
 const kebunGiziModule = moduleMaker('Kebun Gizi');
@@ -9,7 +9,7 @@ export function buildKebunGiziModules(): readonly TutorialDetailData[] {
     kebunGiziModule('1. Konsep & Rencana Tanam Kebun Gizi', 'assets/images/kebun_gizi_konsep.jpg', [
       listSection('Apa Itu Kebun Gizi?', [
         'Kebun gizi adalah pekarangan rumah yang ditanami sayuran, bumbu dapur, dan tanaman obat keluarga untuk mencukupi kebutuhan gizi sehari-hari.',
-        'Hasil kebun menjadi sumber vitamin, mineral, dan serat yang murah dan selalu segar, terutama bagi ibu hamil, ibu menyusui, dan balita, sehingga membantu mencegah anemia dan stunting.',
+        'Hasilnya menjadi sumber vitamin, mineral, dan serat yang murah dan segar bagi keluarga, terutama ibu hamil, ibu menyusui, dan balita.',
         'Lahan ±10 m² sudah cukup, baik berupa bedengan, polibag, maupun pot, asalkan terkena sinar matahari minimal 6 jam sehari dan dekat dengan sumber air.',
       ]),
       tableSection(
@@ -56,11 +56,11 @@ export function buildKebunGiziModules(): readonly TutorialDetailData[] {
     ]),
     kebunGiziModule('2. Tata Cara Penanaman & Jarak Tanam', 'assets/images/kebun_gizi_tanam.jpg', [
       stepsSection('Metode Penanaman Berdasarkan Kelompok', [
-        'Rimpang (jahe, lengkuas): pilih rimpang tua yang sudah bertunas, potong sepanjang 3–5 cm dengan 2–3 mata tunas, lalu tanam sedalam 5–7 cm dengan tunas menghadap ke atas. Sereh ditanam dari anakan rumpun yang akarnya dipangkas dan daunnya dipotong hingga tersisa ±20 cm.',
-        'Semai (tomat, cabai): sebar benih di wadah semai berisi media halus, tutup tipis dengan tanah, dan siram dengan semprotan halus. Pindahkan ke bedengan atau polibag setelah bibit berdaun 4–5 helai, yaitu umur 3–5 minggu.',
-        'Rambat (timun, buncis): tanam benih langsung di lubang tanam, 2 biji per lubang sedalam 2–3 cm. Pasang ajir atau lanjaran setinggi 1,5–2 m sebelum tanaman berumur 2 minggu agar sulurnya bisa merambat.',
-        'Daun (kangkung, pakcoy, daun bawang): kangkung ditanam langsung 2–3 biji per lubang; pakcoy disemai dulu lalu dipindah saat berdaun 3–4 helai; daun bawang ditanam dari anakan atau pangkal batang sedalam ±3 cm.',
-        'Pohon (kelor): tanam stek batang tua sepanjang ±1 m berdiameter 3–5 cm dengan membenamkan ±30 cm bagiannya ke dalam tanah, atau tanam bijinya sedalam 2 cm. Letakkan di sudut pekarangan agar tidak menaungi tanaman lain.',
+        'Rimpang (jahe, lengkuas): tanam potongan rimpang tua 3–5 cm dengan 2–3 mata tunas, sedalam 5–7 cm, tunas di atas. Sereh bukan rimpang: tanam anakan rumpunnya, daun dipotong tersisa ±20 cm.',
+        'Semai (tomat, cabai): sebar benih di wadah semai bermedia halus, tutup tipis dengan tanah, dan semprot air halus. Pindahkan bibit yang berdaun 4–5 helai, umur 3–5 minggu.',
+        'Rambat (timun, buncis): tanam 2 biji per lubang sedalam 2–3 cm. Sebelum tanaman berumur 2 minggu, pasang ajir atau lanjaran setinggi 1,5–2 m untuk sulurnya.',
+        'Daun: tanam kangkung langsung 2–3 biji per lubang. Semai pakcoy dulu, lalu pindahkan saat berdaun 3–4 helai. Tanam anakan daun bawang sedalam ±3 cm.',
+        'Pohon (kelor): benamkan ±30 cm stek batang tua sepanjang ±1 m ke tanah, atau tanam bijinya sedalam 2 cm. Pilih sudut pekarangan agar tidak menaungi tanaman lain.',
       ]),
       listSection('Standar Jarak Tanam Tanaman Kebun Gizi', [
         'Jahe: 40 × 60 cm; lengkuas dan sereh: 60 × 60 cm karena rumpunnya melebar.',
@@ -79,17 +79,17 @@ export function buildKebunGiziModules(): readonly TutorialDetailData[] {
           'Siram 2–3 hari sekali secukupnya; rimpang mudah busuk bila tanah tergenang, jadi buat saluran air di sekeliling bedengan atau lubang di dasar pot.',
           'Tutup permukaan tanah dengan mulsa jerami atau daun kering setebal 3–5 cm untuk menjaga kelembapan dan menekan gulma.',
           'Timbun pangkal tanaman dengan tanah (pembumbunan) setiap 1–2 bulan agar rimpang tetap tertutup dan tumbuh besar.',
-          'Beri segenggam kompos per rumpun setiap 2 bulan, dan cabut tanaman yang layu dengan pangkal membusuk agar penyakitnya tidak menular.',
+          'Beri segenggam kompos per rumpun setiap 2 bulan. Sereh tidak perlu dibumbun; cukup potong daun tuanya. Cabut tanaman yang pangkalnya membusuk agar penyakitnya tidak menular.',
         ]),
         listSection('Perawatan Kelompok Semai & Rambat (Tomat, Cabai, Buncis, Timun)', [
-          'Siram setiap pagi atau sore langsung ke pangkal tanaman; hindari membasahi daun agar tidak mudah terserang jamur.',
-          'Ikat batang tomat dan cabai pada ajir, arahkan sulur timun dan buncis ke lanjaran, dan buang tunas di ketiak daun tomat agar buahnya lebih besar.',
-          'Beri kompos setiap 2–3 minggu dan periksa balik daun dari kutu dan ulat; bila ada hama, petik dengan tangan atau semprot dengan larutan bawang putih.',
+          'Siram setiap pagi atau sore langsung ke pangkal tanaman, bukan ke daun, agar tidak mudah terserang jamur; beri kompos setiap 2–3 minggu.',
+          'Ikat tomat dan cabai pada ajir, arahkan sulur timun dan buncis ke lanjaran, lalu periksa bagian bawah daun 2 kali seminggu dan buang kutu atau ulat dengan tangan.',
+          'Bila hama banyak, semprot sore hari dengan larutan bawang putih: 5 bonggol dihaluskan, direndam dalam ½ liter air minimal 6 jam, disaring, lalu diencerkan dengan 4 liter air.',
         ]),
         listSection('Perawatan Kelompok Daun & Pohon (Kangkung, Sawi, Daun Bawang, Kelor)', [
           'Sayuran daun butuh banyak air: siram pagi dan sore, terutama kangkung dan sawi yang cepat layu saat panas.',
-          'Siramkan pupuk organik cair, misalnya kompos cair yang diencerkan, seminggu sekali agar daun hijau dan lebat, dan cabut gulma di sekitarnya.',
-          'Pangkas pucuk kelor saat tingginya ±1 m agar bercabang banyak dan tetap rendah sehingga daunnya mudah dipetik; kelor tahan kering, cukup disiram 2 kali seminggu.',
+          'Seminggu sekali siramkan pupuk organik cair yang diencerkan, 1 bagian pupuk dengan 10 bagian air, atau sesuai takaran pada kemasannya. Cabut gulma di sekitarnya.',
+          'Pangkas pucuk kelor setiap kali tingginya mencapai ±1 m agar bercabang banyak dan daunnya mudah dipetik. Kelor tahan kering; cukup disiram 2 kali seminggu.',
         ]),
       ],
     ),
@@ -98,15 +98,15 @@ export function buildKebunGiziModules(): readonly TutorialDetailData[] {
       'assets/images/kebun_gizi_panen.jpg',
       [
         stepsSection('Ciri & Cara Pemanenan Hasil Kebun', [
-          'Kangkung dan pakcoy: kangkung dipanen umur 25–30 hari dengan memotong batang ±5 cm di atas tanah agar tumbuh tunas baru; pakcoy dipanen umur 30–40 hari dengan memotong pangkal batangnya.',
+          'Kangkung dan pakcoy: potong batang kangkung ±5 cm di atas tanah pada umur 25–30 hari agar bertunas lagi; potong pangkal pakcoy pada umur 30–40 hari.',
           'Daun bawang: mulai umur ±2 bulan, potong daunnya dengan menyisakan pangkal 3–5 cm agar tumbuh kembali, atau cabut serumpun dan tanam ulang anakannya.',
           'Tomat dan cabai: petik buah yang sudah berubah warna (tomat semburat merah, cabai merah) bersama tangkainya, mulai umur 2,5–3 bulan, setiap 3–5 hari sekali.',
-          'Timun dan buncis: petik timun umur 35–45 hari saat kulitnya masih hijau mulus dan belum menguning; petik buncis umur 50–60 hari saat polongnya masih muda, lurus, dan mudah dipatahkan.',
-          'Jahe, lengkuas, dan sereh: jahe tua dipanen umur 9–10 bulan saat daunnya menguning dan batangnya mengering; lengkuas diambil sebagian rimpangnya sesuai kebutuhan; sereh dipotong batangnya mulai umur 4–6 bulan.',
-          'Kelor: petik tangkai daun muda hingga setengah tua setiap 1–2 bulan setelah tanaman setinggi ±1,5 m; panen pagi hari, lalu segera cuci dan olah agar gizinya tidak banyak hilang.',
+          'Timun dan buncis: petik timun umur 35–45 hari selagi kulitnya hijau mulus; petik buncis umur 50–60 hari selagi polongnya muda dan mudah dipatahkan.',
+          'Jahe, lengkuas, dan sereh: panen jahe tua umur 9–10 bulan saat daunnya menguning; ambil rimpang lengkuas sesuai kebutuhan; potong batang sereh mulai umur 4–6 bulan.',
+          'Kelor: petik tangkai daun muda sampai setengah tua saat memangkas pucuknya di ketinggian ±1 m, setiap 1–2 bulan; cuci dan olah segera agar gizinya terjaga.',
         ]),
         listSection('Tata Cara Pindah Tanam (Transplanting)', [
-          'Pilih bibit yang sehat dan sudah berdaun 4–5 helai, tidak kurus, pucat, atau terserang hama.',
+          'Pilih bibit yang sehat, tidak kurus, pucat, atau terserang hama: tomat dan cabai berdaun 4–5 helai, pakcoy berdaun 3–4 helai.',
           'Siram bibit dan lahan sehari sebelumnya, lalu pindahkan pada sore hari agar bibit tidak layu terkena terik matahari.',
           'Buat lubang tanam sesuai jarak tanam, sedikit lebih besar dari gumpalan akar bibit, dan isi dasarnya dengan segenggam kompos.',
           'Keluarkan bibit bersama tanahnya tanpa merusak akar, tanam sebatas leher akar, lalu padatkan tanah di sekelilingnya dengan perlahan.',

@@ -1,5 +1,5 @@
 /** Category "Kompos Kotoran Hewan": compost from cow manure. */
-import type { TutorialDetailData } from '../tutorial-types';
+import type { TutorialDetailData } from '../module-types';
 import { groupedListSection, listSection, moduleMaker, stepsSection } from './builders';
 
 const komposModule = moduleMaker('Kompos Kotoran Hewan');

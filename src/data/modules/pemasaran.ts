@@ -1,5 +1,5 @@
 /** Category "Pemasaran": selling the village's coffee and nuggets. */
-import type { TutorialDetailData } from '../tutorial-types';
+import type { TutorialDetailData } from '../module-types';
 import { groupedListSection, listSection, moduleMaker, stepsSection } from './builders';
 
 const pemasaranModule = moduleMaker('Pemasaran');
@@ -12,8 +12,8 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
       ]),
       listSection('Keunggulan Kopi TELUMA', [
         'Perpaduan kopi, jahe merah, dan sereh yang jarang ada di pasaran.',
-        'Dibuat dari bahan alami hasil kebun warga tanpa pengawet dan perisa buatan.',
-        'Rasa hangat dan segar yang bermanfaat bagi kesehatan.',
+        'Komposisinya sederhana dan jelas: kopi, jahe merah, dan sereh.',
+        'Rasa hangat jahe dan segar sereh yang cocok dinikmati saat cuaca dingin.',
         'Harga terjangkau dalam kemasan ringkas yang cocok untuk oleh-oleh khas desa.',
       ]),
       groupedListSection('Strategi Pemasaran', [
@@ -21,7 +21,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
           'Pemasaran Langsung (Offline)',
           [
             'Menitipkan produk di warung, toko kelontong, dan pasar desa terdekat.',
-            'Membuka stan dengan contoh seduhan gratis di acara desa, posyandu, dan bazar.',
+            'Membuka stan dengan contoh seduhan gratis di acara desa, pasar, dan bazar.',
             'Menawarkan langsung kepada tetangga dan tamu desa sebagai oleh-oleh.',
           ],
         ],
@@ -29,7 +29,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
           'Pemasaran Digital (Online)',
           [
             'Mengunggah foto dan video proses pembuatan secara rutin di status WhatsApp, Facebook, dan Instagram.',
-            'Membuka toko daring di Shopee dan Tokopedia.',
+            'Membuka toko online di Shopee dan Tokopedia.',
             'Menampilkan produk di Toko pada aplikasi ini agar pembeli bisa langsung memesan.',
             'Meminta pembeli menulis ulasan dan membagikan pengalaman minum Kopi TELUMA.',
           ],
@@ -52,20 +52,20 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
       ]),
       listSection('Tips Menarik Minat Konsumen', [
         'Berikan contoh seduhan gratis agar calon pembeli merasakan langsung keunikan rasanya.',
-        'Pakai foto produk yang terang dan jelas, disertai cerita asal bahannya dari kebun warga.',
+        'Pakai foto produk yang terang dan jelas, disertai cerita singkat tentang kelompok pembuatnya.',
         'Tawarkan harga khusus untuk pembelian dalam jumlah banyak atau paket hemat.',
-        'Sediakan beberapa ukuran kemasan, dari saset sekali seduh sampai kemasan 250 gram.',
+        'Sediakan beberapa ukuran kemasan, dari saset sekali seduh sampai kemasan 250 g.',
         'Layani pembeli dengan ramah, balas pesan dengan cepat, dan ucapkan terima kasih setelah pembelian.',
       ]),
     ]),
     pemasaranModule('2. Pemasaran Nugget DELANU', 'assets/images/pemasaran_delanu.jpg', [
       listSection('Tujuan Pemasaran', [
-        'Memperkenalkan Nugget DELANU sebagai camilan tinggi protein dari jagung, daun kelor, dan ayam yang mendukung pencegahan stunting, sekaligus menambah pendapatan warga.',
+        'Memperkenalkan Nugget DELANU sebagai lauk dan camilan sumber protein dari jagung, daun kelor, dan ayam, sekaligus menambah pendapatan warga.',
       ]),
       listSection('Keunggulan Nugget DELANU', [
-        'Tinggi protein (23% AKG per sajian) dan mengandung zat besi dari daun kelor.',
+        'Sumber protein (23% AKG per sajian) dan mengandung zat besi (15% AKG per sajian).',
         'Dibuat dari bahan lokal: jagung segar, daun kelor, dan dada ayam.',
-        'Tanpa pengawet dan pewarna buatan, aman untuk anak-anak.',
+        'Nilai gizinya sudah dihitung per sajian, sehingga pembeli tahu apa yang dimakan keluarganya.',
         'Praktis: disimpan beku dan tinggal digoreng saat akan disajikan.',
       ]),
       groupedListSection('Strategi Pemasaran', [
@@ -82,7 +82,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
           [
             'Menitipkan nugget beku di warung dan toko kelontong yang memiliki lemari pembeku.',
             'Menjual nugget goreng siap santap di kantin sekolah dan pasar desa.',
-            'Menawarkan nugget sebagai menu Pemberian Makanan Tambahan (PMT) di posyandu.',
+            'Menawarkan nugget kepada kader posyandu untuk menu Pemberian Makanan Tambahan (PMT), bila sesuai dengan panduan PMT dari puskesmas.',
             'Membuka stan di acara desa, bazar, dan pengajian.',
             'Menawarkan kepada ibu-ibu PKK dan kelompok arisan.',
             'Menawarkan dari rumah ke rumah dengan potongan harga untuk pembelian pertama.',
@@ -93,7 +93,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
           [
             'Mempromosikan lewat status dan grup WhatsApp warga, lengkap dengan foto dan harga.',
             'Membagikan video cara memasak dan menyajikan nugget di Facebook, Instagram, dan TikTok.',
-            'Menampilkan produk di Toko pada aplikasi ini dan di toko daring, dengan layanan antar di sekitar desa.',
+            'Menampilkan produk di Toko pada aplikasi ini dan di toko online, dengan layanan antar di sekitar desa.',
           ],
         ],
         [
@@ -106,8 +106,8 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
       ]),
       stepsSection('Langkah Memasarkan Produk', [
         'Pastikan nugget dibuat dengan bersih, ukurannya seragam, dan rasanya sama pada setiap produksi.',
-        'Kemas 4 sajian per kemasan dalam plastik tebal yang direkatkan rapat, dan beri label berisi nama produk, komposisi, berat bersih, tanggal produksi, dan tanggal kedaluwarsa.',
-        'Urus izin P-IRT dan sertifikat halal agar pembeli dan mitra lebih percaya.',
+        'Kemas 4 sajian per kemasan dalam plastik tebal yang direkatkan rapat, dengan label nama produk, komposisi, berat bersih, tanggal produksi, tanggal kedaluwarsa, dan cara penyimpanan beku.',
+        'Tanyakan ke dinas kesehatan kabupaten izin edar yang sesuai (pangan beku umumnya wajib izin edar BPOM RI MD, bukan P-IRT), dan urus sertifikat halal.',
         'Hitung biaya produksi per kemasan, lalu tentukan harga jual yang bersaing dengan keuntungan yang wajar.',
         'Tentukan sasaran pembeli: keluarga dengan balita, anak sekolah, ibu hamil, dan warung makan.',
         'Siapkan lemari pembeku dan kotak pendingin berisi es untuk pengantaran agar nugget tetap beku sampai ke tangan pembeli.',
@@ -116,7 +116,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
       ]),
       listSection('Tips Menarik Minat Konsumen', [
         'Sediakan potongan nugget goreng hangat di stan agar calon pembeli bisa langsung mencicipi.',
-        'Tonjolkan keunggulan gizinya pada kemasan dan promosi, misalnya tulisan "Tinggi Protein" dan "Dengan Daun Kelor".',
+        'Tonjolkan bahan dan gizinya dalam promosi, misalnya "Dengan Daun Kelor"; tulisan "Sumber Protein" pada label hanya bila disetujui BPOM bersama izin edarnya.',
         'Cetak nugget dalam bentuk yang disukai anak-anak, misalnya bintang atau hewan.',
         'Tawarkan paket hemat keluarga dan potongan harga untuk pelanggan tetap.',
         'Bagikan ide olahan nugget, seperti nugget saus tomat atau isian roti lapis, agar pembeli punya banyak pilihan penyajian.',

@@ -1,5 +1,5 @@
 /** Category "PHBS": clean and healthy living at home. */
-import type { TutorialDetailData } from '../tutorial-types';
+import type { TutorialDetailData } from '../module-types';
 import { listSection, moduleMaker, stepsSection } from './builders';
 
 const phbsModule = moduleMaker('PHBS');

@@ -12,7 +12,8 @@ import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
-import { CategoriesGrid, SearchBar } from './module-finder';
+import { CategoriesGrid } from './module-finder';
+import { SearchBar } from './search-bar';
 import {
   ProductDetailSheet,
   ShowcaseHeading,
@@ -58,17 +59,26 @@ export const HomeBody = memo(function HomeBody({
   bannerFadeIn,
   bannerSlideIn,
 }: HomeBodyProps) {
-  const { data: products, loading } = useLiveProducts(productsWanted);
+  const {
+    data: products,
+    status,
+    pendingIds,
+    confirmedAt,
+    retry,
+  } = useLiveProducts(productsWanted);
   const rows = useMemo(() => toRows(products), [products]);
   const [detail, setDetail] = useState<Product | null>(null);
   const closeDetail = useCallback(() => setDetail(null), []);
 
   const renderRow = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <ShowcaseRow products={item.products} onOpen={setDetail} />,
-    [],
+    ({ item }) => (
+      <ShowcaseRow products={item.products} pendingIds={pendingIds} onOpen={setDetail} />
+    ),
+    [pendingIds],
   );
 
   // The same element while its props hold: a new product list redraws the rows only.
+  const offline = status === 'offline';
   const header = useMemo(
     () => (
       <View style={styles.header}>
@@ -76,10 +86,10 @@ export const HomeBody = memo(function HomeBody({
         <HomeSearchBar controller={searchController} />
         <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
         <HomeCategoriesGrid controller={searchController} stagger={stagger} />
-        <ShowcaseHeading />
+        <ShowcaseHeading offline={offline} confirmedAt={confirmedAt} />
       </View>
     ),
-    [userName, searchController, bannerFadeIn, bannerSlideIn, stagger],
+    [userName, searchController, bannerFadeIn, bannerSlideIn, stagger, offline, confirmedAt],
   );
 
   return (
@@ -88,8 +98,9 @@ export const HomeBody = memo(function HomeBody({
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOf}
+        extraData={pendingIds}
         ListHeaderComponent={header}
-        ListEmptyComponent={<ShowcaseStatus loading={loading} />}
+        ListEmptyComponent={<ShowcaseStatus status={status} onRetry={retry} />}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

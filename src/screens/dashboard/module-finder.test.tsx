@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { curves } from '../../widgets/motion';
 
 import { loadIconFont, renderModuleStack } from '../testing/module-stack';
 import { NO_RESULT_TEXT } from './module-finder';
+import { FIRST_ROWS } from './module-results';
 
 const ALL = [
   'Nugget DELANU',
@@ -40,23 +41,61 @@ describe('module finder', () => {
     expect(screen.getByPlaceholderText('Cari modul (misal: Nugget, Biopori)...')).toBeTruthy();
   });
 
+  // "Modul tidak ditemukan" only when neither a category name nor any module holds the words.
   it.each([
-    ['GIZI', ['Kebun Gizi']],
-    ['gizi', ['Kebun Gizi']],
-    ['Biopori', ['Biopori']],
-    [' biopori', []],
-    ['biopori ', []],
-    ['sampah', ['Alat Pembakar Sampah']],
-    ['pembakar sampah', []],
-    ['kotoran hewan', []],
-    ['an', ['Nugget DELANU', 'Pemasaran', 'Kompos Kotoran Hewan']],
-    ['xyz', []],
-  ])('the query %j keeps %j', (query, expected) => {
+    ['GIZI', ['Kebun Gizi'], true],
+    ['gizi', ['Kebun Gizi'], true],
+    ['Biopori', ['Biopori'], true],
+    [' biopori', [], true],
+    ['biopori ', [], true],
+    ['sampah', ['Alat Pembakar Sampah'], true],
+    ['pembakar sampah', [], true],
+    ['kotoran hewan', [], false],
+    ['an', ['Nugget DELANU', 'Pemasaran', 'Kompos Kotoran Hewan'], true],
+    ['xyz', [], false],
+  ])('the query %j keeps the categories %j; modules found: %s', (query, expected, modules) => {
     renderModuleStack();
     type(query);
     expect(shownCategories()).toEqual(expected);
-    expect(screen.queryByText(NO_RESULT_TEXT) !== null).toBe(expected.length === 0);
     expect(screen.queryByTestId('home.categories') !== null).toBe(expected.length > 0);
+    expect(screen.queryByTestId('home.results') !== null).toBe(modules);
+    expect(screen.queryByText(NO_RESULT_TEXT) !== null).toBe(expected.length === 0 && !modules);
+  });
+
+  it('lists the modules holding the words under the grid: title, category, marked snippet', () => {
+    renderModuleStack();
+    type('Oralit');
+    expect(shownCategories()).toEqual([]);
+    const row = within(screen.getByTestId('home.result.0'));
+    expect(screen.getByTestId('home.result.0.title')).toHaveTextContent('3. Tips Pembuatan Oralit');
+    expect(row.getByText('PHBS')).toBeTruthy();
+    expect(screen.getByTestId('home.result.0.snippet')).toHaveTextContent(/Oralit/);
+    const marks = row.getAllByTestId('home.result.mark').map((mark) => mark.props.children);
+    expect(marks.map((text: string) => text.toLowerCase())).toEqual(['oralit', 'oralit']);
+  });
+
+  it('opens the module page from a row, at the section that holds the words', () => {
+    renderModuleStack();
+    type('tiner pestisida');
+    fireEvent.press(screen.getByTestId('home.result.0'));
+    expect(screen.getByTestId('tutorial.title')).toHaveTextContent(
+      '1. Alat Pembakar Sampah Minim Asap',
+    );
+    const target = within(screen.getByTestId('tutorial.target'));
+    expect(target.getByText('Alat dan Bahan')).toBeTruthy();
+  });
+
+  it('shows the first rows of a long list and the others on request, for that query', () => {
+    renderModuleStack();
+    type('a');
+    const rows = () => screen.queryAllByTestId(/^home\.result\.\d+$/).length;
+    expect(rows()).toBe(FIRST_ROWS);
+    expect(screen.getByText('Ditemukan di 20 modul')).toBeTruthy();
+    fireEvent.press(screen.getByText(`Tampilkan ${20 - FIRST_ROWS} modul lainnya`));
+    expect(rows()).toBe(20);
+    expect(screen.queryByTestId('home.results.more')).toBeNull();
+    type('an');
+    expect(rows()).toBe(FIRST_ROWS);
   });
 
   it('brings all eight back when a query without results is cleared', () => {

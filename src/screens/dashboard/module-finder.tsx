@@ -1,95 +1,46 @@
 /**
- * The home tab's module finder: the search bar and the grid of the eight module categories.
+ * The home tab's module finder: the grid of the eight module categories and, under it, the
+ * modules whose texts hold the typed words (the search bar above them is `SearchBar`).
  *
  * The grid keeps the categories whose display name contains the search text, enters with a
  * staggered rise-and-fade on the dashboard's first appearance, and opens a category's page when
- * a tile is tapped; the tile's picture then flies to the page's header.
+ * a tile is tapped; the tile's picture then flies to the page's header. A module row opens the
+ * module page at the section that holds the words.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Image,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { CATEGORIES, oneLine, type CategoryItem } from '../../data/module-categories';
+import { createModuleSearch, type ModuleHit } from '../../data/module-search';
 import { assetImage } from '../../helpers/asset-images';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
-import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
 import { flightTag, useFlightSource } from '../../widgets/picture-flight';
+import { ModuleResults } from './module-results';
 
-export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
 export const NO_RESULT_TEXT = 'Modul tidak ditemukan';
-
-// ---- search bar --------------------------------------------------------------------------------
-
-export interface SearchBarProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
-}
-
-export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear }: SearchBarProps) {
-  const [focused, setFocused] = useState(false);
-  const onFocus = useCallback(() => setFocused(true), []);
-  const onBlur = useCallback(() => setFocused(false), []);
-  return (
-    <View style={[styles.searchPill, focused && styles.searchPillFocused]}>
-      {MAGNIFIER}
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={PLACEHOLDER_COLOUR}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        style={styles.searchInput}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        accessibilityLabel="Cari modul"
-        testID="home.search"
-      />
-      <ClearButton shown={value !== ''} onPress={onClear} />
-    </View>
-  );
-});
-
-const MAGNIFIER = <Icon name="magnify" size={22} color={colors.darkGreen} />;
-
-/** Kept built while the field is empty, only hidden: typing the first letter just shows it. */
-const ClearButton = memo(function ClearButton({
-  shown,
-  onPress,
-}: {
-  shown: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.clearTarget, !shown && styles.gone]}
-      accessibilityRole="button"
-      accessibilityLabel="Hapus pencarian"
-      testID="home.search.clear"
-    >
-      <View style={styles.clearButton}>
-        <Icon name="close" size={20} color={colors.darkGreen} />
-      </View>
-    </Pressable>
-  );
-});
 
 // ---- categories ------------------------------------------------------------------------------
 
@@ -101,6 +52,9 @@ function keptCategories(query: string): readonly CategoryItem[] {
   if (query === '') return CATEGORIES;
   return CATEGORIES.filter((item) => item.name.toLowerCase().includes(query));
 }
+
+/** One index for the app's run, over the grid's categories in grid order. */
+export const moduleSearch = createModuleSearch(CATEGORIES.map((item) => oneLine(item.name)));
 
 const COLUMNS = 4;
 const CELL_RATIO = 0.67;
@@ -129,8 +83,13 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
 
   const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
-  // Positions set the entrance windows only while the entrance runs; at rest they change nothing.
-  const entranceOver = useRunOut(stagger);
+  const positions = useMemo(() => new Map(kept.map((item, at) => [item, at])), [kept]);
+  // The module rows follow the query a moment later, so a keystroke first shows the typed
+  // letter and the grid, and a burst of keystrokes draws the rows once.
+  const resultsQuery = useDeferredValue(searchQuery);
+  const hits = useMemo(() => moduleSearch.find(resultsQuery), [resultsQuery]);
+  const entrances = useMemo(() => entranceStyles(stagger), [stagger]);
+  usePreparedSearch();
 
   const navigateToCategory = useCallback(
     (item: CategoryItem) => {
@@ -141,44 +100,70 @@ export const CategoriesGrid = memo(function CategoriesGrid({
     [navigation],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setMeasuredWidth(event.nativeEvent.layout.width);
+  const openModule = useCallback(
+    ({ ref, section }: ModuleHit) => {
+      if (!navigation.isFocused()) return;
+      navigation.push('TutorialDetail', section === undefined ? ref : { ...ref, section });
+    },
+    [navigation],
+  );
+
+  // Measured on a ruler as wide as the grid, which keeps its size while the grid changes height.
+  const onRulerLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setMeasuredWidth(measured);
   }, []);
 
-  // Every cell stays built; filtering hides the cells it leaves out (a keystroke then only
-  // shows and hides cells instead of taking them down and building them again).
-  const positions = useMemo(() => new Map(kept.map((item, index) => [item.name, index])), [kept]);
-
+  const nothing = kept.length === 0 && hits.length === 0;
   return (
-    <>
-      {kept.length === 0 ? (
+    <View style={styles.finder}>
+      <View style={styles.ruler} onLayout={onRulerLayout} pointerEvents="none" />
+      {/*
+       * Every cell stays mounted and a filtered-out one is only hidden, so a keystroke changes
+       * styles instead of building and tearing down tiles. Cells keep the grid's order, so the
+       * kept ones stand in the order of the kept list.
+       */}
+      <View
+        style={[styles.grid, kept.length === 0 && styles.gone]}
+        testID={kept.length > 0 ? 'home.categories' : undefined}
+      >
+        {CATEGORIES.map((item) => {
+          const position = positions.get(item);
+          return (
+            <AnimatedCategoryCell
+              key={item.name}
+              item={item}
+              position={position}
+              entrance={entrances[position ?? 0]}
+              width={cellWidth}
+              onTap={navigateToCategory}
+            />
+          );
+        })}
+      </View>
+      {nothing ? (
         <View style={styles.noResult} testID="home.categories.empty">
           <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
           <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
         </View>
       ) : null}
-      {/* One wrapping row, so a cell that moves to another line on filtering is kept. */}
-      <View
-        style={[styles.grid, kept.length === 0 && styles.gone]}
-        onLayout={onLayout}
-        testID="home.categories"
-      >
-        {CATEGORIES.map((item, index) => (
-          <AnimatedCategoryCell
-            key={item.name}
-            item={item}
-            index={index}
-            position={positions.get(item.name) ?? null}
-            entrancePosition={entranceOver ? 0 : (positions.get(item.name) ?? 0)}
-            width={cellWidth}
-            stagger={stagger}
-            onTap={navigateToCategory}
-          />
-        ))}
-      </View>
-    </>
+      {hits.length > 0 ? (
+        <ModuleResults hits={hits} query={resultsQuery} onOpen={openModule} />
+      ) : null}
+    </View>
   );
 });
+
+/** After the grid's entrance, when the tab is at rest. */
+const PREPARE_AFTER_MS = 1500;
+
+/** Builds the search index while the home tab is idle, so the first keystroke does not pay it. */
+function usePreparedSearch() {
+  useEffect(() => {
+    const timer = setTimeout(() => moduleSearch.prepare(), PREPARE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 // ---- one tile ----------------------------------------------------------------------------------
 
@@ -187,49 +172,18 @@ const PRESSED_SCALE = 0.9;
 const PRESS_IN_MS = 120;
 const PRESS_OUT_MS = 200;
 
-/** True once `clock` has reached its end. */
-function useRunOut(clock: Animated.Value): boolean {
-  const [over, setOver] = useState(false);
-  useEffect(() => {
-    if (over) return;
-    const listener = clock.addListener(({ value }) => {
-      if (value >= 1) setOver(true);
-    });
-    return () => clock.removeListener(listener);
-  }, [clock, over]);
-  return over;
-}
+type EntranceStyle = {
+  opacity: Animated.AnimatedInterpolation<number>;
+  transform: { translateY: Animated.AnimatedInterpolation<number> }[];
+};
 
-interface AnimatedCategoryCellProps {
-  item: CategoryItem;
-  /** The category's place in the full grid, which names the cell's animated parts. */
-  index: number;
-  /** Position in the kept list, which names the cell itself; null while left out. */
-  position: number | null;
-  /** The position that sets the cell's entrance window. */
-  entrancePosition: number;
-  width: number;
-  stagger: Animated.Value;
-  onTap: (item: CategoryItem) => void;
-}
-
-const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
-  item,
-  index,
-  position,
-  entrancePosition,
-  width,
-  stagger,
-  onTap,
-}: AnimatedCategoryCellProps) {
-  const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
-  // Pressing follows one curve, springing back another, as the clock runs either way.
-  const [releasing, setReleasing] = useState(false);
-  const flight = useFlightSource(flightTag(item.name));
-  const picture = assetImage(item.imagePath);
-
-  const entrance = useMemo(() => {
-    const start = Math.min(0.7, Math.max(0, 0.08 * entrancePosition));
+/**
+ * The entrance of the cell at each position of the kept list, on the shared clock: made once,
+ * so a cell that changes position on filtering only picks another one.
+ */
+function entranceStyles(stagger: Animated.Value): EntranceStyle[] {
+  return CATEGORIES.map((_, position) => {
+    const start = Math.min(0.7, Math.max(0, 0.08 * position));
     const end = Math.min(1, start + 0.3);
     const span = [start, end] as const;
     return {
@@ -244,19 +198,45 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
         },
       ],
     };
-  }, [stagger, entrancePosition]);
+  });
+}
+
+/** The press scale's ranges, pressing and springing back; the same for every cell. */
+const PRESS_RANGES = {
+  pressing: curvedRange({ from: 1, to: PRESSED_SCALE, curve: curves.easeInOut, samples: 40 }),
+  releasing: curvedRange({ from: 1, to: PRESSED_SCALE, curve: curves.elasticOut, samples: 40 }),
+};
+
+interface AnimatedCategoryCellProps {
+  item: CategoryItem;
+  /** Position in the kept list, which names the cell; absent while the search filters it out. */
+  position: number | undefined;
+  /** The entrance for that position. */
+  entrance: EntranceStyle;
+  width: number;
+  onTap: (item: CategoryItem) => void;
+}
+
+const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
+  item,
+  position,
+  entrance,
+  width,
+  onTap,
+}: AnimatedCategoryCellProps) {
+  const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
+  // Pressing follows one curve, springing back another, as the clock runs either way.
+  const [releasing, setReleasing] = useState(false);
+  const { ref: tileRef, hidden: pictureFlying, remember } = useFlightSource(flightTag(item.name));
+  const picture = assetImage(item.imagePath);
+  const filteredOut = position === undefined;
 
   const scale = useMemo(
     () => ({
       transform: [
         {
           scale: press.value.interpolate(
-            curvedRange({
-              from: 1,
-              to: PRESSED_SCALE,
-              curve: releasing ? curves.elasticOut : curves.easeInOut,
-              samples: 40,
-            }),
+            releasing ? PRESS_RANGES.releasing : PRESS_RANGES.pressing,
           ),
         },
       ],
@@ -265,7 +245,6 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
   );
   useEffect(() => () => press.stop(), [press]);
 
-  const { remember } = flight;
   const onPressIn = useCallback(() => {
     remember();
     setReleasing(false);
@@ -279,48 +258,75 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
 
   const onPress = useCallback(() => onTap(item), [onTap, item]);
 
-  const label = oneLine(item.name);
-  // Everything inside the pressable area is built from what does not change with the cell's
-  // place in the filtered grid, so a keystroke redraws no more than the pressable itself.
-  const { ref: flightRef, hidden: flying } = flight;
-  const animated = useMemo(
-    () => (
-      <Animated.View style={[styles.fill, entrance]} testID={`home.category.${index}.entrance`}>
-        <Animated.View style={[styles.cell, scale]} testID={`home.category.${index}.body`}>
-          <View ref={flightRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
-            {picture !== undefined ? (
-              <Image
-                source={picture}
-                style={[styles.tileImage, flying && styles.invisible]}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-          </View>
-          <Text
-            style={[styles.name, { fontSize: nameSize(width) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
-            {item.name}
-          </Text>
-        </Animated.View>
-      </Animated.View>
-    ),
-    [index, entrance, scale, flightRef, width, picture, flying, item.name],
+  // Animated views rebuild their animation bindings when their style changes: keep it the
+  // same object while nothing in it changed.
+  const outerStyle = useMemo(
+    () => [{ width, height: width / CELL_RATIO }, entrance, filteredOut && styles.gone],
+    [width, entrance, filteredOut],
   );
+  const bodyStyle = useMemo(() => [styles.cell, scale], [scale]);
+
+  const label = oneLine(item.name);
+  const id = filteredOut ? undefined : `home.category.${position}`;
   return (
-    <Pressable
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={position === null ? undefined : `home.category.${position}`}
-      style={[{ width, height: width / CELL_RATIO }, position === null && styles.gone]}
-    >
-      {animated}
-    </Pressable>
+    <Animated.View style={outerStyle} testID={id && `${id}.entrance`}>
+      <Pressable
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={id}
+        style={styles.cellPressable}
+      >
+        <Animated.View style={bodyStyle} testID={id && `${id}.body`}>
+          <CellFace
+            item={item}
+            width={width}
+            tileRef={tileRef}
+            picture={picture}
+            pictureFlying={pictureFlying}
+          />
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/** The tile and the name: the same wherever the cell stands, so filtering leaves it alone. */
+const CellFace = memo(function CellFace({
+  item,
+  width,
+  tileRef,
+  picture,
+  pictureFlying,
+}: {
+  item: CategoryItem;
+  width: number;
+  tileRef: RefObject<View | null>;
+  picture: ImageSourcePropType | undefined;
+  pictureFlying: boolean;
+}) {
+  return (
+    <>
+      <View ref={tileRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
+        {picture !== undefined ? (
+          <Image
+            source={picture}
+            style={[styles.tileImage, pictureFlying && styles.invisible]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text
+        style={[styles.name, { fontSize: nameSize(width) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {item.name}
+      </Text>
+    </>
   );
 });
 
@@ -332,52 +338,9 @@ const LONGEST_LINE = Math.max(
 const nameSize = (cellWidth: number) =>
   Math.max(10, Math.min(13, cellWidth / (LONGEST_LINE * 0.58)));
 
-const PLACEHOLDER_COLOUR = 'rgba(45, 90, 27, 0.55)';
-
 const styles = StyleSheet.create({
-  searchPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    height: 50,
-    paddingLeft: 16,
-    paddingRight: 12,
-    borderRadius: 999,
-    backgroundColor: colors.white,
-    borderWidth: 1.5,
-    borderColor: colors.lightGreen,
-    shadowColor: colors.seed,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  searchPillFocused: { borderColor: colors.green },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    fontSize: 15,
-    color: colors.nearBlackGreen,
-    // The pill's border shows the focus; no ring around the bare field inside it on web.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  // A finger-sized press area that takes no more room in the pill than the disc inside it.
-  clearTarget: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    margin: (28 - TOUCH_TARGET) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paleGreen,
-  },
+  finder: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: 20 },
+  ruler: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
   gone: { display: 'none' },
   grid: {
     width: '100%',
@@ -388,7 +351,7 @@ const styles = StyleSheet.create({
     rowGap: ROW_GAP,
     columnGap: COLUMN_GAP,
   },
-  fill: { flex: 1 },
+  cellPressable: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
   tile: {
     borderRadius: 16,

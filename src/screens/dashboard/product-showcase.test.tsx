@@ -20,20 +20,46 @@ function product(fields: Partial<ProductFields> = {}): Product {
 
 afterEach(() => jest.restoreAllMocks());
 
+const FAILURE = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
+const NONE_PENDING: ReadonlySet<string> = new Set();
+
 it.each([
-  [true, 'home.products.loading'],
-  [false, 'home.products.empty'],
-])('the status while loading is %p shows %s', (loading, id) => {
-  renderWithProviders(<ShowcaseStatus loading={loading} />);
+  ['waiting', 'home.products.loading', null],
+  ['live', 'home.products.empty', 'Belum ada produk yang dijual'],
+  ['failed', 'home.products.failed', FAILURE],
+] as const)('the status %s shows %s', (status, id, text) => {
+  const onRetry = jest.fn();
+  renderWithProviders(<ShowcaseStatus status={status} onRetry={onRetry} />);
   expect(screen.getByTestId(id)).toBeTruthy();
-  expect(screen.queryByText('Belum ada produk yang dijual') !== null).toBe(!loading);
+  for (const known of ['Belum ada produk yang dijual', FAILURE]) {
+    expect(screen.queryByText(known) !== null).toBe(known === text);
+  }
+  expect(screen.queryByText('Coba Lagi') !== null).toBe(status === 'failed');
+  if (status === 'failed') {
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  }
 });
 
 describe('ShowcaseRow', () => {
+  it('marks a product whose change is still waiting for the server, and only that one', () => {
+    renderWithProviders(
+      <ShowcaseRow
+        products={[product({ name: 'Kopi' }), product({ name: 'Madu' })]}
+        pendingIds={new Set(['Madu'])}
+        onOpen={jest.fn()}
+      />,
+    );
+    const cards = screen.getAllByTestId('home.product.card');
+    expect(within(cards[0]).queryByText('Menunggu koneksi')).toBeNull();
+    expect(within(cards[1]).getByText('Menunggu koneksi')).toBeTruthy();
+  });
+
   it('draws a card per product with its name and price', () => {
     renderWithProviders(
       <ShowcaseRow
         products={[product({ name: 'Kopi' }), product({ name: 'Madu', price: 0 })]}
+        pendingIds={NONE_PENDING}
         onOpen={jest.fn()}
       />,
     );
@@ -46,7 +72,9 @@ describe('ShowcaseRow', () => {
   it('opens the product on a tap, and not when the touch is cancelled', () => {
     const onOpen = jest.fn();
     const kopi = product({ name: 'Kopi' });
-    renderWithProviders(<ShowcaseRow products={[kopi]} onOpen={onOpen} />);
+    renderWithProviders(
+      <ShowcaseRow products={[kopi]} pendingIds={NONE_PENDING} onOpen={onOpen} />,
+    );
     const card = screen.getByTestId('home.product.card');
 
     fireEvent(card, 'pressIn');
@@ -60,6 +88,7 @@ describe('ShowcaseRow', () => {
     renderWithProviders(
       <ShowcaseRow
         products={[product({ imagePath: 'https://res.cloudinary.com/c/image/upload/a.jpg' })]}
+        pendingIds={NONE_PENDING}
         onOpen={jest.fn()}
       />,
     );

@@ -3,7 +3,8 @@
  * sheet a card opens. A showcase for residents: no administrator controls here.
  *
  * The rows are rows of the home tab's list (see home-body.tsx), so a long product list stays
- * virtualised; this file draws the heading, the waiting and empty states, one row and the sheet.
+ * virtualised; this file draws the heading (with the offline line while the list comes from the
+ * device), the states without cards, one row and the sheet.
  */
 import { memo } from 'react';
 import {
@@ -24,8 +25,10 @@ import { launchLink } from '../../helpers/launch-link';
 import { platformIcon } from '../../helpers/platform-icon';
 import { formatRupiah } from '../../helpers/price-format';
 import type { Product, TransactionLink } from '../../models/product-model';
+import type { CatalogueStatus } from '../../services/catalogue-state';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/scales';
+import { LoadFailure, OfflineLine, PendingMark } from '../../widgets/catalogue-status';
 import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
@@ -48,22 +51,45 @@ const PRESS: PressShrinkOptions = {
   pressCurve: Easing.bezier(0.42, 0, 1, 1),
 };
 
-export function ShowcaseHeading() {
+export function ShowcaseHeading({
+  offline,
+  confirmedAt,
+}: {
+  /** The list shown comes from the device: the server has not confirmed it. */
+  offline: boolean;
+  confirmedAt: Date | null;
+}) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
-      Produk
-    </Text>
+    <View style={styles.headingBlock}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Produk
+      </Text>
+      {offline ? <OfflineLine confirmedAt={confirmedAt} testID="home.products.offline" /> : null}
+    </View>
   );
 }
 
-/** While the first list is awaited: a ring. Afterwards (no products, or none readable): the panel. */
-export function ShowcaseStatus({ loading }: { loading: boolean }) {
-  if (loading) {
+/**
+ * In place of the grid: a ring while the first list is awaited with nothing kept; the failure
+ * with "Coba Lagi" when nothing could be loaded; the panel for a catalogue the server confirmed
+ * empty (or with no product that could be read).
+ */
+export function ShowcaseStatus({
+  status,
+  onRetry,
+}: {
+  status: CatalogueStatus;
+  onRetry: () => void;
+}) {
+  if (status === 'waiting') {
     return (
       <View style={styles.status} testID="home.products.loading">
         <ActivityIndicator color={colors.green} />
       </View>
     );
+  }
+  if (status === 'failed') {
+    return <LoadFailure onRetry={onRetry} testID="home.products.failed" />;
   }
   return (
     <View style={styles.emptyPanel} testID="home.products.empty">
@@ -75,23 +101,33 @@ export function ShowcaseStatus({ loading }: { loading: boolean }) {
 
 export interface ShowcaseRowProps {
   products: readonly Product[];
+  /** Products whose change made here the server has not confirmed yet. */
+  pendingIds: ReadonlySet<string>;
   onOpen: (product: Product) => void;
 }
 
 /** One row of the grid; a short last row keeps its cells at the width of full ones. */
 /**
  * A row is cut afresh from the live list on every change; it redraws only when one of its
- * products (records are reused for unchanged documents) or the handler differs.
+ * products (records are reused for unchanged documents), their waiting marks or the handler
+ * differ.
  */
 function sameRow(a: ShowcaseRowProps, b: ShowcaseRowProps): boolean {
   return (
     a.onOpen === b.onOpen &&
     a.products.length === b.products.length &&
-    a.products.every((product, i) => product === b.products[i])
+    a.products.every(
+      (product, i) =>
+        product === b.products[i] && a.pendingIds.has(product.id) === b.pendingIds.has(product.id),
+    )
   );
 }
 
-export const ShowcaseRow = memo(function ShowcaseRow({ products, onOpen }: ShowcaseRowProps) {
+export const ShowcaseRow = memo(function ShowcaseRow({
+  products,
+  pendingIds,
+  onOpen,
+}: ShowcaseRowProps) {
   const { width } = useWindowDimensions();
   const cellWidth = (width - 2 * LIST_PADDING - (SHOWCASE_COLUMNS - 1) * GAP) / SHOWCASE_COLUMNS;
   const fillers = SHOWCASE_COLUMNS - products.length;
@@ -99,7 +135,12 @@ export const ShowcaseRow = memo(function ShowcaseRow({ products, onOpen }: Showc
     <View style={styles.row}>
       {products.map((product) => (
         <View key={product.id} style={styles.cell}>
-          <ProductCard product={product} width={cellWidth} onOpen={onOpen} />
+          <ProductCard
+            product={product}
+            pending={pendingIds.has(product.id)}
+            width={cellWidth}
+            onOpen={onOpen}
+          />
         </View>
       ))}
       {fillers > 0
@@ -112,10 +153,12 @@ export const ShowcaseRow = memo(function ShowcaseRow({ products, onOpen }: Showc
 /** A picture card that shrinks and dims while pressed. */
 const ProductCard = memo(function ProductCard({
   product,
+  pending,
   width,
   onOpen,
 }: {
   product: Product;
+  pending: boolean;
   width: number;
   onOpen: (product: Product) => void;
 }) {
@@ -139,6 +182,11 @@ const ProductCard = memo(function ProductCard({
           testID="home.product.photo"
         />
         <View style={[styles.shade, shadeGradient]} pointerEvents="none" />
+        {pending ? (
+          <View style={styles.pending}>
+            <PendingMark testID="home.product.pending" />
+          </View>
+        ) : null}
         <View style={styles.caption}>
           <Text style={styles.cardName} numberOfLines={1} testID="home.product.name">
             {product.name}
@@ -268,6 +316,8 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     marginTop: 8,
   },
+  headingBlock: { gap: 8 },
+  pending: { position: 'absolute', top: 6, left: 6, right: 6, alignItems: 'flex-start' },
   status: { paddingVertical: 32, alignItems: 'center' },
   emptyPanel: {
     alignItems: 'center',

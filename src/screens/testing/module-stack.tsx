@@ -14,7 +14,8 @@ import type { RootStackParamList } from '../../navigation/types';
 import { theme } from '../../theme/theme';
 import { Icon } from '../../widgets/icon';
 import { CategoryDetailScreen } from '../category-detail-screen';
-import { CategoriesGrid, SearchBar } from '../dashboard/module-finder';
+import { CategoriesGrid } from '../dashboard/module-finder';
+import { SearchBar } from '../dashboard/search-bar';
 import { TutorialDetailScreen } from '../tutorial-detail-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

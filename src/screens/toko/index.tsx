@@ -102,10 +102,19 @@ export function TokoScreen() {
 
 /** The list on the live products: a new list redraws this part of the tab, not the whole tab. */
 const LiveProductTab = memo(function LiveProductTab(
-  props: Omit<ProductTabProps, 'products' | 'loading' | 'failed'>,
+  props: Omit<ProductTabProps, 'products' | 'status' | 'pendingIds' | 'confirmedAt' | 'onRetry'>,
 ) {
-  const { data, loading, error } = useLiveProducts();
-  return <ProductTab products={data} loading={loading} failed={error !== null} {...props} />;
+  const catalogue = useLiveProducts();
+  return (
+    <ProductTab
+      products={catalogue.data}
+      status={catalogue.status}
+      pendingIds={catalogue.pendingIds}
+      confirmedAt={catalogue.confirmedAt}
+      onRetry={catalogue.retry}
+      {...props}
+    />
+  );
 });
 
 /** A shared product's address opens its sheet here (once the live list holds it). */

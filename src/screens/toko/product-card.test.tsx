@@ -18,18 +18,20 @@ const product = (links: number) =>
 
 describe('store card heights', () => {
   it.each([
-    [0, false],
-    [1, false],
-    [3, false],
-    [0, true],
-    [2, true],
+    [0, false, false],
+    [1, false, false],
+    [3, false, false],
+    [0, true, false],
+    [2, true, false],
+    [2, true, true],
   ])(
-    'a card with %p links (administrator %p) is drawn at the height the list counts',
-    (links, admin) => {
+    'a card with %p links (administrator %p, change waiting %p) is drawn at the height the list counts',
+    (links, admin, pending) => {
       const topRow = topRowHeight(1);
       renderWithProviders(
         <StoreProductCard
           product={product(links)}
+          pending={pending}
           admin={admin}
           topRow={topRow}
           onOpen={() => {}}
@@ -40,6 +42,7 @@ describe('store card heights', () => {
       const drawn = StyleSheet.flatten(screen.getByTestId('toko.card').props.style).height;
       expect(drawn).toBe(cardHeight(product(links), admin, topRow));
       expect(cardHeight(product(links + 1), admin, topRow)).toBeGreaterThan(drawn);
+      expect(screen.queryByText('Menunggu koneksi') !== null).toBe(pending);
     },
   );
 
@@ -50,6 +53,7 @@ describe('store card heights', () => {
       renderWithProviders(
         <StoreProductCard
           product={product(1)}
+          pending={false}
           admin={false}
           topRow={topRow}
           onOpen={() => {}}

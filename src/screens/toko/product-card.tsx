@@ -11,6 +11,7 @@ import { formatPrice } from '../../helpers/price-format';
 import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
+import { PendingMark } from '../../widgets/catalogue-status';
 import { Icon, type IconName } from '../../widgets/icon';
 import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
 import { ShareProductButton } from '../../widgets/share-product-button';
@@ -23,7 +24,7 @@ const CARD_PADDING = spacing.ml;
 const THUMB = 96;
 /** "Bagikan" sits under the photo, in the room the text column leaves there. */
 const SHARE_GAP = spacing.s;
-const SHARE_HEIGHT = 28;
+const SHARE_HEIGHT = TOUCH_TARGET;
 const SECTION_GAP = spacing.ml;
 const ACTIONS_HEIGHT = TOUCH_TARGET;
 /** Text in the cards grows with the system's font size up to this factor. */
@@ -65,6 +66,8 @@ export function cardOffsets(products: readonly Product[], admin: boolean, topRow
 
 export interface StoreProductCardProps {
   product: Product;
+  /** A change of this product made here is not confirmed by the server yet. */
+  pending: boolean;
   admin: boolean;
   topRow: number;
   onOpen: (product: Product) => void;
@@ -74,6 +77,7 @@ export interface StoreProductCardProps {
 
 export const StoreProductCard = memo(function StoreProductCard({
   product,
+  pending,
   admin,
   topRow,
   onOpen,
@@ -97,7 +101,10 @@ export const StoreProductCard = memo(function StoreProductCard({
           testID="toko.card.photo"
         />
         <View style={styles.info}>
-          <StockBadge stock={product.stock} />
+          <View style={styles.marks}>
+            {pending ? <PendingMark testID="toko.card.pending" /> : null}
+            <StockBadge stock={product.stock} />
+          </View>
           <Text
             style={styles.name}
             numberOfLines={2}
@@ -258,13 +265,19 @@ const styles = StyleSheet.create({
     height: SHARE_HEIGHT,
   },
   info: { flex: 1 },
+  marks: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing.s,
+    height: LINE.badge,
+    marginBottom: BADGE_GAP,
+  },
   badge: {
-    alignSelf: 'flex-end',
     height: LINE.badge,
     justifyContent: 'center',
     paddingHorizontal: spacing.m,
     borderRadius: radii.pill,
-    marginBottom: BADGE_GAP,
   },
   badgeText: { fontSize: fontSizes.caption, fontWeight: '800' },
   name: {

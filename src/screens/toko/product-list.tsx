@@ -1,7 +1,9 @@
 /**
- * The store's list states side by side: the waiting ring, the empty view (with a note while the
- * live list fails), and the list of cards. The list knows every card's offset in advance from
- * the card's height maths, so it draws only the cards near the screen, however many there are.
+ * The store's list states side by side: the waiting ring; the failure with "Coba Lagi" when
+ * nothing could be loaded and nothing is kept; the empty view, only for a catalogue the server
+ * confirmed empty; and the list of cards, under the offline line while it comes from the device.
+ * The list knows every card's offset in advance from the card's height maths, so it draws only
+ * the cards near the screen, however many there are.
  */
 import { useCallback, useMemo } from 'react';
 import {
@@ -16,8 +18,10 @@ import {
 } from 'react-native';
 
 import type { Product } from '../../models/product-model';
+import type { CatalogueStatus } from '../../services/catalogue-state';
 import { colors } from '../../theme/colors';
 import { circle, fontSizes, spacing } from '../../theme/scales';
+import { LoadFailure, OfflineLine } from '../../widgets/catalogue-status';
 import { Icon } from '../../widgets/icon';
 import { cardOffsets, LIST_PADDING, StoreProductCard, topRowHeight } from './product-card';
 
@@ -31,8 +35,10 @@ const END_SPACE = 170;
 
 export interface ProductTabProps {
   products: readonly Product[];
-  loading: boolean;
-  failed: boolean;
+  status: CatalogueStatus;
+  pendingIds: ReadonlySet<string>;
+  confirmedAt: Date | null;
+  onRetry: () => void;
   admin: boolean;
   onOpen: (product: Product) => void;
   onEdit: (product: Product) => void;
@@ -41,8 +47,10 @@ export interface ProductTabProps {
 
 export function ProductTab({
   products,
-  loading,
-  failed,
+  status,
+  pendingIds,
+  confirmedAt,
+  onRetry,
   admin,
   onOpen,
   onEdit,
@@ -65,6 +73,7 @@ export function ProductTab({
     ({ item }) => (
       <StoreProductCard
         product={item}
+        pending={pendingIds.has(item.id)}
         admin={admin}
         topRow={topRow}
         onOpen={onOpen}
@@ -72,40 +81,54 @@ export function ProductTab({
         onDelete={onDelete}
       />
     ),
-    [admin, topRow, onOpen, onEdit, onDelete],
+    [admin, topRow, onOpen, onEdit, onDelete, pendingIds],
   );
 
-  if (loading) {
+  if (status === 'waiting') {
     return (
       <View style={styles.centred} testID="toko.loading">
         <ActivityIndicator size="large" color={colors.green} />
       </View>
     );
   }
+  if (status === 'failed') {
+    return (
+      <View style={styles.failure}>
+        <LoadFailure onRetry={onRetry} testID="toko.failed" />
+      </View>
+    );
+  }
   if (products.length === 0) {
-    return <EmptyView admin={admin} failed={failed} />;
+    return <EmptyView admin={admin} />;
   }
   return (
-    <FlatList
-      data={products}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
-      extraData={admin}
-      contentContainerStyle={styles.listContent}
-      ListFooterComponent={listEnd}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      testID="toko.list"
-    />
+    <View style={styles.fill}>
+      {status === 'offline' ? (
+        <View style={styles.offline}>
+          <OfflineLine confirmedAt={confirmedAt} testID="toko.offline" />
+        </View>
+      ) : null}
+      <FlatList
+        data={products}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        extraData={renderItem}
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={listEnd}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        testID="toko.list"
+      />
+    </View>
   );
 }
 
 const keyOf = (product: Product) => product.id;
 const listEnd = <View style={{ height: END_SPACE }} />;
 
-function EmptyView({ admin, failed }: { admin: boolean; failed: boolean }) {
+function EmptyView({ admin }: { admin: boolean }) {
   return (
     <ScrollView contentContainerStyle={styles.empty} testID="toko.empty">
       <View style={styles.emptyCircle}>
@@ -113,17 +136,20 @@ function EmptyView({ admin, failed }: { admin: boolean; failed: boolean }) {
       </View>
       <Text style={styles.emptyHeading}>Katalog Produk Masih Kosong</Text>
       <Text style={styles.emptyText}>{admin ? ADMIN_EMPTY_TEXT : RESIDENT_EMPTY_TEXT}</Text>
-      {failed ? (
-        <Text style={styles.emptyNote} testID="toko.error">
-          Produk belum dapat dimuat. Mencoba lagi…
-        </Text>
-      ) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  offline: { paddingHorizontal: LIST_PADDING, paddingTop: spacing.xs },
+  failure: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: LIST_PADDING,
+    paddingBottom: END_SPACE / 2,
+  },
   listContent: { paddingHorizontal: LIST_PADDING, paddingTop: LIST_PADDING },
   empty: {
     flexGrow: 1,
@@ -148,12 +174,6 @@ const styles = StyleSheet.create({
     color: colors.mutedText,
     fontSize: fontSizes.body,
     lineHeight: 21,
-    textAlign: 'center',
-  },
-  emptyNote: {
-    color: colors.deepRed,
-    fontSize: fontSizes.small,
-    marginTop: spacing.xl,
     textAlign: 'center',
   },
 });

@@ -8,6 +8,7 @@ import { LinkHelper } from '../../helpers/link-helper';
 import { Product, type ProductFields } from '../../models/product-model';
 import { ProductService, TIME_LIMIT_MESSAGE } from '../../services/product-service';
 import {
+  keptOnDevice,
   productStream,
   Providers,
   renderWithProviders,
@@ -34,12 +35,25 @@ function product(fields: Partial<ProductFields> = {}): Product {
   });
 }
 
-function renderStore(products?: readonly Product[]) {
+function renderStore(
+  products?: readonly Product[],
+  kept: Parameters<typeof keptOnDevice>[0] = null,
+) {
   const stream = productStream();
-  renderWithProviders(<TokoScreen />, { factories: testFactories({ source: stream.source }) });
+  renderWithProviders(<TokoScreen />, {
+    factories: testFactories({ source: stream.source, keeper: keptOnDevice(kept) }),
+  });
   if (products) act(() => stream.emit(products));
   return stream;
 }
+
+const FAILURE = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
+const EMPTY_HEADING = 'Katalog Produk Masih Kosong';
+const fromDevice = (pending: string[] = []) => ({ fromCache: true, pendingIds: new Set(pending) });
+/** Lets the offline line come in (it waits a moment, so a quick confirmation never flashes it). */
+const lineDelay = () => act(() => jest.advanceTimersByTime(600));
+/** Lets the kept list's read from the device storage resolve. */
+const readKept = () => act(async () => {});
 
 /** Lets the sheet slide in or out. */
 const settle = () => act(() => jest.advanceTimersByTime(600));
@@ -60,23 +74,91 @@ afterEach(() => {
 });
 
 describe('TokoScreen list states', () => {
-  it('shows a ring until the first list, then the empty view', () => {
+  it('shows a ring until the first list, then the empty view for a confirmed empty catalogue', () => {
     const stream = renderStore();
     expect(screen.getByTestId('toko.loading')).toBeTruthy();
     act(() => stream.emit([]));
     expect(screen.queryByTestId('toko.loading')).toBeNull();
-    expect(screen.getByText('Katalog Produk Masih Kosong')).toBeTruthy();
-    expect(screen.queryByTestId('toko.error')).toBeNull();
+    expect(screen.getByText(EMPTY_HEADING)).toBeTruthy();
+    expect(screen.queryByTestId('toko.failed')).toBeNull();
+    expect(screen.queryByTestId('toko.offline')).toBeNull();
   });
 
-  it('shows the empty view with a note when the live list fails, and the list once it recovers', () => {
+  it.each([
+    ['the query fails', (stream: ReturnType<typeof productStream>) => stream.fail(new Error('x'))],
+    [
+      'the store gives up on the server',
+      (stream: ReturnType<typeof productStream>) => stream.emit([], fromDevice()),
+    ],
+  ])(
+    'with nothing kept, when %s: the failure and "Coba Lagi", never the empty view',
+    (_case, fail) => {
+      const stream = renderStore();
+      act(() => fail(stream));
+      expect(screen.getByText(FAILURE)).toBeTruthy();
+      expect(screen.queryByText(EMPTY_HEADING)).toBeNull();
+
+      const opened = stream.opened();
+      fireEvent.press(screen.getByText('Coba Lagi'));
+      expect(stream.opened()).toBe(opened + 1); // at once, without the pause
+      expect(screen.getByTestId('toko.loading')).toBeTruthy();
+      act(() => stream.emit([product({ name: 'Kopi' })]));
+      expect(screen.getByText('Kopi')).toBeTruthy();
+      expect(screen.queryByText(FAILURE)).toBeNull();
+    },
+  );
+
+  it('keeps the list and says so when the query fails, and reopens it after a pause', () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 13, 45));
     const stream = renderStore([product({ name: 'Kopi' })]);
     act(() => stream.fail(new Error('permission-denied')));
-    expect(screen.getByText('Katalog Produk Masih Kosong')).toBeTruthy();
-    expect(screen.getByTestId('toko.error')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000)); // the list opens its query again
-    act(() => stream.emit([product({ name: 'Kopi' })]));
     expect(screen.getByText('Kopi')).toBeTruthy();
+    lineDelay();
+    expect(screen.getByTestId('toko.offline').props.children).toBe(
+      'Mode offline · data terakhir 20 Des 2026 13.45',
+    );
+    act(() => jest.advanceTimersByTime(1000)); // the list opens its query again
+    act(() => stream.emit([product({ name: 'Kopi' }), product({ name: 'Madu' })]));
+    expect(screen.getByText('Madu')).toBeTruthy();
+    expect(screen.queryByTestId('toko.offline')).toBeNull();
+  });
+
+  it('shows the list kept on the device at once, with its time, until the live one', async () => {
+    const confirmedAt = new Date(2026, 0, 5, 7, 3);
+    const stream = renderStore(undefined, { products: [product({ name: 'Kopi' })], confirmedAt });
+    await readKept();
+    expect(screen.getByText('Kopi')).toBeTruthy();
+    lineDelay();
+    expect(screen.getByTestId('toko.offline').props.children).toBe(
+      'Mode offline · data terakhir 5 Jan 2026 07.03',
+    );
+    act(() => stream.emit([product({ name: 'Madu' })]));
+    expect(screen.queryByText('Kopi')).toBeNull();
+    expect(screen.getByText('Madu')).toBeTruthy();
+    expect(screen.queryByTestId('toko.offline')).toBeNull();
+  });
+
+  it('does not flash the offline line when the server confirms the cached list at once', () => {
+    const stream = renderStore();
+    const kopi = product({ name: 'Kopi' });
+    act(() => stream.emit([kopi], fromDevice()));
+    act(() => jest.advanceTimersByTime(200));
+    act(() => stream.emit([kopi]));
+    lineDelay();
+    expect(screen.queryByTestId('toko.offline')).toBeNull();
+  });
+
+  it('marks a change the server has not confirmed until it has', () => {
+    AppConfig.isAdminLoggedIn = true;
+    const stream = renderStore();
+    const kopi = product({ name: 'Kopi' });
+    const madu = product({ name: 'Madu' });
+    act(() => stream.emit([madu, kopi], fromDevice([madu.id])));
+    const cards = screen.getAllByTestId('toko.card');
+    expect(within(cards[0]).getByText('Menunggu koneksi')).toBeTruthy();
+    expect(within(cards[1]).queryByText('Menunggu koneksi')).toBeNull();
+    act(() => stream.emit([madu, kopi]));
+    expect(screen.queryByText('Menunggu koneksi')).toBeNull();
   });
 
   it.each([

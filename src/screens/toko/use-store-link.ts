@@ -16,6 +16,7 @@ import type { StoreLink } from '../../navigation/deep-link';
 import type { RootStackParamList } from '../../navigation/types';
 import type { LiveState } from '../../scope/live-value';
 import { useLiveProducts } from '../../scope/live-queries';
+import type { CatalogueStatus } from '../../services/catalogue-state';
 import { useMessenger } from '../../widgets/messenger';
 
 export const PRODUCT_UNAVAILABLE_TEXT = 'Produk ini sudah tidak tersedia.';
@@ -27,18 +28,21 @@ export type StoreLinkOutcome =
   | { kind: 'unavailable' };
 
 /**
- * What the store tab does with `link` given the live list as it stands. A product missing from
- * the list is gone only once the list has arrived: while it is awaited, and while it cannot be
- * loaded (it is opened again by itself), the answer waits.
+ * What the store tab does with `link` given the live list as it stands. The answer waits for the
+ * server's list: while it is awaited, while it cannot be loaded (it is opened again by itself),
+ * and while the list shown is the device's, which may still hold a product deleted since or
+ * lack one added since.
  */
 export function resolveStoreLink(
   link: StoreLink,
-  products: LiveState<readonly Product[]>,
+  products: LiveState<readonly Product[]> & { status?: CatalogueStatus },
 ): StoreLinkOutcome {
   if (link.kind !== 'product') return link;
+  if (products.loading || products.error !== null || products.status === 'offline') {
+    return { kind: 'waiting' };
+  }
   const product = products.data.find((candidate) => candidate.id === link.id);
   if (product !== undefined) return { kind: 'open', product };
-  if (products.loading || products.error !== null) return { kind: 'waiting' };
   return { kind: 'unavailable' };
 }
 

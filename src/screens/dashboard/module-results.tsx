@@ -1,0 +1,171 @@
+/**
+ * The modules that hold the typed words, listed under the categories grid: each row shows the
+ * module's title, its category and a piece of text around the first word, the words marked.
+ * A tap opens the module page at the section that holds the words.
+ *
+ * The list shows a few rows and offers the rest on request, so a keystroke redraws a bounded
+ * number of rows however many modules match.
+ */
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import type { MarkedText, ModuleHit } from '../../data/module-search';
+import { colors } from '../../theme/colors';
+import { Icon } from '../../widgets/icon';
+
+/** Rows shown before "show the others" is pressed. */
+export const FIRST_ROWS = 5;
+
+export interface ModuleResultsProps {
+  hits: readonly ModuleHit[];
+  /** The query the hits answer; expanding the list holds for this query only. */
+  query: string;
+  onOpen: (hit: ModuleHit) => void;
+}
+
+export const ModuleResults = memo(function ModuleResults({
+  hits,
+  query,
+  onOpen,
+}: ModuleResultsProps) {
+  const [expandedFor, setExpandedFor] = useState<string | null>(null);
+  const expanded = expandedFor === query;
+  const shown = expanded ? hits : hits.slice(0, FIRST_ROWS);
+  const hidden = hits.length - shown.length;
+  const expand = useCallback(() => setExpandedFor(query), [query]);
+
+  return (
+    <View style={styles.list} testID="home.results">
+      <Text style={styles.heading} accessibilityRole="header">
+        {`Ditemukan di ${hits.length} modul`}
+      </Text>
+      {shown.map((hit, position) => (
+        <ResultRow
+          key={`${hit.ref.category}/${hit.ref.index}`}
+          hit={hit}
+          position={position}
+          onOpen={onOpen}
+        />
+      ))}
+      {hidden > 0 ? (
+        <Pressable
+          onPress={expand}
+          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="home.results.more"
+        >
+          <Text style={styles.moreText}>{`Tampilkan ${hidden} modul lainnya`}</Text>
+          <Icon name="chevron-down" size={20} color={colors.green} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const ResultRow = memo(function ResultRow({
+  hit,
+  position,
+  onOpen,
+}: {
+  hit: ModuleHit;
+  position: number;
+  onOpen: (hit: ModuleHit) => void;
+}) {
+  const onPress = useCallback(() => onOpen(hit), [onOpen, hit]);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={`home.result.${position}`}
+    >
+      <View style={styles.rowText}>
+        <Marked value={hit.title} style={styles.title} testID={`home.result.${position}.title`} />
+        <Text style={styles.category}>{hit.category}</Text>
+        {hit.snippet !== undefined ? (
+          <Marked
+            value={hit.snippet}
+            style={styles.snippet}
+            numberOfLines={3}
+            testID={`home.result.${position}.snippet`}
+          />
+        ) : null}
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.green} />
+    </Pressable>
+  );
+});
+
+/** A text whose marked ranges are drawn highlighted. */
+function Marked({
+  value,
+  style,
+  numberOfLines,
+  testID,
+}: {
+  value: MarkedText;
+  style: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID: string;
+}) {
+  const pieces: { text: string; marked: boolean }[] = [];
+  let at = 0;
+  for (const [start, end] of value.marks) {
+    if (start > at) pieces.push({ text: value.text.slice(at, start), marked: false });
+    pieces.push({ text: value.text.slice(start, end), marked: true });
+    at = end;
+  }
+  if (at < value.text.length) pieces.push({ text: value.text.slice(at), marked: false });
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+      {pieces.map((piece, p) =>
+        piece.marked ? (
+          <Text key={p} style={styles.mark} testID="home.result.mark">
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  heading: { fontSize: 16, fontWeight: '800', color: colors.darkGreen, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 56,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 10,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.lightGreen,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.paleGreen },
+  rowText: { flex: 1, gap: 3 },
+  title: { fontSize: 15, fontWeight: '800', color: colors.nearBlackGreen },
+  category: { fontSize: 13, fontWeight: '700', color: colors.green },
+  snippet: { fontSize: 14, lineHeight: 20, color: colors.mutedText },
+  mark: {
+    backgroundColor: colors.paleAmber,
+    color: colors.nearBlackGreen,
+    fontWeight: '800',
+  },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 48,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.lightGreen,
+  },
+  moreText: { fontSize: 15, fontWeight: '700', color: colors.green },
+});

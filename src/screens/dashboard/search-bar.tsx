@@ -1,0 +1,99 @@
+/** The home tab's search bar: the magnifier, the field and, while it holds text, the clear button. */
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { TOUCH_TARGET } from '../../theme/touch';
+import { Icon } from '../../widgets/icon';
+
+export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}
+
+export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.searchPill, focused && styles.searchPillFocused]}>
+      <Icon name="magnify" size={22} color={colors.darkGreen} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={PLACEHOLDER_COLOUR}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.searchInput}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel="Cari modul"
+        testID="home.search"
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={onClear}
+          style={styles.clearTarget}
+          accessibilityRole="button"
+          accessibilityLabel="Hapus pencarian"
+          testID="home.search.clear"
+        >
+          <View style={styles.clearButton}>
+            <Icon name="close" size={20} color={colors.darkGreen} />
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const PLACEHOLDER_COLOUR = 'rgba(45, 90, 27, 0.55)';
+
+const styles = StyleSheet.create({
+  searchPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 50,
+    paddingLeft: 16,
+    paddingRight: 12,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    borderWidth: 1.5,
+    borderColor: colors.lightGreen,
+    shadowColor: colors.seed,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  searchPillFocused: { borderColor: colors.green },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    fontSize: 15,
+    color: colors.nearBlackGreen,
+    // The pill's border shows the focus; no ring around the bare field inside it on web.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  // A finger-sized press area that takes no more room in the pill than the disc inside it.
+  clearTarget: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: (28 - TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearButton: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.paleGreen,
+  },
+});

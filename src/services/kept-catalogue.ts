@@ -1,0 +1,190 @@
+/**
+ * The last catalogue the server confirmed, kept on the device, so that the next start can show
+ * it at once, before the network answers or without any network.
+ *
+ * On a phone the JS SDK keeps nothing across restarts, so the list itself is kept here, in
+ * AsyncStorage (one small JSON entry: a few dozen products, read once at start). On the web
+ * Firestore's own persistent cache holds the list, and only the time of the confirmation is kept
+ * here, for the offline line.
+ *
+ * A stored value of another format version, or one that cannot be read, counts as nothing kept:
+ * it is never shown, and the next confirmed list replaces it.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { debugLog } from '../helpers/debug-log';
+import { Product } from '../models/product-model';
+
+export interface KeptCatalogue {
+  /** The products in list order; empty when only the time is kept. */
+  readonly products: readonly Product[];
+  /** When the server last confirmed this list. */
+  readonly confirmedAt: Date;
+}
+
+/** What the store needs of AsyncStorage. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export const KEPT_CATALOGUE_KEY = 'tanduria.kept-catalogue';
+/** The format written by this version of the app; others are ignored. */
+export const KEPT_CATALOGUE_VERSION = 1;
+
+interface StoredProduct {
+  id: string;
+  name: string;
+  price: number;
+  stock: number;
+  description: string;
+  imagePath: string | null;
+  transactionLinks: { platform: string; url: string }[];
+  /** Milliseconds since the epoch, or null for a product without a creation time. */
+  createdAt: number | null;
+}
+
+interface StoredCatalogue {
+  version: number;
+  confirmedAt: number;
+  products: StoredProduct[];
+}
+
+export interface KeptCatalogueOptions {
+  /** False where the store's own cache holds the list: only the time is kept then. */
+  keepProducts?: boolean;
+  storage?: KeyValueStorage;
+  key?: string;
+}
+
+export class KeptCatalogueStore {
+  private readonly keepProducts: boolean;
+  private readonly storage: KeyValueStorage;
+  private readonly key: string;
+  /** Writes run one after another, so an older list never lands after a newer one. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor({
+    keepProducts = true,
+    storage = AsyncStorage,
+    key = KEPT_CATALOGUE_KEY,
+  }: KeptCatalogueOptions = {}) {
+    this.keepProducts = keepProducts;
+    this.storage = storage;
+    this.key = key;
+  }
+
+  /** The kept catalogue, or null when nothing usable is kept. Never fails. */
+  async read(): Promise<KeptCatalogue | null> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(this.key);
+    } catch (error) {
+      debugLog(`Katalog tersimpan tidak dapat dibaca: ${String(error)}`);
+      return null;
+    }
+    return text === null ? null : parseCatalogue(text);
+  }
+
+  /** Keeps `products` as confirmed at `confirmedAt`, replacing what was kept. Never fails. */
+  write(products: readonly Product[], confirmedAt: Date): Promise<void> {
+    const stored: StoredCatalogue = {
+      version: KEPT_CATALOGUE_VERSION,
+      confirmedAt: confirmedAt.getTime(),
+      products: this.keepProducts ? products.map(toStored) : [],
+    };
+    const text = JSON.stringify(stored);
+    this.queue = this.queue
+      .then(() => this.storage.setItem(this.key, text))
+      .catch((error: unknown) => debugLog(`Katalog tidak dapat disimpan: ${String(error)}`));
+    return this.queue;
+  }
+
+  /** Forgets the kept catalogue. Never fails. */
+  clear(): Promise<void> {
+    this.queue = this.queue
+      .then(() => this.storage.removeItem(this.key))
+      .catch((error: unknown) =>
+        debugLog(`Katalog tersimpan tidak dapat dihapus: ${String(error)}`),
+      );
+    return this.queue;
+  }
+}
+
+function toStored(product: Product): StoredProduct {
+  return {
+    id: product.id,
+    name: product.name,
+    price: product.price,
+    stock: product.stock,
+    description: product.description,
+    imagePath: product.imagePath,
+    transactionLinks: product.transactionLinks.map(({ platform, url }) => ({ platform, url })),
+    createdAt: product.createdAt === null ? null : product.createdAt.getTime(),
+  };
+}
+
+function parseCatalogue(text: string): KeptCatalogue | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    debugLog('Katalog tersimpan rusak dan diabaikan.');
+    return null;
+  }
+  if (!isRecord(value) || value.version !== KEPT_CATALOGUE_VERSION) {
+    debugLog('Katalog tersimpan berformat lain dan diabaikan.');
+    return null;
+  }
+  const { confirmedAt, products } = value;
+  if (
+    typeof confirmedAt !== 'number' ||
+    !Number.isFinite(confirmedAt) ||
+    !Array.isArray(products)
+  ) {
+    debugLog('Katalog tersimpan tidak lengkap dan diabaikan.');
+    return null;
+  }
+  const read: Product[] = [];
+  for (const entry of products) {
+    const product = readProduct(entry);
+    if (product) read.push(product);
+  }
+  return { products: read, confirmedAt: new Date(confirmedAt) };
+}
+
+/**
+ * Reads one kept entry with the same checks as a document of the store, so a kept product is
+ * never something the live list would have refused. An entry that fails them is left out.
+ */
+function readProduct(entry: unknown): Product | null {
+  if (!isRecord(entry) || typeof entry.id !== 'string' || entry.id === '') return null;
+  const { id, createdAt, ...fields } = entry;
+  if (createdAt !== null && (typeof createdAt !== 'number' || !Number.isFinite(createdAt))) {
+    return null;
+  }
+  try {
+    return Product.fromFirestore({
+      id,
+      data: () => ({ ...fields, createdAt: createdAt === null ? null : timestampOf(createdAt) }),
+    });
+  } catch (error) {
+    debugLog(`Produk tersimpan ${id} dilewati: ${String(error)}`);
+    return null;
+  }
+}
+
+/** A stored instant in the shape of a store time stamp. */
+function timestampOf(milliseconds: number) {
+  const seconds = Math.floor(milliseconds / 1000);
+  return {
+    seconds,
+    nanoseconds: (milliseconds - seconds * 1000) * 1_000_000,
+    toDate: () => new Date(milliseconds),
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
