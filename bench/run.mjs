@@ -5,6 +5,7 @@
 // BENCH_RUNS repetitions, each in a fresh browser context; times are taken inside the page
 // (performance.now(), MutationObserver), never from the driving process.
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import {
   heapAfterGc,
@@ -23,6 +24,7 @@ import {
   wipeDocuments,
   writeProducts,
 } from './lib/data.mjs';
+import { startScripts } from './lib/bundle.mjs';
 import { LARGE, SMALL, writeReport } from './lib/report.mjs';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
@@ -38,6 +40,10 @@ const SPLASH_HOLD_MS = 2000;
 /** Keystrokes of the home search measured, each side. */
 const KEYSTROKES = Math.max(20, 2 * RUNS);
 
+const APP_DIST = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../.runtime/bench/app',
+);
 const byId = (id) => `[data-testid="${id}"]`;
 const STORE_TAB = byId('dashboard.tab.toko');
 const STORE_CARD = `${STORE_TAB} ${byId('toko.card')}`;
@@ -138,6 +144,26 @@ async function loadApp(browser) {
     scripts,
     welcomeScripts,
   };
+}
+
+/**
+ * Whether the splash and welcome screens are drawn with nothing but the scripts index.html
+ * loads: every other code chunk is refused. Then those scripts are all the JavaScript the welcome
+ * screen needs, whatever else the app fetches while the splash holds.
+ */
+async function welcomeOnStartScripts(browser) {
+  const { context, page, close } = await openPage(browser);
+  const start = new Set(startScripts(APP_DIST));
+  try {
+    await context.route('**/_expo/static/js/**', (route) =>
+      start.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort(),
+    );
+    await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
+    await page.waitForSelector(byId('onboarding.masuk'), { timeout: 60_000 });
+    return true;
+  } finally {
+    await close();
+  }
 }
 
 /**
@@ -488,6 +514,8 @@ async function main() {
     return load;
   });
   const again = await repeat('repeat visit (app)', RUNS, () => loadAppAgain(browser, workers));
+  progress('the welcome screen on the start scripts alone');
+  const welcomeAlone = await attempt(() => welcomeOnStartScripts(browser));
 
   progress('store photos');
   const photoFigures = await attempt(() => storePhotos(browser, photos));
@@ -517,6 +545,7 @@ async function main() {
     browserVersion,
     loads,
     again,
+    welcomeAlone: welcomeAlone === true,
     photoFigures,
     live: live.failed ? { app: [], bare: [], failed: live.failed } : live,
     search: search.failed ? { app: [], bare: [], failed: search.failed } : search,

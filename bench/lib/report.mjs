@@ -112,6 +112,7 @@ export async function writeReport({
   browserVersion,
   loads,
   again,
+  welcomeAlone,
   photoFigures,
   live,
   search,
@@ -129,7 +130,12 @@ export async function writeReport({
     appDist,
     appLoads.flatMap((load) => load.scripts),
   );
+  // What the welcome screen needs: the scripts index.html loads, if it is drawn with those alone.
   const welcomeLoad = firstLoad(
+    appDist,
+    welcomeAlone ? [] : appLoads.flatMap((l) => l.welcomeScripts),
+  );
+  const fetchedBeforeWelcome = firstLoad(
     appDist,
     appLoads.flatMap((load) => load.welcomeScripts),
   );
@@ -180,7 +186,7 @@ export async function writeReport({
     '| Figure | Tanduria | Reference (same run) | Ratio | Target | Met |',
     '|---|---|---|---|---|---|',
     row(
-      'JavaScript before the welcome screen, gzip',
+      'JavaScript the welcome screen needs, gzip',
       kb(welcomeLoad.gzip),
       `${kb(floorLoad.gzip)} (floor app's first load)`,
       welcomeLoad.gzip / floorLoad.gzip,
@@ -316,8 +322,14 @@ export async function writeReport({
     '### How each figure is taken',
     '',
     `- Browser: headless chromium ${browserVersion} at a 400 × 860 phone viewport, each run in a fresh context (empty cache). CPU ${CPU_SLOWDOWN} × slower (CDP Emulation.setCPUThrottlingRate) in every page, the photo page included; the start-up figures also on the slow network (Network.emulateNetworkConditions: 400 ms round trip, 400 kbit/s down and up), set on the page and on every service worker (a worker is a target of its own, which the page's emulation does not reach; it gets its own link of that speed). The other pages run on the machine's network.`,
-    `- JavaScript before the welcome screen: the gzip size (as scripts/serve.mjs sends it) of the scripts index.html loads at start plus every script the page requested before the welcome screen appeared, in all runs: ${files(
+    `- JavaScript the welcome screen needs: the gzip size (as scripts/serve.mjs sends it) of the scripts index.html loads at start, ${files(
       welcomeLoad,
+    )}; ${
+      welcomeAlone
+        ? 'the splash and welcome screens were drawn with these alone, every other chunk refused (a run of its own)'
+        : 'the welcome screen was not drawn with these alone, so every script requested before it appeared is counted'
+    }. Requested before the welcome screen appeared (the chunk of the later screens is fetched while the splash holds): ${files(
+      fetchedBeforeWelcome,
     )}. Until the dashboard was interactive: ${files(appLoad)}. Not loaded by then: ${
       notLoaded.map((f) => `\`${path.basename(f)}\``).join(', ') || 'none'
     }. Floor: ${files(floorLoad)}. Administrator screens or the product form in the first load: ${
