@@ -179,7 +179,7 @@ async function loadAppAgain(browser, workers) {
   try {
     await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
     await page.waitForSelector(byId('onboarding.masuk'), { timeout: LOAD_TIMEOUT });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Controlled once the worker has installed (its precache filled) and claimed the page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
       timeout: LOAD_TIMEOUT,
     });

@@ -2,7 +2,9 @@
 // starts with (Expo, react-native-web, Paper, React Navigation's native stack, Firebase Auth and
 // Firestore initialised), built the same way. With `?listen=1` it is also the bare listener
 // page: one live query on "products", newest first, whose names are written straight into the
-// DOM, for the live-update and large-list comparisons.
+// DOM, for the live-update and large-list comparisons. That page keeps Firestore's cache the way
+// the app's build does (EXPO_PUBLIC_FIRESTORE_CACHE; persistent in IndexedDB unless "memory"), so
+// it measures the SDK with the app's settings and the comparison shows the app's own work.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -17,8 +19,11 @@ import {
   collection,
   connectFirestoreEmulator,
   getFirestore,
+  initializeFirestore,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
 } from 'firebase/firestore';
 import { Platform, Text, View } from 'react-native';
@@ -37,11 +42,15 @@ const auth = initializeAuth(app, {
 connectAuthEmulator(auth, `http://${host}:${process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || 9099}`, {
   disableWarnings: true,
 });
-const db = getFirestore(app);
-connectFirestoreEmulator(db, host, Number(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || 8080));
-
 const listen =
   Platform.OS === 'web' && new URLSearchParams(window.location.search).get('listen') === '1';
+const db =
+  listen && process.env.EXPO_PUBLIC_FIRESTORE_CACHE !== 'memory'
+    ? initializeFirestore(app, {
+        localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      })
+    : getFirestore(app);
+connectFirestoreEmulator(db, host, Number(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || 8080));
 
 if (listen) {
   // Marks for the benchmark: when each snapshot arrived and how many documents it held.

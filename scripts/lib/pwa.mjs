@@ -91,16 +91,17 @@ ${runtime}
   self.skipWaiting();
   core.clientsClaim();
 
-  // The page itself: the shell of this build at once (any address: the app reads the path
-  // itself), which matches the precached code, so a repeat visit waits for no round trip on a
-  // slow network. A new build arrives as a new worker, which replaces the shell with its own.
-  routing.registerRoute(
-    new routing.NavigationRoute(precaching.createHandlerBoundToURL('/index.html')),
-  );
-
   // Code, fonts and pictures of this build: from the cache, filled at install.
   precaching.precacheAndRoute(${JSON.stringify(precache)});
   precaching.cleanupOutdatedCaches();
+
+  // The page itself: the shell of this build at once (any address: the app reads the path
+  // itself), which matches the precached code, so a repeat visit waits for no round trip on a
+  // slow network. A new build arrives as a new worker, which replaces the shell with its own.
+  // (Bound after the precache list, which must already hold the shell.)
+  routing.registerRoute(
+    new routing.NavigationRoute(precaching.createHandlerBoundToURL('/index.html')),
+  );
 
   // Product photos on the image service. A delivery address never changes its picture (the
   // version and the size are part of it), so a kept one is shown without asking again. They are
