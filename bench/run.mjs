@@ -97,6 +97,20 @@ async function attempt(work) {
 
 // ---- start-up -----------------------------------------------------------------------------------
 
+/**
+ * The bench's own reaction before its tap on "Masuk": from the first moment the page could have
+ * taken the tap (the welcome screen shown and the long tasks running then over) to the tap. Time
+ * the page spent busy after the welcome screen appeared is not the bench's and stays counted.
+ */
+function reactionOf(marks) {
+  let ready = marks.seen['onboarding.masuk'];
+  const tasks = [...marks.longTasks].sort((a, b) => a[0] - b[0]);
+  for (const [start, duration] of tasks) {
+    if (start <= ready && start + duration > ready) ready = start + duration;
+  }
+  return Math.max(0, marks.pointerDown - ready);
+}
+
 /** The static page: when its name was painted. */
 async function loadStatic(browser) {
   const { page, close } = await openPage(browser, { network: true, splashName: true });
@@ -134,7 +148,7 @@ async function loadApp(browser) {
   const welcomeScripts = await scriptsBefore(page, marks.seen['onboarding.masuk']);
   await close();
   if (errors.length > 0) progress(`page errors: ${errors.join(' | ')}`);
-  const reaction = marks.pointerDown - marks.seen['onboarding.masuk'];
+  const reaction = reactionOf(marks);
   return {
     namePaint: marks.namePaint,
     appSplash: marks.seen.splash,
@@ -189,7 +203,7 @@ async function loadAppAgain(browser, workers) {
     await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
     await enterDashboard(page);
     const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
-    const reaction = marks.pointerDown - marks.seen['onboarding.masuk'];
+    const reaction = reactionOf(marks);
     return {
       beyondHold: marks.interactive - reaction - SPLASH_HOLD_MS,
       appSplash: marks.seen.splash,

@@ -113,6 +113,7 @@ export async function marksWith(page, key, timeout = 120_000) {
  * - `interactive`: after the first of "dashboard" or "floor" appeared and a frame was drawn, the
  *   first moment a task posted to the main thread ran within 50 ms of being posted;
  * - `pointerDown`: the time stamp of the first pointer press (the bench's own tap);
+ * - `longTasks`: [start, duration] of every task that ran longer than 50 ms;
  * - `listenChunks`: when each chunk of a Firestore Listen stream arrived (the SDK reads them
  *   with fetch streams);
  * - `productBursts`: when the app began turning a snapshot into products, i.e. its snapshot
@@ -120,7 +121,7 @@ export async function marksWith(page, key, timeout = 120_000) {
  *   is seen at Object.freeze by its shape).
  */
 function instrument({ watch, splashName }) {
-  const marks = { seen: {}, drawn: {}, listenChunks: [], productBursts: [] };
+  const marks = { seen: {}, drawn: {}, listenChunks: [], productBursts: [], longTasks: [] };
   window.__bench = marks;
 
   const freeze = Object.freeze;
@@ -139,6 +140,9 @@ function instrument({ watch, splashName }) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'splash-name' && marks.namePaint === undefined) {

@@ -83,6 +83,11 @@ function AdminManagementScreen(props: RootScreenProps<'AdminManagement'>) {
   );
 }
 
+/** Once the first screen has been drawn, the later ones' chunk, if nothing asked for it yet. */
+function loadLaterScreens() {
+  requestAnimationFrame(() => setTimeout(() => appScreens.load().catch(() => {}), 0));
+}
+
 let started = false;
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -136,6 +141,7 @@ export function RootNavigator() {
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Tanduria' }}
+      onReady={loadLaterScreens}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />

@@ -2,6 +2,10 @@
  * Imported first by the app's entry: the chunk of the screens after the welcome screen starts
  * downloading as soon as this code runs, while the rest of the first chunk starts up (which
  * keeps a cheap phone busy for most of a second the network would otherwise idle through).
+ *
+ * A page the service worker serves has that chunk in its cache already: there is nothing to
+ * fetch early, and loading it would only run its start-up work before the splash is drawn. It
+ * is loaded once the splash is on screen then (root-navigator.tsx).
  */
 import { appScreens } from './app-screens-chunk';
 
@@ -10,4 +14,6 @@ import { appScreens } from './app-screens-chunk';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-appScreens.load().catch(() => {});
+const servedByWorker =
+  typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+if (!servedByWorker) appScreens.load().catch(() => {});
