@@ -15,7 +15,7 @@ const GRID_ORDER = [
 
 const search = createModuleSearch(GRID_ORDER);
 const find = (query: string) => search.find(query);
-const titles = (hits: ModuleHit[]) => hits.map((hit) => hit.title.text);
+const titles = (hits: readonly ModuleHit[]) => hits.map((hit) => hit.title.text);
 const marked = ({ text, marks }: MarkedText) => marks.map(([from, to]) => text.slice(from, to));
 const moduleOf = ({ ref }: ModuleHit) => ModuleData.getCategoryDetails(ref.category)[ref.index];
 

@@ -241,18 +241,24 @@ export interface ModuleSearch {
    * The modules holding every typed word: most words in the title first, then most words in one
    * section, then catalogue order.
    */
-  find(query: string): ModuleHit[];
+  find(query: string): readonly ModuleHit[];
 }
 
 /**
  * A search over the modules of `categoryKeys`, in that order, as `lookup` hands them out (the
  * catalogue's own, shared). The index is built on the first query (or `prepare`) and kept.
  */
+/** How many queries' answers a search keeps. */
+const RECENT_QUERIES = 16;
+
 export function createModuleSearch(
   categoryKeys: readonly string[],
   lookup: (key: string) => readonly TutorialDetailData[] = ModuleData.getCategoryDetails,
 ): ModuleSearch & { prepare(): void } {
   let index: readonly IndexedModule[] | undefined;
+  // The answers to the last few queries, so typing a letter and taking it back again finds the
+  // same hits, the very same objects, and the rows drawn for them stay as they are.
+  const recent = new Map<string, readonly ModuleHit[]>();
   const prepare = () =>
     (index ??= categoryKeys.flatMap((category) =>
       lookup(category).map((detail, position) =>
@@ -266,11 +272,17 @@ export function createModuleSearch(
     find(query) {
       const words = queryWords(query);
       if (words.length === 0) return [];
-      return prepare()
+      const key = words.join(' ');
+      const known = recent.get(key);
+      if (known !== undefined) return known;
+      const hits = prepare()
         .filter((entry) => words.every((word) => entry.all.includes(word)))
         .map((entry, order) => rank(entry, order, words))
         .sort((a, b) => b.inTitle - a.inTitle || b.inSection - a.inSection || a.order - b.order)
         .map((ranked) => hitOf(ranked, words));
+      recent.set(key, hits);
+      if (recent.size > RECENT_QUERIES) recent.delete(recent.keys().next().value as string);
+      return hits;
     },
   };
 }

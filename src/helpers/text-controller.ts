@@ -36,8 +36,23 @@ export class TextController {
   }
 
   readonly snapshot = (): string => this.value;
+
+  readonly hasText = (): boolean => this.value !== '';
+
+  /** The text lower-cased, the form the searches take. */
+  readonly query = (): string => this.value.toLowerCase();
 }
 
 export function useControllerText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+}
+
+/** Whether the field holds text: a part that needs only this redraws when it flips. */
+export function useHasText(controller: TextController): boolean {
+  return useSyncExternalStore(controller.subscribe, controller.hasText, controller.hasText);
+}
+
+/** The text lower-cased; a part reading it redraws when the lower-cased text changes. */
+export function useControllerQuery(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.query, controller.query);
 }

@@ -7,7 +7,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useControllerText, type TextController } from '../../helpers/text-controller';
+import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
 import { BannerCard } from './banner-card';
@@ -83,9 +83,9 @@ export const HomeBody = memo(function HomeBody({
     () => (
       <View style={styles.header}>
         <HomeHeader userName={userName} />
-        <HomeSearchBar controller={searchController} />
+        <SearchBar controller={searchController} />
         <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
-        <HomeCategoriesGrid controller={searchController} stagger={stagger} />
+        <CategoriesGrid controller={searchController} stagger={stagger} />
         <ShowcaseHeading offline={offline} confirmedAt={confirmedAt} />
       </View>
     ),
@@ -113,24 +113,6 @@ export const HomeBody = memo(function HomeBody({
     </SafeAreaView>
   );
 });
-
-function HomeSearchBar({ controller }: { controller: TextController }) {
-  const text = useControllerText(controller);
-  const onChangeText = useCallback((next: string) => controller.setText(next), [controller]);
-  const onClear = useCallback(() => controller.clear(), [controller]);
-  return <SearchBar value={text} onChangeText={onChangeText} onClear={onClear} />;
-}
-
-function HomeCategoriesGrid({
-  controller,
-  stagger,
-}: {
-  controller: TextController;
-  stagger: Animated.Value;
-}) {
-  const searchQuery = useControllerText(controller).toLowerCase();
-  return <CategoriesGrid searchQuery={searchQuery} stagger={stagger} />;
-}
 
 const keyOf = (row: Row) => row.key;
 const footer = <View style={{ height: END_SPACE }} />;

@@ -18,13 +18,17 @@ const ALL = [
   'Kompos Kotoran Hewan',
 ];
 
-/** The labels of the grid's cells, by their position in the grid. */
+/** The kept cell at `position`: the button inside the box named by that place. */
+const keptCell = (position: number) =>
+  within(screen.getByTestId(`home.category.${position}`)).getByRole('button');
+
+/** The labels of the grid's shown cells, by their position among the kept ones. */
 function shownCategories(): string[] {
   return screen
     .queryAllByTestId(/^home\.category\.\d+$/)
-    .map((cell) => [Number(cell.props.testID.split('.').pop()), cell.props.accessibilityLabel])
+    .map((box) => [Number(box.props.testID.split('.').pop()), box])
     .sort(([a], [b]) => a - b)
-    .map(([, label]) => label);
+    .map(([, box]) => within(box).getByRole('button').props.accessibilityLabel);
 }
 
 function type(text: string) {
@@ -112,7 +116,7 @@ describe('module finder', () => {
     renderModuleStack();
     type('kompos');
     expect(shownCategories()).toEqual(['Kompos Kotoran Hewan']);
-    const cell = screen.getByTestId('home.category.0');
+    const cell = keptCell(0);
     fireEvent(cell, 'pressIn');
     fireEvent(cell, 'pressOut');
     fireEvent.press(cell);
@@ -122,8 +126,8 @@ describe('module finder', () => {
 
   it('shrinks a pressed cell and restores it when the touch is dragged away, opening nothing', () => {
     renderModuleStack();
-    const cell = screen.getByTestId('home.category.4');
-    const body = () => screen.getByTestId('home.category.4.body');
+    const cell = keptCell(4);
+    const body = () => screen.getByTestId('home.tile.4.body');
     fireEvent(cell, 'pressIn');
     act(() => jest.advanceTimersByTime(200));
     expect(body()).toHaveStyle({ transform: [{ scale: 0.9 }] });
@@ -143,9 +147,9 @@ describe('module finder', () => {
     [0.095, 1, back(0.05), 24 * (1 - back(0.05))],
     [0.86, 7, 1, 0],
     [1, 3, 1, 0],
-  ])('at stagger %s cell %s follows the entrance curve', (clock, position, opacity, drop) => {
+  ])('at stagger %s cell %s follows the entrance curve', (clock, index, opacity, drop) => {
     renderModuleStack([], new Animated.Value(clock));
-    const style = screen.getByTestId(`home.category.${position}.entrance`).props.style;
+    const style = screen.getByTestId(`home.tile.${index}.entrance`).props.style;
     const flat = Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
     expect(flat.opacity).toBeCloseTo(opacity, 5);
     expect(flat.transform[0].translateY).toBeCloseTo(drop, 5);

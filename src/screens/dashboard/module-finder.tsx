@@ -9,15 +9,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -33,6 +25,7 @@ import {
 import { CATEGORIES, oneLine, type CategoryItem } from '../../data/module-categories';
 import { createModuleSearch, type ModuleHit } from '../../data/module-search';
 import { assetImage } from '../../helpers/asset-images';
+import { useControllerQuery, type TextController } from '../../helpers/text-controller';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/icon';
@@ -65,14 +58,18 @@ const MAX_GRID_WIDTH = 600;
 const PAGE_PADDING = 16;
 
 export interface CategoriesGridProps {
-  /** The search text, lower-cased. */
-  searchQuery: string;
+  /** The search field's text. */
+  controller: TextController;
   /** The entrance clock, 0 to 1 over one second. */
   stagger: Animated.Value;
 }
 
+/**
+ * The finder's frame. It does not redraw on a keystroke: the cells and the results below them
+ * read the query themselves.
+ */
 export const CategoriesGrid = memo(function CategoriesGrid({
-  searchQuery,
+  controller,
   stagger,
 }: CategoriesGridProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -81,13 +78,6 @@ export const CategoriesGrid = memo(function CategoriesGrid({
   const width = measuredWidth ?? Math.min(screen.width - 2 * PAGE_PADDING, MAX_GRID_WIDTH);
   // Whole pixels, so four cells and their gaps never overflow the line and wrap early.
   const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
-
-  const kept = useMemo(() => keptCategories(searchQuery), [searchQuery]);
-  const positions = useMemo(() => new Map(kept.map((item, at) => [item, at])), [kept]);
-  // The module rows follow the query a moment later, so a keystroke first shows the typed
-  // letter and the grid, and a burst of keystrokes draws the rows once.
-  const resultsQuery = useDeferredValue(searchQuery);
-  const hits = useMemo(() => moduleSearch.find(resultsQuery), [resultsQuery]);
   const entrances = useMemo(() => entranceStyles(stagger), [stagger]);
   usePreparedSearch();
 
@@ -114,43 +104,93 @@ export const CategoriesGrid = memo(function CategoriesGrid({
     if (measured > 0) setMeasuredWidth(measured);
   }, []);
 
-  const nothing = kept.length === 0 && hits.length === 0;
   return (
     <View style={styles.finder}>
       <View style={styles.ruler} onLayout={onRulerLayout} pointerEvents="none" />
-      {/*
-       * Every cell stays mounted and a filtered-out one is only hidden, so a keystroke changes
-       * styles instead of building and tearing down tiles. Cells keep the grid's order, so the
-       * kept ones stand in the order of the kept list.
-       */}
-      <View
-        style={[styles.grid, kept.length === 0 && styles.gone]}
-        testID={kept.length > 0 ? 'home.categories' : undefined}
-      >
-        {CATEGORIES.map((item) => {
-          const position = positions.get(item);
-          return (
-            <AnimatedCategoryCell
-              key={item.name}
-              item={item}
-              position={position}
-              entrance={entrances[position ?? 0]}
-              width={cellWidth}
-              onTap={navigateToCategory}
-            />
-          );
-        })}
-      </View>
+      <KeptCells
+        controller={controller}
+        cellWidth={cellWidth}
+        entrances={entrances}
+        onTap={navigateToCategory}
+      />
+      <FinderResults controller={controller} onOpen={openModule} />
+    </View>
+  );
+});
+
+/**
+ * The grid. Every cell stays built and a filtered-out one is only hidden, so a keystroke changes
+ * the style of the cells whose place changed instead of building and tearing down tiles. Cells
+ * keep the grid's order, so the kept ones stand in the order of the kept list.
+ */
+const KeptCells = memo(function KeptCells({
+  controller,
+  cellWidth,
+  entrances,
+  onTap,
+}: {
+  controller: TextController;
+  cellWidth: number;
+  entrances: readonly EntranceStyle[];
+  onTap: (item: CategoryItem) => void;
+}) {
+  const query = useControllerQuery(controller);
+  const kept = useMemo(() => keptCategories(query), [query]);
+  const positions = useMemo(() => new Map(kept.map((item, at) => [item, at])), [kept]);
+  return (
+    <View
+      style={[styles.grid, kept.length === 0 && styles.gone]}
+      testID={kept.length > 0 ? 'home.categories' : undefined}
+    >
+      {CATEGORIES.map((item, index) => (
+        <CategoryCell
+          key={item.name}
+          item={item}
+          index={index}
+          position={positions.get(item)}
+          entrance={entrances[index]}
+          width={cellWidth}
+          onTap={onTap}
+        />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The modules holding the typed words, or "Modul tidak ditemukan" when neither they nor a
+ * category name do. The rows of the last words found stay built while the field is empty, only
+ * hidden, so clearing the field and typing again builds nothing.
+ */
+const FinderResults = memo(function FinderResults({
+  controller,
+  onOpen,
+}: {
+  controller: TextController;
+  onOpen: (hit: ModuleHit) => void;
+}) {
+  const query = useControllerQuery(controller);
+  const hits = useMemo(() => moduleSearch.find(query), [query]);
+  const [last, setLast] = useState({ hits, query });
+  if (hits.length > 0 && hits !== last.hits) setLast({ hits, query });
+  const nothing = hits.length === 0 && keptCategories(query).length === 0;
+  return (
+    <>
       {nothing ? (
         <View style={styles.noResult} testID="home.categories.empty">
           <Icon name="magnify-close" size={56} color={colors.mutedGreen} />
           <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
         </View>
       ) : null}
-      {hits.length > 0 ? (
-        <ModuleResults hits={hits} query={resultsQuery} onOpen={openModule} />
+      {last.hits.length > 0 ? (
+        <ModuleResults
+          hits={last.hits}
+          query={last.query}
+          hidden={hits.length === 0}
+          onOpen={onOpen}
+        />
       ) : null}
-    </View>
+    </>
   );
 });
 
@@ -177,10 +217,7 @@ type EntranceStyle = {
   transform: { translateY: Animated.AnimatedInterpolation<number> }[];
 };
 
-/**
- * The entrance of the cell at each position of the kept list, on the shared clock: made once,
- * so a cell that changes position on filtering only picks another one.
- */
+/** The entrance of the cell at each place of the grid, on the shared clock: made once. */
 function entranceStyles(stagger: Animated.Value): EntranceStyle[] {
   return CATEGORIES.map((_, position) => {
     const start = Math.min(0.7, Math.max(0, 0.08 * position));
@@ -207,29 +244,60 @@ const PRESS_RANGES = {
   releasing: curvedRange({ from: 1, to: PRESSED_SCALE, curve: curves.elasticOut, samples: 40 }),
 };
 
-interface AnimatedCategoryCellProps {
-  item: CategoryItem;
-  /** Position in the kept list, which names the cell; absent while the search filters it out. */
-  position: number | undefined;
-  /** The entrance for that position. */
-  entrance: EntranceStyle;
-  width: number;
-  onTap: (item: CategoryItem) => void;
-}
-
-const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
+/**
+ * One cell of the grid: a box that is hidden while the search leaves its category out and named
+ * by its place among the kept ones. Only the box redraws when the search changes either.
+ */
+const CategoryCell = memo(function CategoryCell({
   item,
+  index,
   position,
   entrance,
   width,
   onTap,
-}: AnimatedCategoryCellProps) {
+}: {
+  item: CategoryItem;
+  index: number;
+  /** Position in the kept list; absent while the search filters the category out. */
+  position: number | undefined;
+  entrance: EntranceStyle;
+  width: number;
+  onTap: (item: CategoryItem) => void;
+}) {
+  const box = useMemo(() => ({ width, height: width / CELL_RATIO }), [width]);
+  const filteredOut = position === undefined;
+  return (
+    <View
+      style={[box, filteredOut && styles.gone]}
+      testID={filteredOut ? undefined : `home.category.${position}`}
+    >
+      <CategoryTile item={item} index={index} entrance={entrance} width={width} onTap={onTap} />
+    </View>
+  );
+});
+
+/**
+ * The pressable tile: its entrance, its press shrink and its face, built once whatever the
+ * search does. Its test ids name it by its place in the full grid.
+ */
+const CategoryTile = memo(function CategoryTile({
+  item,
+  index,
+  entrance,
+  width,
+  onTap,
+}: {
+  item: CategoryItem;
+  index: number;
+  entrance: EntranceStyle;
+  width: number;
+  onTap: (item: CategoryItem) => void;
+}) {
   const [press] = useState(() => new AnimationController(PRESS_IN_MS, PRESS_OUT_MS));
   // Pressing follows one curve, springing back another, as the clock runs either way.
   const [releasing, setReleasing] = useState(false);
   const { ref: tileRef, hidden: pictureFlying, remember } = useFlightSource(flightTag(item.name));
   const picture = assetImage(item.imagePath);
-  const filteredOut = position === undefined;
 
   const scale = useMemo(
     () => ({
@@ -260,26 +328,22 @@ const AnimatedCategoryCell = memo(function AnimatedCategoryCell({
 
   // Animated views rebuild their animation bindings when their style changes: keep it the
   // same object while nothing in it changed.
-  const outerStyle = useMemo(
-    () => [{ width, height: width / CELL_RATIO }, entrance, filteredOut && styles.gone],
-    [width, entrance, filteredOut],
-  );
+  const outerStyle = useMemo(() => [styles.fill, entrance], [entrance]);
   const bodyStyle = useMemo(() => [styles.cell, scale], [scale]);
 
-  const label = oneLine(item.name);
-  const id = filteredOut ? undefined : `home.category.${position}`;
+  const id = `home.tile.${index}`;
   return (
-    <Animated.View style={outerStyle} testID={id && `${id}.entrance`}>
+    <Animated.View style={outerStyle} testID={`${id}.entrance`}>
       <Pressable
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={oneLine(item.name)}
         testID={id}
         style={styles.cellPressable}
       >
-        <Animated.View style={bodyStyle} testID={id && `${id}.body`}>
+        <Animated.View style={bodyStyle} testID={`${id}.body`}>
           <CellFace
             item={item}
             width={width}
@@ -351,6 +415,7 @@ const styles = StyleSheet.create({
     rowGap: ROW_GAP,
     columnGap: COLUMN_GAP,
   },
+  fill: { flex: 1 },
   cellPressable: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
   tile: {

@@ -20,22 +20,25 @@ export interface ModuleResultsProps {
   hits: readonly ModuleHit[];
   /** The query the hits answer; expanding the list holds for this query only. */
   query: string;
+  /** Kept built but not shown (the field was emptied). */
+  hidden?: boolean;
   onOpen: (hit: ModuleHit) => void;
 }
 
 export const ModuleResults = memo(function ModuleResults({
   hits,
   query,
+  hidden = false,
   onOpen,
 }: ModuleResultsProps) {
   const [expandedFor, setExpandedFor] = useState<string | null>(null);
   const expanded = expandedFor === query;
   const shown = expanded ? hits : hits.slice(0, FIRST_ROWS);
-  const hidden = hits.length - shown.length;
+  const more = hits.length - shown.length;
   const expand = useCallback(() => setExpandedFor(query), [query]);
 
   return (
-    <View style={styles.list} testID="home.results">
+    <View style={[styles.list, hidden && styles.gone]} testID={hidden ? undefined : 'home.results'}>
       <Text style={styles.heading} accessibilityRole="header">
         {`Ditemukan di ${hits.length} modul`}
       </Text>
@@ -47,14 +50,14 @@ export const ModuleResults = memo(function ModuleResults({
           onOpen={onOpen}
         />
       ))}
-      {hidden > 0 ? (
+      {more > 0 ? (
         <Pressable
           onPress={expand}
           style={({ pressed }) => [styles.more, pressed && styles.pressed]}
           accessibilityRole="button"
           testID="home.results.more"
         >
-          <Text style={styles.moreText}>{`Tampilkan ${hidden} modul lainnya`}</Text>
+          <Text style={styles.moreText}>{`Tampilkan ${more} modul lainnya`}</Text>
           <Icon name="chevron-down" size={20} color={colors.green} />
         </Pressable>
       ) : null}
@@ -133,6 +136,7 @@ function Marked({
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
+  gone: { display: 'none' },
   heading: { fontSize: 16, fontWeight: '800', color: colors.darkGreen, marginTop: 4 },
   row: {
     flexDirection: 'row',

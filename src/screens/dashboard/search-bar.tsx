@@ -1,52 +1,76 @@
-/** The home tab's search bar: the magnifier, the field and, while it holds text, the clear button. */
-import { memo, useState } from 'react';
+/**
+ * The home tab's search bar: the magnifier, the field and, while it holds text, the clear button.
+ * The text lives in a controller; a keystroke redraws the field alone, and the clear button only
+ * when the field turns empty or stops being empty.
+ */
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useControllerText, useHasText, type TextController } from '../../helpers/text-controller';
 import { colors } from '../../theme/colors';
 import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
 
 export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
 
-export interface SearchBarProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
-}
-
-export const SearchBar = memo(function SearchBar({ value, onChangeText, onClear }: SearchBarProps) {
+export const SearchBar = memo(function SearchBar({ controller }: { controller: TextController }) {
   const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
   return (
     <View style={[styles.searchPill, focused && styles.searchPillFocused]}>
       <Icon name="magnify" size={22} color={colors.darkGreen} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={PLACEHOLDER_COLOUR}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={styles.searchInput}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        accessibilityLabel="Cari modul"
-        testID="home.search"
-      />
-      {value !== '' ? (
-        <Pressable
-          onPress={onClear}
-          style={styles.clearTarget}
-          accessibilityRole="button"
-          accessibilityLabel="Hapus pencarian"
-          testID="home.search.clear"
-        >
-          <View style={styles.clearButton}>
-            <Icon name="close" size={20} color={colors.darkGreen} />
-          </View>
-        </Pressable>
-      ) : null}
+      <SearchField controller={controller} onFocus={onFocus} onBlur={onBlur} />
+      <ClearButton controller={controller} />
     </View>
+  );
+});
+
+const SearchField = memo(function SearchField({
+  controller,
+  onFocus,
+  onBlur,
+}: {
+  controller: TextController;
+  onFocus: () => void;
+  onBlur: () => void;
+}) {
+  const text = useControllerText(controller);
+  const onChangeText = useCallback((next: string) => controller.setText(next), [controller]);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={onChangeText}
+      placeholder={SEARCH_PLACEHOLDER}
+      placeholderTextColor={PLACEHOLDER_COLOUR}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={styles.searchInput}
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      accessibilityLabel="Cari modul"
+      testID="home.search"
+    />
+  );
+});
+
+/** Stays built while the field is empty, only hidden, so typing the first letter builds nothing. */
+const ClearButton = memo(function ClearButton({ controller }: { controller: TextController }) {
+  const shown = useHasText(controller);
+  const onPress = useCallback(() => controller.clear(), [controller]);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.clearTarget, !shown && styles.gone]}
+      accessibilityRole="button"
+      accessibilityLabel="Hapus pencarian"
+      testID={shown ? 'home.search.clear' : undefined}
+    >
+      <View style={styles.clearButton}>
+        <Icon name="close" size={20} color={colors.darkGreen} />
+      </View>
+    </Pressable>
   );
 });
 
@@ -88,6 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  gone: { display: 'none' },
   clearButton: {
     width: 28,
     height: 28,

@@ -10,6 +10,7 @@ import { Animated, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TextController } from '../../helpers/text-controller';
 import type { RootStackParamList } from '../../navigation/types';
 import { theme } from '../../theme/theme';
 import { Icon } from '../../widgets/icon';
@@ -25,13 +26,13 @@ export function loadIconFont(): Promise<void> {
   return Icon.loadFont();
 }
 
-/** The home finder alone, as the dashboard wires it: raw text in the field, lower-cased query. */
+/** The home finder alone, as the dashboard wires it: the field's text in a controller. */
 function FinderDashboard({ stagger }: { stagger: Animated.Value }) {
-  const [text, setText] = useState('');
+  const [controller] = useState(() => new TextController());
   return (
     <View testID="dashboard">
-      <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} />
-      <CategoriesGrid searchQuery={text.toLowerCase()} stagger={stagger} />
+      <SearchBar controller={controller} />
+      <CategoriesGrid controller={controller} stagger={stagger} />
     </View>
   );
 }
