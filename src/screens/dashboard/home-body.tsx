@@ -105,7 +105,7 @@ export const HomeBody = memo(function HomeBody({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={4}
-        windowSize={7}
+        windowSize={3}
         removeClippedSubviews
         testID="home.scroll"
       />

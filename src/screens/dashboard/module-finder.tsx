@@ -30,6 +30,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
+import { keptHidden } from '../../widgets/kept-hidden';
 import { flightTag, useFlightSource } from '../../widgets/picture-flight';
 import { ModuleResults } from './module-results';
 
@@ -268,7 +269,7 @@ const CategoryCell = memo(function CategoryCell({
   const filteredOut = position === undefined;
   return (
     <View
-      style={[box, filteredOut && styles.gone]}
+      style={[box, filteredOut && keptHidden]}
       testID={filteredOut ? undefined : `home.category.${position}`}
     >
       <CategoryTile item={item} index={index} entrance={entrance} width={width} onTap={onTap} />

@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import type { MarkedText, ModuleHit } from '../../data/module-search';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/icon';
+import { keptHidden } from '../../widgets/kept-hidden';
 
 /** Rows shown before "show the others" is pressed. */
 export const FIRST_ROWS = 5;
@@ -38,7 +39,10 @@ export const ModuleResults = memo(function ModuleResults({
   const expand = useCallback(() => setExpandedFor(query), [query]);
 
   return (
-    <View style={[styles.list, hidden && styles.gone]} testID={hidden ? undefined : 'home.results'}>
+    <View
+      style={[styles.list, hidden && styles.hidden]}
+      testID={hidden ? undefined : 'home.results'}
+    >
       <Text style={styles.heading} accessibilityRole="header">
         {`Ditemukan di ${hits.length} modul`}
       </Text>
@@ -136,7 +140,7 @@ function Marked({
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  gone: { display: 'none' },
+  hidden: { ...keptHidden, right: 0 },
   heading: { fontSize: 16, fontWeight: '800', color: colors.darkGreen, marginTop: 4 },
   row: {
     flexDirection: 'row',

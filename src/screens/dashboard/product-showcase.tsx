@@ -309,6 +309,13 @@ function ChannelRow({ link, productName }: { link: TransactionLink; productName:
   );
 }
 
+/**
+ * On the web each row is drawn on a layer of its own: a keystroke in the search above changes
+ * the grid's height and moves the rows, and the browser then shifts their layers instead of
+ * painting every photo again.
+ */
+const OWN_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
   heading: {
     color: colors.darkGreen,
@@ -334,7 +341,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', gap: GAP, marginTop: GAP },
+  row: { flexDirection: 'row', gap: GAP, marginTop: GAP, ...OWN_LAYER },
   cell: { flex: 1, aspectRatio: CELL_ASPECT },
   fill: { flex: 1 },
   card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.paleGreen },

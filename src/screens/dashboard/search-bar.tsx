@@ -10,6 +10,7 @@ import { useControllerText, useHasText, type TextController } from '../../helper
 import { colors } from '../../theme/colors';
 import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
+import { keptHidden } from '../../widgets/kept-hidden';
 
 export const SEARCH_PLACEHOLDER = 'Cari modul (misal: Nugget, Biopori)...';
 
@@ -62,7 +63,7 @@ const ClearButton = memo(function ClearButton({ controller }: { controller: Text
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.clearTarget, !shown && styles.gone]}
+      style={[styles.clearTarget, !shown && keptHidden]}
       accessibilityRole="button"
       accessibilityLabel="Hapus pencarian"
       testID={shown ? 'home.search.clear' : undefined}
@@ -112,7 +113,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gone: { display: 'none' },
   clearButton: {
     width: 28,
     height: 28,
