@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   invisible: { opacity: 0 },
   headerText: { flex: 1, gap: 4 },
   headerTitle: { fontSize: 18, fontWeight: '800', color: colors.darkGreen },
-  count: { fontSize: 14, fontWeight: '600', color: colors.green },
+  count: { fontSize: 14, fontWeight: '600', color: colors.darkGreen },
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: BOTTOM_BAR_SPACE, gap: 16 },
   card: {
     height: 230,

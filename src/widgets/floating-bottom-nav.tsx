@@ -93,7 +93,8 @@ const NavItem = memo(function NavItem({
     return () => run.stop();
   }, [selected, pill, grow]);
 
-  const tint = selected ? colors.nearBlackGreen : colors.white;
+  // The muted green bar is too light for white: the other items are drawn in the seed's dark green.
+  const tint = selected ? colors.nearBlackGreen : colors.seed;
   return (
     <Pressable
       onPress={() => onTap(index)}
