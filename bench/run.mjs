@@ -98,17 +98,36 @@ async function attempt(work) {
 // ---- start-up -----------------------------------------------------------------------------------
 
 /**
- * The bench's own reaction before its tap on "Masuk": from the first moment the page could have
- * taken the tap (the welcome screen shown and the long tasks running then over) to the tap. Time
- * the page spent busy after the welcome screen appeared is not the bench's and stays counted.
+ * The start-up figures' tap on "Masuk", given as soon as the button is in the page: the page
+ * reports the button's place the moment it is inserted, and the tap goes straight to the browser
+ * there (no waiting for the button to hold still, as a test driver's click does). Whatever the
+ * page is still busy with then delays the tap's handling, and that is the app's time. Returns
+ * the time from the button's insertion to the press, the bench's own share, which is counted.
  */
-function reactionOf(marks) {
-  let ready = marks.seen['onboarding.masuk'];
-  const tasks = [...marks.longTasks].sort((a, b) => a[0] - b[0]);
-  for (const [start, duration] of tasks) {
-    if (start <= ready && start + duration > ready) ready = start + duration;
-  }
-  return Math.max(0, marks.pointerDown - ready);
+async function tapWhenShown(page, cdp, testId) {
+  const centre = await page.evaluate(
+    (id) =>
+      new Promise((resolve) => {
+        const find = () => {
+          const element = document.querySelector(`[data-testid="${id}"]`);
+          if (element === null) return false;
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          resolve({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+          return true;
+        };
+        if (find()) return;
+        const observer = new MutationObserver(() => find() && observer.disconnect());
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      }),
+    testId,
+  );
+  const mouse = { ...centre, button: 'left', clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+  await page.waitForSelector(byId('dashboard'), { timeout: LOAD_TIMEOUT });
+  const marks = await page.evaluate(() => window.__bench);
+  return marks.pointerDown - marks.seen[testId];
 }
 
 /** The static page: when its name was painted. */
@@ -132,29 +151,27 @@ async function loadFloor(browser) {
 
 /**
  * The app, first visit of a resident: the splash's name painted by the HTML shell, the welcome
- * screen, one tap on "Masuk", the dashboard interactive. The bench's own reaction time (from the
- * button's appearance to the tap) is taken out of the dashboard figure.
+ * screen, one tap on "Masuk" as soon as it is there, the dashboard interactive.
  */
 async function loadApp(browser) {
-  const { page, close, errors } = await openPage(browser, {
+  const { page, cdp, close, errors } = await openPage(browser, {
     network: true,
     splashName: true,
     watch: ['splash', 'onboarding.masuk', 'dashboard'],
   });
   await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
-  await enterDashboard(page);
+  const tap = await tapWhenShown(page, cdp, 'onboarding.masuk');
   const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
   const scripts = await scriptsBefore(page, marks.interactive);
   const welcomeScripts = await scriptsBefore(page, marks.seen['onboarding.masuk']);
   await close();
   if (errors.length > 0) progress(`page errors: ${errors.join(' | ')}`);
-  const reaction = reactionOf(marks);
   return {
     namePaint: marks.namePaint,
     appSplash: marks.seen.splash,
     welcome: marks.seen['onboarding.masuk'],
-    reaction,
-    interactive: marks.interactive - reaction,
+    tap,
+    interactive: marks.interactive,
     scripts,
     welcomeScripts,
   };
@@ -183,8 +200,8 @@ async function welcomeOnStartScripts(browser) {
 /**
  * A repeat visit: the app visited once (on the fast network, so that the service worker has
  * installed and holds its files), then opened again on the slow network, the worker's own
- * requests slowed too; splash, welcome screen, "Masuk", the dashboard interactive. The figure is
- * the time beyond the splash's 2 s hold, the bench's reaction before the tap taken out.
+ * requests slowed too; splash, welcome screen, "Masuk" as soon as it is there, the dashboard
+ * interactive. The figure is the time beyond the splash's 2 s hold.
  */
 async function loadAppAgain(browser, workers) {
   const { page, cdp, close } = await openPage(browser, {
@@ -201,11 +218,11 @@ async function loadAppAgain(browser, workers) {
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     await workers.slow(true);
     await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
-    await enterDashboard(page);
+    const tap = await tapWhenShown(page, cdp, 'onboarding.masuk');
     const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
-    const reaction = reactionOf(marks);
     return {
-      beyondHold: marks.interactive - reaction - SPLASH_HOLD_MS,
+      beyondHold: marks.interactive - SPLASH_HOLD_MS,
+      tap,
       appSplash: marks.seen.splash,
       welcome: marks.seen['onboarding.masuk'],
     };

@@ -339,9 +339,9 @@ export async function writeReport({
       pick('namePaint', 'app'),
       ms,
     )}; (static): ${raw(pick('namePaint', 'static'), ms)}.`,
-    `- First visit, dashboard interactive: a resident's first visit (splash, which holds for 2 s by design, welcome screen, one tap on "Masuk"); the dashboard is interactive at the first moment after it was drawn when a task posted to the main thread runs within 50 ms. The bench's own reaction before the tap is subtracted: from the moment the page could have taken it (the welcome screen shown and the long tasks running then over) to the tap, median ${ms(
-      median(pick('reaction', 'app')),
-    )}; time the page was busy after the welcome screen appeared stays counted. App splash screen mounted at ${ms(
+    `- First visit, dashboard interactive: a resident's first visit (splash, which holds for 2 s by design, welcome screen, one tap on "Masuk"); the dashboard is interactive at the first moment after it was drawn when a task posted to the main thread runs within 50 ms. The bench taps "Masuk" the moment the button is in the page (its place reported by the page, the press sent straight to the browser), and nothing is taken out: from the button's insertion to the press ${ms(
+      median(pick('tap', 'app')),
+    )} (median), whatever the page was busy with in between included. App splash screen mounted at ${ms(
       median(pick('appSplash', 'app')),
     )}, welcome screen at ${ms(median(pick('welcome', 'app')))}. Against the floor app's one screen interactive, on the same network. Runs (app): ${raw(
       pick('interactive', 'app'),

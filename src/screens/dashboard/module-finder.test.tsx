@@ -102,6 +102,19 @@ describe('module finder', () => {
     expect(rows()).toBe(FIRST_ROWS);
   });
 
+  it('keeps the rows built when the field is emptied and the same words are typed again', () => {
+    renderModuleStack();
+    type('kopi');
+    const row = screen.getByTestId('home.result.0');
+    type('');
+    expect(screen.queryByTestId('home.results')).toBeNull();
+    expect(screen.queryByText(NO_RESULT_TEXT)).toBeNull();
+    type('Kopi');
+    expect(screen.getByTestId('home.result.0')).toBe(row);
+    type('kopi teluma');
+    expect(screen.getByTestId('home.result.0.title')).toHaveTextContent(/TELUMA/);
+  });
+
   it('brings all eight back when a query without results is cleared', () => {
     renderModuleStack();
     type('xyz');
