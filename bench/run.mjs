@@ -159,7 +159,8 @@ async function loadApp(browser) {
     splashName: true,
     watch: ['splash', 'onboarding.masuk', 'dashboard'],
   });
-  await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
+  // Watched from the first byte: the load event waits for the welcome screen's picture too.
+  await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT, waitUntil: 'commit' });
   const tap = await tapWhenShown(page, cdp, 'onboarding.masuk');
   const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
   const scripts = await scriptsBefore(page, marks.interactive);
@@ -217,7 +218,7 @@ async function loadAppAgain(browser, workers) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     await workers.slow(true);
-    await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT });
+    await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT, waitUntil: 'commit' });
     const tap = await tapWhenShown(page, cdp, 'onboarding.masuk');
     const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
     return {

@@ -152,6 +152,18 @@ if (!html.includes('rel="manifest"')) {
     '</head>',
     '    <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/pwa/icon-192.png" />\n  </head>',
   );
-  writeFileSync(indexPath, html);
 }
+// The chunk of the screens after the welcome screen downloads beside the first one from the
+// start: on weak data the two together arrive sooner than one after the other, and the
+// dashboard then opens without waiting for it. It runs only when the app asks for it.
+for (const chunk of files.filter((url) =>
+  /^\/_expo\/static\/js\/web\/app-screens-[^/]+\.js$/.test(url),
+)) {
+  if (html.includes(`href="${chunk}"`)) continue;
+  html = html.replace(
+    '</head>',
+    `    <link rel="preload" as="script" href="${chunk}" />\n  </head>`,
+  );
+}
+writeFileSync(indexPath, html);
 console.log(`PWA: manifest and service worker (${files.length} files precached)`);

@@ -1,6 +1,6 @@
 /**
- * The first screen, and the one both sign-outs return to: the logo and name for two seconds,
- * then the welcome screen (nobody signed in) or straight on to the dashboard, or to the page the
+ * The first screen, and the one both sign-outs return to: the logo and name for two seconds
+ * (on the web counted from the page shell's first paint of them), then the welcome screen (nobody signed in) or straight on to the dashboard, or to the page the
  * app was opened at.
  */
 import { useIsFocused } from '@react-navigation/native';
@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app-config';
 import { enterApp, mayPassWelcome, readStartDestination } from '../navigation/app-entry';
+import { remainingHold } from '../navigation/splash-hold';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSession } from '../services/session-decision';
 import { colors } from '../theme/colors';
@@ -38,7 +39,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       } else {
         navigation.replace('Onboarding');
       }
-    }, SPLASH_DELAY_MS);
+    }, remainingHold(SPLASH_DELAY_MS));
     return () => {
       mounted = false;
     };

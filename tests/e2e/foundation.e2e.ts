@@ -40,13 +40,16 @@ test('a visitor goes from the splash through the welcome screen to the dashboard
 
   await page.goto(WEB.user);
   await byTestId(page, 'splash').getByText('TANDURIA').waitFor();
-  const splashSeen = Date.now();
   await snap(page, 'foundation-splash');
 
+  // The logo and name hold for two seconds from the page shell's first paint of them.
   await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
-  const waited = Date.now() - splashSeen;
-  expect(waited).toBeGreaterThan(1500);
-  expect(waited).toBeLessThan(5000);
+  const { firstPaint, welcome } = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    welcome: performance.now(),
+  }));
+  expect(welcome - firstPaint).toBeGreaterThanOrEqual(2000);
+  expect(welcome - firstPaint).toBeLessThan(8000);
   await page.waitForTimeout(400); // let the page transition settle for the picture
   await snap(page, 'foundation-welcome');
 
