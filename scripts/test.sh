@@ -42,7 +42,7 @@ jest_stage "Unit and screen tests (jest)" app ./node_modules/.bin/jest -c jest.c
 # Built for the test back end's ports, into the folders it serves.
 web_builds() (
   source scripts/lib/test-backend-env.sh
-  build_web user "$TANDURIA_DIST_USER" && build_web admin "$TANDURIA_DIST_ADMIN"
+  build_test_webs
 )
 stage "Web builds (both editions)" web_builds
 built="${SUMMARY[-1]}"

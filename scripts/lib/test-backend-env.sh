@@ -17,3 +17,9 @@ export TANDURIA_ADMIN_PASSWORD="${TANDURIA_ADMIN_PASSWORD:-tegalwaruh123}"
 export TANDURIA_DIST_USER="dist-test-$TANDURIA_WEB_USER_PORT-user"
 export TANDURIA_DIST_ADMIN="dist-test-$TANDURIA_WEB_ADMIN_PORT-admin"
 
+
+# Both editions built for this back end, each sharing product addresses of the port it is served on.
+build_test_webs() {
+  EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_USER_PORT" build_web user "$TANDURIA_DIST_USER" &&
+    EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_ADMIN_PORT" build_web admin "$TANDURIA_DIST_ADMIN"
+}

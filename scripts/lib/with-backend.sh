@@ -27,9 +27,7 @@ fi
 
 if [[ "$TANDURIA_SERVE_WEB" == 1 ]] &&
   [[ "${TANDURIA_SKIP_BUILD:-}" != 1 || ! -d "$TANDURIA_DIST_USER" || ! -d "$TANDURIA_DIST_ADMIN" ]]; then
-  # Each build shares product addresses of the port it is served on.
-  EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_USER_PORT" build_web user "$TANDURIA_DIST_USER"
-  EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_ADMIN_PORT" build_web admin "$TANDURIA_DIST_ADMIN"
+  build_test_webs
 fi
 
 log "Test back end: Auth :$TANDURIA_AUTH_PORT, Firestore :$TANDURIA_FIRESTORE_PORT, uploads :$TANDURIA_UPLOAD_PORT$(
