@@ -4,7 +4,7 @@
  * other two, and the first query of the product list, follow once its entrance has played.
  */
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { TextController } from '../../helpers/text-controller';
 import type { RootScreenProps } from '../../navigation/types';
@@ -13,6 +13,7 @@ import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { MessageLiftScope } from '../../widgets/messenger';
 import { curvedRange, nativeDriver } from '../../widgets/motion';
+import { skipsRendering } from '../../widgets/kept-hidden';
 import { TabShownContext } from '../../widgets/tab-shown';
 import { SettingsScreen } from '../settings';
 import { TokoScreen } from '../toko';
@@ -162,15 +163,9 @@ function Tab({
   );
 }
 
-/**
- * On the web a hidden tab also skips its layout and paint: otherwise every frame of the shown
- * tab, a keystroke's among them, lays out and paints the hidden ones too. The browser keeps
- * the hidden tab's scroll positions.
- */
-const SKIPPED = Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : null;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGreen },
   shown: { opacity: 1, zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0, ...SKIPPED },
+  // A hidden tab is also not laid out or painted on the web.
+  hidden: { opacity: 0, zIndex: 0, ...skipsRendering },
 });
