@@ -7,6 +7,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['\\.emu\\.test\\.tsx?$'],
   fakeTimers: { enableGlobally: true },
+  // The clock a test reads is fake, but rendering a screen is real work: beside web builds and
+  // other suites, a test that takes a fraction of a second alone can take well over jest's 5 s.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
 };

@@ -29,10 +29,15 @@ import { LARGE, SMALL, writeReport } from './lib/report.mjs';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
 const env = process.env;
-const APP = `http://127.0.0.1:${env.BENCH_APP_PORT ?? 48081}`;
-const FLOOR = `http://127.0.0.1:${env.BENCH_FLOOR_PORT ?? 48082}`;
-const STATIC = `http://127.0.0.1:${env.BENCH_STATIC_PORT ?? 48083}`;
-const UPLOAD = `http://127.0.0.1:${env.BENCH_UPLOAD_PORT ?? 49199}`;
+// scripts/bench.sh names the ports its servers took.
+const origin = (name) => {
+  if (!env[name]) throw new Error(`${name} is not set: run the benchmark with npm run bench`);
+  return `http://127.0.0.1:${env[name]}`;
+};
+const APP = origin('BENCH_APP_PORT');
+const FLOOR = origin('BENCH_FLOOR_PORT');
+const STATIC = origin('BENCH_STATIC_PORT');
+const UPLOAD = origin('BENCH_UPLOAD_PORT');
 const RUNS = Math.max(1, Number(env.BENCH_RUNS ?? 5));
 const LOAD_TIMEOUT = 180_000;
 /** The splash screen holds this long by design before it decides (the app's SPLASH_DELAY_MS). */

@@ -1,17 +1,19 @@
 #!/usr/bin/env bash
 # npm run bench: builds the resident web app and a hello-world "floor" app of the same
 # dependencies, starts the Auth and Firestore emulators, the upload endpoint and three static
-# servers on ports of its own (so it runs beside `npm test` and `npm start`), then measures in
+# servers on ports of their own (so it runs beside `npm test` and `npm start`), then measures in
 # headless chromium (bench/run.mjs), prints one Markdown table and keeps it in docs/benchmarks.md.
 # Not part of `npm test`; takes about six minutes.
 #   BENCH_RUNS=5   repetitions of each timing (the median is reported)
 #   BENCH_SKIP_BUILD=1   reuse the builds of an earlier run (.runtime/bench/)
-#   BENCH_*_PORT   the ports below, for a run beside another benchmark
+#   BENCH_AUTH_PORT, BENCH_FIRESTORE_PORT, BENCH_UPLOAD_PORT   the ports below, for a run beside
+#   another benchmark
 source "$(dirname "$0")/lib/common.sh"
 
-export BENCH_AUTH_PORT="${BENCH_AUTH_PORT:-49099}" BENCH_FIRESTORE_PORT="${BENCH_FIRESTORE_PORT:-48080}"
-export BENCH_UPLOAD_PORT="${BENCH_UPLOAD_PORT:-49199}" BENCH_APP_PORT="${BENCH_APP_PORT:-48081}"
-export BENCH_FLOOR_PORT="${BENCH_FLOOR_PORT:-48082}" BENCH_STATIC_PORT="${BENCH_STATIC_PORT:-48083}"
+# The ports compiled into the benchmark's build lie below Linux's ephemeral range (32768–60999),
+# where an outgoing connection could hold them; the three static servers take free ports.
+export BENCH_AUTH_PORT="${BENCH_AUTH_PORT:-17099}" BENCH_FIRESTORE_PORT="${BENCH_FIRESTORE_PORT:-17080}"
+export BENCH_UPLOAD_PORT="${BENCH_UPLOAD_PORT:-17199}"
 out="$ROOT/.runtime/bench"
 
 # Second half: inside `firebase emulators:exec`, which exports FIRESTORE_EMULATOR_HOST.
@@ -19,11 +21,11 @@ if [[ "${1:-}" == --inside ]]; then
   trap stop_bg EXIT
   rm -rf "$out/uploads"
   start_bg "$out/logs/upload.log" node scripts/upload-server.mjs --port "$BENCH_UPLOAD_PORT" --dir "$out/uploads"
-  start_bg "$out/logs/web-app.log" node scripts/serve.mjs "$out/app" "$BENCH_APP_PORT"
-  start_bg "$out/logs/web-floor.log" node scripts/serve.mjs "$out/floor" "$BENCH_FLOOR_PORT"
-  start_bg "$out/logs/web-static.log" node scripts/serve.mjs "$out/static" "$BENCH_STATIC_PORT"
-  for port in "$BENCH_UPLOAD_PORT" "$BENCH_APP_PORT" "$BENCH_FLOOR_PORT" "$BENCH_STATIC_PORT"; do
-    wait_for_port 127.0.0.1 "$port" 20
+  wait_for_port 127.0.0.1 "$BENCH_UPLOAD_PORT" "${BACKGROUND_PIDS[-1]}"
+  for site in app floor static; do
+    start_bg "$out/logs/web-$site.log" node scripts/serve.mjs "$out/$site" 0
+    port="$(served_port "$out/logs/web-$site.log" "${BACKGROUND_PIDS[-1]}")"
+    export "BENCH_${site^^}_PORT=$port"
   done
   node bench/run.mjs
   exit
@@ -36,8 +38,7 @@ if [[ -z "$(firestore_launcher)" ]]; then
   warn "No Cloud Firestore emulator jar on this machine (set FIRESTORE_EMULATOR_JAR); nothing measured."
   exit 1
 fi
-if taken="$(first_taken_port $(emulator_ports "$BENCH_AUTH_PORT" "$BENCH_FIRESTORE_PORT") \
-  "$BENCH_UPLOAD_PORT" "$BENCH_APP_PORT" "$BENCH_FLOOR_PORT" "$BENCH_STATIC_PORT")"; then
+if taken="$(first_taken_port $(emulator_ports "$BENCH_AUTH_PORT" "$BENCH_FIRESTORE_PORT") "$BENCH_UPLOAD_PORT")"; then
   warn "Port $taken is in use (another benchmark running?); nothing measured."
   exit 1
 fi
@@ -79,5 +80,5 @@ cp bench/static-splash.html "$out/static/index.html"
 cp bench/static-input.html "$out/static/input.html"
 cp public/splash-logo.png "$out/static/splash-logo.png"
 
-log "Bench back end: Auth :$BENCH_AUTH_PORT, Firestore :$BENCH_FIRESTORE_PORT, uploads :$BENCH_UPLOAD_PORT, web :$BENCH_APP_PORT (app) :$BENCH_FLOOR_PORT (floor) :$BENCH_STATIC_PORT (static)"
+log "Bench back end: Auth :$BENCH_AUTH_PORT, Firestore :$BENCH_FIRESTORE_PORT, uploads :$BENCH_UPLOAD_PORT"
 with_emulators "$BENCH_AUTH_PORT" "$BENCH_FIRESTORE_PORT" -- bash scripts/bench.sh --inside

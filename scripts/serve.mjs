@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Serves an exported web build on loopback with an index.html fallback for deep links and
-// gzip for text files. Usage: node scripts/serve.mjs DIR [PORT] [HOST]
+// gzip for text files. Usage: node scripts/serve.mjs DIR [PORT] [HOST] (PORT 0: any free port)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -49,7 +49,7 @@ function resolvePath(urlPath) {
   return null;
 }
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   const file = resolvePath(req.url ?? '/') ?? join(root, 'index.html');
   const ext = extname(file);
   const headers = {
@@ -65,6 +65,8 @@ createServer((req, res) => {
   res.writeHead(200, headers);
   const stream = createReadStream(file);
   (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
-}).listen(port, host, () => {
-  console.log(`Serving ${root} at http://${host}:${port}/`);
+});
+// Port 0 lets the system pick a free one: the line names the port actually taken.
+server.listen(port, host, () => {
+  console.log(`Serving ${root} at http://${host}:${server.address().port}/`);
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Sets up and runs every test suite: type check, lint, format, unit and screen tests, the web
-# builds of both editions, the back-end suites against the real Auth and Firestore emulators and
-# the browser journeys in headless Debian chromium against the web builds.
+# builds of both editions and the check of what their scripts hold (scripts/lib/bundle-gate.mjs),
+# the back-end suites against the real Auth and Firestore emulators and the browser journeys in
+# headless Debian chromium against the web builds.
 #
 # Every stage runs, whatever an earlier one did; the command ends with one line per stage
 # (passed, FAILED or skipped), a count of the tests, and fails when any stage failed. Without
@@ -46,6 +47,15 @@ web_builds() (
 )
 stage "Web builds (both editions)" web_builds
 built="${SUMMARY[-1]}"
+bundle_check() (
+  source scripts/lib/test-backend-env.sh
+  node scripts/lib/bundle-gate.mjs "$TANDURIA_DIST_USER" "$TANDURIA_DIST_ADMIN"
+)
+if [[ "$built" == passed* ]]; then
+  stage "Bundle check (first loads, resident edition)" bundle_check
+else
+  record skipped "Bundle check (first loads, resident edition)" "no web builds"
+fi
 
 backend=("Back-end suites (emulators)" "Browser journeys (chromium)")
 if [[ -z "$(firestore_launcher)" ]]; then

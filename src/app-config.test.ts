@@ -1,7 +1,6 @@
 import {
   AppConfig,
   AppMode,
-  appModeText,
   displayNameFromEmail,
   isVisitorName,
   resetSession,
@@ -36,16 +35,12 @@ describe('visitor names', () => {
 });
 
 describe('AppConfig', () => {
-  it('derives isAdmin from the edition and names editions as "AppMode.x"', () => {
+  it('derives isAdmin from the edition', () => {
     AppConfig.mode = AppMode.user;
     expect(AppConfig.isAdmin).toBe(false);
     AppConfig.mode = AppMode.admin;
     expect(AppConfig.isAdmin).toBe(true);
     AppConfig.mode = AppMode.user;
-    expect([appModeText(AppMode.user), appModeText(AppMode.admin)]).toEqual([
-      'AppMode.user',
-      'AppMode.admin',
-    ]);
   });
 
   it('resets the session to a visitor after a sign-out', () => {

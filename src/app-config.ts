@@ -5,11 +5,6 @@ export enum AppMode {
   admin = 'admin',
 }
 
-/** "AppMode." followed by the member's name. */
-export function appModeText(mode: AppMode): string {
-  return `AppMode.${mode}`;
-}
-
 export const VISITOR_NAMES: readonly string[] = ['', 'Tamu', 'Warga Tegalwaruh'];
 
 /** True for the three visitor names, which all mean that no personal name is known. */

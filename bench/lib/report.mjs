@@ -17,7 +17,7 @@ import { failedNote, kb, mb, median, medianCounting, ms, ms1, ratio } from './st
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = path.join(root, '.runtime', 'bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const UPLOAD = `http://127.0.0.1:${process.env.BENCH_UPLOAD_PORT ?? 49199}`;
+const UPLOAD = `http://127.0.0.1:${process.env.BENCH_UPLOAD_PORT}`; // set by scripts/bench.sh
 // The data set sizes of the store figures (bench/run.mjs writes them).
 export const SMALL = 50;
 export const LARGE = 5000;

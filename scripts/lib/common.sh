@@ -18,7 +18,7 @@ warn() { printf '\033[1;33m[tanduria]\033[0m %s\n' "$*" >&2; }
 # npm packages: install from the lock file when node_modules is missing or older than the lock.
 ensure_node_modules() {
   if [[ ! -d node_modules || ! -f node_modules/.package-lock.json || package-lock.json -nt node_modules/.package-lock.json ]]; then
-    log "Installing npm packages (npm ci)…"
+    log "Installing npm packages (npm ci; about two minutes the first time, quiet until it ends)…"
     npm ci --no-audit --no-fund
   fi
 }
@@ -55,13 +55,53 @@ first_taken_port() { # port...
   return 1
 }
 
-wait_for_port() { # host port seconds
-  local host="$1" port="$2" limit="${3:-60}" i
-  for ((i = 0; i < limit * 10; i++)); do
+# How long a server may take to come up: a minute, and a minute more for every full load of the
+# machine's processors (a busy machine starts node and java slowly). Waits poll; none sleeps it out.
+wait_limit() {
+  local cpus load
+  cpus="$(nproc 2>/dev/null || echo 1)"
+  load="$(cut -d' ' -f1 /proc/loadavg 2>/dev/null || echo 0)"
+  echo $((60 + 60 * ${load%.*} / cpus))
+}
+
+# Waits until something answers on host:port; gives up at once when the process `pid` (when
+# given) has ended, since then nothing will.
+wait_for_port() { # host port [pid]
+  local host="$1" port="$2" pid="${3:-}" limit
+  limit="$(wait_limit)"
+  local deadline=$((SECONDS + limit))
+  while ((SECONDS < deadline)); do
     if (exec 3<>"/dev/tcp/$host/$port") 2>/dev/null; then return 0; fi
+    if [[ -n "$pid" ]] && ! kill -0 "$pid" 2>/dev/null; then
+      warn "The server for $host:$port ended before it answered"
+      return 1
+    fi
     sleep 0.1
   done
   warn "Nothing answered on $host:$port after ${limit}s"
+  return 1
+}
+
+# The port a server started with port 0 took, from the "… at http://127.0.0.1:PORT/" line it logs
+# once it listens (scripts/serve.mjs).
+served_port() { # logfile pid
+  local logfile="$1" pid="$2" limit found
+  limit="$(wait_limit)"
+  local deadline=$((SECONDS + limit))
+  while ((SECONDS < deadline)); do
+    found="$(grep -om1 'at http://127\.0\.0\.1:[0-9]*/' "$logfile" 2>/dev/null || true)"
+    if [[ -n "$found" ]]; then
+      found="${found##*:}"
+      echo "${found%/}"
+      return 0
+    fi
+    if ! kill -0 "$pid" 2>/dev/null; then
+      warn "The server logging to $logfile ended before it listened"
+      return 1
+    fi
+    sleep 0.1
+  done
+  warn "The server logging to $logfile did not listen after ${limit}s"
   return 1
 }
 
@@ -83,21 +123,32 @@ stop_bg() {
   BACKGROUND_PIDS=()
 }
 
-# Builds the web app for an edition into a folder, with the settings of the current environment.
+# Builds the web app for an edition into a folder, with the settings of the current environment,
+# unless the folder already holds the build of the same sources and settings (scripts/lib/
+# build-key.mjs). Source maps go beside the scripts, for the bundle check of `npm test`.
 build_web() { # edition outdir
   local edition="$1" out="$2"
-  log "Building the web app ($edition edition) into $out…"
+  node "$ROOT/scripts/generate-theme.mjs"
+  local key keyfile="$ROOT/.runtime/build-keys/$(basename "$out")"
+  key="$(EXPO_PUBLIC_APP_EDITION="$edition" node "$ROOT/scripts/lib/build-key.mjs")"
+  if [[ -f "$out/index.html" && "$(cat "$keyfile" 2>/dev/null)" == "$key" ]]; then
+    log "Reusing the web build in $out ($edition edition): its sources and settings are unchanged."
+    return 0
+  fi
+  log "Building the web app ($edition edition) into $out (about half a minute, longer on a busy machine)…"
+  mkdir -p "$(dirname "$keyfile")" "$ROOT/.runtime/logs"
+  rm -f "$keyfile"
   # Metro's cache ignores the EXPO_PUBLIC_* values it compiles in: each build keeps its own.
   local cache="$ROOT/.runtime/metro-cache/$(basename "$out")"
   mkdir -p "$cache"
-  node "$ROOT/scripts/generate-theme.mjs"
   TMPDIR="$cache" EXPO_PUBLIC_APP_EDITION="$edition" ./node_modules/.bin/expo export --platform web \
-    --output-dir "$out" --clear >"$ROOT/.runtime/logs/build-$edition.log" 2>&1 || {
-    warn "Web build failed; see .runtime/logs/build-$edition.log"
-    tail -30 "$ROOT/.runtime/logs/build-$edition.log" >&2
+    --output-dir "$out" --clear --source-maps >"$ROOT/.runtime/logs/build-$(basename "$out").log" 2>&1 || {
+    warn "Web build failed; see .runtime/logs/build-$(basename "$out").log"
+    tail -30 "$ROOT/.runtime/logs/build-$(basename "$out").log" >&2
     return 1
   }
-  node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$edition.log"
+  node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$(basename "$out").log"
+  echo "$key" >"$keyfile"
 }
 
 source "$ROOT/scripts/lib/emulators.sh"

@@ -6,9 +6,14 @@
 #
 #   with_emulators AUTH_PORT FIRESTORE_PORT [FIREBASE_OPTION...] -- COMMAND [ARG...]
 #
-# runs COMMAND with FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST and GCLOUD_PROJECT set,
-# stops the emulators when it ends and passes its exit code on. FIREBASE_OPTION can be
-# `--import DIR` and `--export-on-exit DIR` (a folder of the project, as firebase-tools wants).
+# runs COMMAND (in the project's folder) with FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST
+# and GCLOUD_PROJECT set, stops the emulators when it ends and passes its exit code on.
+# FIREBASE_OPTION can be `--import DIR` and `--export-on-exit DIR` (absolute paths).
+# firebase-tools and the Firestore emulator write their debug logs (firebase-debug.log,
+# firestore-debug.log) into the folder they run in: .runtime/emulators-AUTH_PORT/.
+# With EMULATORS_PID_FILE set, firebase-tools runs in a session of its own, out of reach of the
+# terminal's Ctrl-C, and its process id goes into that file: the caller then ends COMMAND itself,
+# so that the emulators save their data and stop the clean way.
 
 # Every port the emulators open for these two: the hub and the logging port next to Auth's, and
 # Firestore's websocket port.
@@ -51,11 +56,19 @@ JSON
   # firebase-tools finds its running emulators (to export their data, say) through a file named
   # after the project in the temporary folder, which every run of the same project would share:
   # it gets a folder of its own, and COMMAND the caller's again.
-  local own_tmp="$ROOT/.runtime/emulators-$auth_port/tmp" restore_tmp="env -u TMPDIR"
+  local own="$ROOT/.runtime/emulators-$auth_port" restore_tmp="env -u TMPDIR"
   [[ -n "${TMPDIR:-}" ]] && restore_tmp="env TMPDIR=$(printf '%q' "$TMPDIR")"
-  mkdir -p "$own_tmp"
-  TMPDIR="$own_tmp" FIRESTORE_EMULATOR_BINARY_PATH="$launcher" \
-    ./node_modules/.bin/firebase --config "$config" emulators:exec --only auth,firestore \
-    --project "${EXPO_PUBLIC_FIREBASE_PROJECT_ID:-demo-tanduria}" "${options[@]}" \
-    "$restore_tmp $(printf '%q ' "$@")"
+  mkdir -p "$own/tmp"
+  # A background job of a script starts with Ctrl-C ignored, and so would every emulator below it.
+  local firebase=(env --default-signal=INT TMPDIR="$own/tmp" FIRESTORE_EMULATOR_BINARY_PATH="$launcher"
+    "$ROOT/node_modules/.bin/firebase" --config "$ROOT/$config" emulators:exec --only auth,firestore
+    --project "${EXPO_PUBLIC_FIREBASE_PROJECT_ID:-demo-tanduria}" "${options[@]}"
+    "cd $(printf '%q' "$ROOT") && exec $restore_tmp $(printf '%q ' "$@")")
+  if [[ -n "${EMULATORS_PID_FILE:-}" ]]; then
+    (cd "$own" && exec setsid "${firebase[@]}") &
+    echo "$!" >"$EMULATORS_PID_FILE"
+    wait "$!"
+  else
+    (cd "$own" && "${firebase[@]}")
+  fi
 }

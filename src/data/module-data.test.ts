@@ -1,4 +1,4 @@
-import { ModuleData, SectionType, sectionTypeToString } from './module-data';
+import { ModuleData, SectionType } from './module-data';
 
 const { getCategoryDetails, getTutorialItems } = ModuleData;
 
@@ -7,13 +7,12 @@ const categoryOf = (key: string) => getCategoryDetails(key)[0].category;
 
 describe('SectionType', () => {
   it.each([
-    [SectionType.list, 0, 'SectionType.list'],
-    [SectionType.steps, 1, 'SectionType.steps'],
-    [SectionType.table, 2, 'SectionType.table'],
-    [SectionType.summary, 3, 'SectionType.summary'],
-  ])('member %# has index %i and text form %s', (type, index, text) => {
+    [SectionType.list, 0],
+    [SectionType.steps, 1],
+    [SectionType.table, 2],
+    [SectionType.summary, 3],
+  ])('member %# has index %i', (type, index) => {
     expect(type).toBe(index);
-    expect(sectionTypeToString(type)).toBe(text);
   });
 });
 

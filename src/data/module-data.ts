@@ -16,7 +16,7 @@ import { buildPhbsModules } from './modules/phbs';
 import { buildTelumaModules } from './modules/teluma';
 import type { TutorialDetailData, TutorialItem } from './module-types';
 
-export { SectionType, sectionTypeToString } from './module-types';
+export { SectionType } from './module-types';
 export type { TutorialDetailData, TutorialItem, TutorialSection } from './module-types';
 
 type ModuleList = readonly TutorialDetailData[];

@@ -18,11 +18,6 @@ export enum SectionType {
   summary = 3,
 }
 
-/** Text form of a section kind, e.g. "SectionType.steps". */
-export function sectionTypeToString(type: SectionType): string {
-  return `SectionType.${SectionType[type]}`;
-}
-
 /** One section of a module. */
 export interface TutorialSection {
   /** Heading shown above the section. */

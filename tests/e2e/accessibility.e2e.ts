@@ -103,23 +103,45 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until nothing on the page moves: the inline opacity and transform that animations drive
- * read the same in two looks 250 ms apart (at most 15 s: something that never rests, such as a
- * spinner, is checked as it is). A dialog's fade caught halfway would
- * otherwise blend its colours with the dim layer and read as a contrast fault.
+ * Waits until every animation on the page has ended, so that no colour is read halfway through a
+ * fade (a dialog's or message bar's fade caught halfway blends its colours with what lies behind
+ * it and reads as a contrast fault):
+ * - a message bar still shown has its fade-out ahead of it: it goes first (after its duration);
+ * - Web Animations and CSS transitions: every finite one has finished (a spinner's endless one is
+ *   checked as it is);
+ * - animations that write inline styles frame by frame (React Native's Animated on the web): the
+ *   inline opacity and transform of every element read the same over three looks, each after
+ *   the browser has drawn two more frames and at least 150 ms apart.
+ * Each wait polls; none has a deadline tighter than the test's own.
  */
 async function stillness(page: Page): Promise<void> {
+  await page.locator('[data-testid="messenger.bar"]').first().waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { polling: 100, timeout: 0 },
+  );
   const look = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) =>
+    page.evaluate(async () => {
+      for (let frame = 0; frame < 2; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) =>
         [element.style.opacity, element.style.transform].join(' '),
-      ).join('|'),
-    );
+      ).join('|');
+    });
   let before = await look();
-  for (const deadline = Date.now() + 15_000; Date.now() < deadline;) {
-    await page.waitForTimeout(250);
+  for (let same = 0; same < 3;) {
+    await page.waitForTimeout(150);
     const now = await look();
-    if (now === before) return;
+    same = now === before ? same + 1 : 0;
     before = now;
   }
 }

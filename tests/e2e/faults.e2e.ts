@@ -71,7 +71,7 @@ beforeAll(async () => {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(proxy.port),
     EXPO_PUBLIC_CLOUDINARY_API_HOST: upload.host,
   });
-  faultWeb = await serveBuild(folder, extraPort(2));
+  faultWeb = await serveBuild(folder);
   admin = initializeApp({ projectId: PROJECT_ID }, 'faults');
   db = getFirestore(admin);
   browser = await launch();

@@ -17,7 +17,7 @@ import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firesto
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, PHONE, PROJECT_ID, watchErrors } from './support/browser';
-import { extraPort, serveBuild, webBuild } from './support/extra-build';
+import { serveBuild, webBuild } from './support/extra-build';
 import { enterAsResident, seedVillage } from './support/sessions';
 import { openStore, storeNames } from './support/store-pages';
 
@@ -39,10 +39,7 @@ beforeAll(async () => {
   seedVillage();
   admin = initializeApp({ projectId: PROJECT_ID }, 'load');
   db = getFirestore(admin);
-  web = await serveBuild(
-    await webBuild('user', { EXPO_PUBLIC_FIRESTORE_CACHE: 'memory' }),
-    extraPort(7),
-  );
+  web = await serveBuild(await webBuild('user', { EXPO_PUBLIC_FIRESTORE_CACHE: 'memory' }));
   browser = await launch();
 }, 240_000);
 

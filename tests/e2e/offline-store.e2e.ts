@@ -19,7 +19,7 @@ import { extraPort, serveBuild, webBuild } from './support/extra-build';
 import { cardOf } from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
-const FIRESTORE_PORT = extraPort(5);
+const FIRESTORE_PORT = extraPort(2);
 const UPLOAD = process.env.TANDURIA_UPLOAD_URL ?? 'http://127.0.0.1:19199';
 const CLOUD = process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME || 'demo-tanduria';
 const PRESET = process.env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET || 'tanduria_unsigned';
@@ -122,7 +122,7 @@ beforeAll(async () => {
   const folder = await webBuild('user', {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(FIRESTORE_PORT),
   });
-  web = await serveBuild(folder, extraPort(6));
+  web = await serveBuild(folder);
   browser = await launch();
 }, 240_000);
 

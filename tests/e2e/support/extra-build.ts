@@ -104,24 +104,31 @@ export async function webBuild(
   return out;
 }
 
-/** Serves a build folder on a loopback port until `stop`. */
+/** Serves a build folder on a loopback port the system picks, until `stop`. */
 export async function serveBuild(
   folder: string,
-  port: number,
 ): Promise<{ url: string; stop: () => Promise<void> }> {
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(ROOT, 'scripts/serve.mjs'), folder, String(port)],
+    [path.join(ROOT, 'scripts/serve.mjs'), folder, '0'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  await new Promise<void>((resolve, reject) => {
+  // serve.mjs names its address once it listens.
+  const url = await new Promise<string>((resolve, reject) => {
+    let said = '';
     child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`serve.mjs ended (${code}) on port ${port}`)));
-    child.stdout?.once('data', () => resolve());
+    child.once('exit', (code) => reject(new Error(`serve.mjs ended (${code}) for ${folder}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      const address = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(said);
+      if (address) resolve(address[1]);
+    });
   });
   child.removeAllListeners('exit');
+  child.stdout?.removeAllListeners('data');
+  child.stdout?.resume();
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -131,15 +138,22 @@ export async function serveBuild(
   };
 }
 
+/** Loopback ports below this one are never handed out to outgoing connections (Linux's range). */
+const EPHEMERAL_START = 32768;
+
 /**
- * The n-th (0–9) loopback port that a suite opens for itself, in 62000–62999, apart for every
- * test back end (each back end's Firestore port picks its own ten): TANDURIA_EXTRA_PORT_BASE
- * moves them.
+ * The n-th (0–9) fixed loopback port of a suite's own, for a server whose address is compiled
+ * into a test build (so that the build can be reused from one run to the next): from
+ * TANDURIA_EXTRA_PORT_BASE, by default 420 above the test back end's Firestore port (18500 for
+ * 18080), so every test back end has its own ten. Servers a build does not name listen on port 0.
  */
 export function extraPort(n: number): number {
   const firestore = Number(process.env.TANDURIA_FIRESTORE_PORT ?? 18080);
-  const base =
-    Number(process.env.TANDURIA_EXTRA_PORT_BASE) ||
-    62000 + (Math.floor(firestore / 10000) % 10) * 100 + (firestore % 10) * 10;
+  const base = Number(process.env.TANDURIA_EXTRA_PORT_BASE) || firestore + 420;
+  if (base + 9 >= EPHEMERAL_START) {
+    throw new Error(
+      `TANDURIA_EXTRA_PORT_BASE ${base}: the suites' own ports must lie below ${EPHEMERAL_START}`,
+    );
+  }
   return base + n;
 }
