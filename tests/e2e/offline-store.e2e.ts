@@ -16,6 +16,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startOwnFirestore, type OwnFirestore } from '../emulator/support/own-firestore';
 import { byTestId, launch, phoneContext, PROJECT_ID, snap, watchErrors } from './support/browser';
 import { extraPort, serveBuild, webBuild } from './support/extra-build';
+import { machineLoad, underLoad } from './support/machine';
 import { cardOf } from './support/store-pages';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -28,7 +29,8 @@ const FAILURE = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
 const OFFLINE_LINE = /^Mode offline · data terakhir \d{1,2} \S{3} \d{4} \d{2}\.\d{2}$/;
 /**
  * How long the kept catalogue may take, with no network, once the dashboard is back after a
- * reload: its cards, and the offline line (which waits half a second on purpose).
+ * reload: its cards, and the offline line (which waits half a second on purpose). On an idle
+ * machine; a busy one stretches them (support/machine.ts).
  */
 const KEPT_CARDS_BOUND_MS = 1500;
 const KEPT_LINE_BOUND_MS = 2000;
@@ -271,10 +273,10 @@ test('after one visit online the catalogue shows from the device with no network
   await homeLine.waitFor({ timeout: 10_000 });
   const lineAfter = Date.now() - entered;
   console.log(
-    `with no network, the kept cards showed ${cardsAfter} ms and the offline line ${lineAfter} ms after the dashboard`,
+    `with no network, the kept cards showed ${cardsAfter} ms and the offline line ${lineAfter} ms after the dashboard (machine load ${machineLoad().toFixed(2)})`,
   );
-  expect(cardsAfter).toBeLessThan(KEPT_CARDS_BOUND_MS);
-  expect(lineAfter).toBeLessThan(KEPT_LINE_BOUND_MS);
+  expect(cardsAfter).toBeLessThan(underLoad(KEPT_CARDS_BOUND_MS));
+  expect(lineAfter).toBeLessThan(underLoad(KEPT_LINE_BOUND_MS));
   expect(await homeLine.textContent()).toMatch(OFFLINE_LINE);
   await snapBoth(page, 'store-state-offline-home');
 

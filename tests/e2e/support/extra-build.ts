@@ -2,44 +2,16 @@
  * Web builds of the app with settings of a test's own (another Firestore port, another upload
  * endpoint), made the way the test command makes its builds and served by scripts/serve.mjs.
  *
- * A build is kept under .runtime/web-builds/, named by a hash of its settings and of the app's
- * sources, so a rerun with nothing changed starts at once.
+ * A build is kept under .runtime/web-builds/, named by its key (scripts/lib/build-key.mjs: a hash
+ * of its settings and of the content of the app's sources), so a rerun with nothing changed
+ * starts at once.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const BUILDS = path.join(ROOT, '.runtime/web-builds');
-/** What goes into a build besides its settings. */
-const SOURCES = [
-  'src',
-  'assets',
-  'public',
-  'app.json',
-  'index.ts',
-  'package-lock.json',
-  'metro.config.js',
-  'babel.config.js',
-];
-
-/** Names, sizes and change times of every source file: cheap, and changes with any edit. */
-function sourceFingerprint(): string {
-  const hash = createHash('sha256');
-  const walk = (entry: string) => {
-    const full = path.join(ROOT, entry);
-    if (!existsSync(full)) return;
-    const stat = statSync(full);
-    if (stat.isDirectory()) {
-      for (const name of readdirSync(full).sort()) walk(path.join(entry, name));
-    } else {
-      hash.update(`${entry}:${stat.size}:${stat.mtimeMs}\n`);
-    }
-  };
-  SOURCES.forEach(walk);
-  return hash.digest('hex');
-}
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, log: string[]) {
   return new Promise<void>((resolve, reject) => {
@@ -71,14 +43,12 @@ export async function webBuild(
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  const baked = Object.keys(env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${env[key]}`);
-  const key = createHash('sha256')
-    .update(baked.join('\n'))
-    .update(sourceFingerprint())
-    .digest('hex')
+  // The key the test command's builds are reused by: the content of the sources and the settings.
+  const key = execFileSync(process.execPath, [path.join(ROOT, 'scripts/lib/build-key.mjs')], {
+    env,
+    encoding: 'utf8',
+  })
+    .trim()
     .slice(0, 16);
   const out = path.join(BUILDS, `${edition}-${key}`);
   if (existsSync(path.join(out, 'index.html'))) return out;
