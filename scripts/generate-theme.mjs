@@ -3,7 +3,7 @@
 // src/theme/generated-scheme.json. The generator is large and its result never changes between
 // runs, so the app ships the result and not the generator; the web builds run this first, and a
 // unit test checks the file against the generator. Usage: node scripts/generate-theme.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { register } from 'node:module';
 
 // The package is written for bundlers: its modules import each other without the ".js" that
@@ -33,4 +33,5 @@ const hex = Object.fromEntries(
 );
 const text = `${JSON.stringify({ seed: hexFromArgb(Number(seed)).toUpperCase(), light: hex }, null, 2)}\n`;
 
-writeFileSync(target, text);
+// Written only when it changes: a build running beside this one may be reading the file.
+if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
