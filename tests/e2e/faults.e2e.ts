@@ -32,7 +32,7 @@ import {
   watchErrors,
   WEB,
 } from './support/browser';
-import { extraPort, serveBuild, webBuild } from './support/extra-build';
+import { extraPort, serveBuild, SETUP_WITH_BUILD_MS, webBuild } from './support/extra-build';
 import {
   startMisbehavingUpload,
   type MisbehavingUpload,
@@ -75,7 +75,7 @@ beforeAll(async () => {
   admin = initializeApp({ projectId: PROJECT_ID }, 'faults');
   db = getFirestore(admin);
   browser = await launch();
-}, 240_000);
+}, SETUP_WITH_BUILD_MS);
 
 afterAll(async () => {
   await browser?.close();

@@ -17,7 +17,7 @@ import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firesto
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, PHONE, PROJECT_ID, watchErrors } from './support/browser';
-import { serveBuild, webBuild } from './support/extra-build';
+import { serveBuild, SETUP_WITH_BUILD_MS, webBuild } from './support/extra-build';
 import { enterAsResident, seedVillage } from './support/sessions';
 import { openStore, storeNames } from './support/store-pages';
 
@@ -41,7 +41,7 @@ beforeAll(async () => {
   db = getFirestore(admin);
   web = await serveBuild(await webBuild('user', { EXPO_PUBLIC_FIRESTORE_CACHE: 'memory' }));
   browser = await launch();
-}, 240_000);
+}, SETUP_WITH_BUILD_MS);
 
 afterAll(async () => {
   await browser?.close();

@@ -15,7 +15,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startOwnFirestore, type OwnFirestore } from '../emulator/support/own-firestore';
 import { byTestId, launch, phoneContext, PROJECT_ID, snap, watchErrors } from './support/browser';
-import { extraPort, serveBuild, webBuild } from './support/extra-build';
+import { extraPort, serveBuild, SETUP_WITH_BUILD_MS, webBuild } from './support/extra-build';
 import { machineLoad, underLoad } from './support/machine';
 import { cardOf } from './support/store-pages';
 
@@ -126,7 +126,7 @@ beforeAll(async () => {
   });
   web = await serveBuild(folder);
   browser = await launch();
-}, 240_000);
+}, SETUP_WITH_BUILD_MS);
 
 afterAll(async () => {
   await browser?.close();

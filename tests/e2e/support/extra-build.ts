@@ -74,6 +74,12 @@ export async function webBuild(
   return out;
 }
 
+/**
+ * How long a suite's set-up may take when it makes a build of its own: a build that takes half a
+ * minute alone takes several beside other runs and builds.
+ */
+export const SETUP_WITH_BUILD_MS = 600_000;
+
 /** Serves a build folder on a loopback port the system picks, until `stop`. */
 export async function serveBuild(
   folder: string,
