@@ -30,8 +30,11 @@ export EXPO_PUBLIC_AUTH_EMULATOR_PORT="${EXPO_PUBLIC_AUTH_EMULATOR_PORT:-9099}"
 export EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT="${EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT:-8080}"
 export EXPO_PUBLIC_CLOUDINARY_API_HOST="${EXPO_PUBLIC_CLOUDINARY_API_HOST:-127.0.0.1:9199}"
 export TANDURIA_ADMIN_PASSWORD="${TANDURIA_ADMIN_PASSWORD:-tegalwaruh123}"
-# Shared product addresses lead to this server unless the public web address is set.
-export EXPO_PUBLIC_WEB_URL="${EXPO_PUBLIC_WEB_URL:-http://127.0.0.1:$TANDURIA_WEB_PORT}"
+# Shared product addresses lead to the resident app unless the public web address is set, in the
+# administrator edition too: an officer shares what residents open (the resident app's own port
+# is 8081).
+[[ "$edition" == user ]] && resident_port="$TANDURIA_WEB_PORT" || resident_port=8081
+export EXPO_PUBLIC_WEB_URL="${EXPO_PUBLIC_WEB_URL:-http://127.0.0.1:$resident_port}"
 upload_port="${EXPO_PUBLIC_CLOUDINARY_API_HOST##*:}"
 auth_port="$EXPO_PUBLIC_AUTH_EMULATOR_PORT" firestore_port="$EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT"
 # Each set of ports keeps its own build and data, so runs on other ports never share them.

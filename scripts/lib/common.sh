@@ -98,6 +98,8 @@ build_web() { # edition outdir
     return 1
   }
   node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$edition.log"
+  # After the worker's precache list, which the header file stays out of.
+  node "$ROOT/scripts/lib/web-headers.mjs" "$out"
 }
 
 source "$ROOT/scripts/lib/emulators.sh"
