@@ -15,6 +15,7 @@ const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
 const text = (value, fallback) => (value === undefined || value === '' ? fallback : value);
 const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const FIRESTORE_NETWORK_PROBE = 'https://www.google.com/images/cleardot.gif';
 
 /** The hosts the app talks to, as CSP sources, and the header set built on them. */
 export function webHeaders(env = process.env) {
@@ -49,7 +50,9 @@ export function webHeaders(env = process.env) {
     // React Native for web writes its styles at run time.
     'style-src': "'self' 'unsafe-inline'",
     // A picked photo is drawn from a blob: address; small pictures may be inlined as data:.
-    'img-src': sources("'self'", 'blob:', 'data:', ...photos),
+    // Firestore's streaming channel, when it loses the server, loads one picture from Google
+    // to tell a dead network from a dead server.
+    'img-src': sources("'self'", 'blob:', 'data:', ...photos, FIRESTORE_NETWORK_PROBE),
     'font-src': "'self' data:",
     // The store and sign-in, the upload (which reads the picked blob: first) and the photos the
     // service worker keeps for offline use, which it fetches itself.

@@ -107,7 +107,13 @@ it('lets a real deployment talk to its Firebase hosts and image service only, ov
   expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
   expect(csp.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   expect(csp.get('script-src')).toEqual(["'self'"]);
-  expect(csp.get('img-src')).toEqual(["'self'", 'blob:', 'data:', 'https://res.cloudinary.com']);
+  expect(csp.get('img-src')).toEqual([
+    "'self'",
+    'blob:',
+    'data:',
+    'https://res.cloudinary.com',
+    'https://www.google.com/images/cleardot.gif',
+  ]);
   expect(csp.get('connect-src')).toEqual([
     "'self'",
     'blob:',
