@@ -1,14 +1,22 @@
 #!/usr/bin/env node
 // Serves an exported web build on loopback with an index.html fallback for deep links and
 // gzip for text files. Usage: node scripts/serve.mjs DIR [PORT] [HOST] (PORT 0: any free port)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { HEADERS_FILE, IMMUTABLE, REVALIDATE, webHeaders } from './lib/web-headers.mjs';
+
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8081);
 const host = process.argv[4] ?? '127.0.0.1';
+// The header set of the build's own settings (written beside it by the build), or of this
+// shell's for a build made before that file existed.
+const headersFile = join(root, HEADERS_FILE);
+const securityHeaders = existsSync(headersFile)
+  ? JSON.parse(readFileSync(headersFile, 'utf8'))
+  : webHeaders();
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -45,6 +53,7 @@ function resolvePath(urlPath) {
   }
   const file = normalize(join(root, decoded));
   if (file !== root && !file.startsWith(root + sep)) return null; // no way out of the folder
+  if (file === headersFile) return null;
   if (existsSync(file) && statSync(file).isFile()) return file;
   return null;
 }
@@ -53,12 +62,11 @@ const server = createServer((req, res) => {
   const file = resolvePath(req.url ?? '/') ?? join(root, 'index.html');
   const ext = extname(file);
   const headers = {
+    ...securityHeaders,
     'Content-Type': types[ext] ?? 'application/octet-stream',
     // Hashed bundles never change; the shell and the service worker must always be fresh.
     'Cache-Control':
-      /\/_expo\/static\//.test(file) || /\/assets\//.test(file)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+      /\/_expo\/static\//.test(file) || /\/assets\//.test(file) ? IMMUTABLE : REVALIDATE,
   };
   const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   if (gzip) headers['Content-Encoding'] = 'gzip';

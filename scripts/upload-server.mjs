@@ -4,11 +4,16 @@
 //   node scripts/upload-server.mjs [--port 9199] [--host 127.0.0.1] [--dir .runtime/uploads]
 //                                  [--cloud demo-tanduria] [--preset tanduria_unsigned]
 //                                  [--max-bytes 20971520] [--max-active 4] [--max-waiting 32]
-//                                  [--cache-bytes 33554432]
+//                                  [--cache-bytes 33554432] [--max-pixels 25000000]
+//                                  [--resize-active 2] [--resize-waiting 32]
+//                                  [--max-store-bytes 1073741824] [--widths 160,320,480,720,1080]
+//                                  [--request-timeout 60000] [--headers-timeout 10000]
 //
 // Env: UPLOAD_PORT, UPLOAD_HOST, UPLOAD_DIR, EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME,
 // EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET (the same names the app is built with), UPLOAD_MAX_BYTES,
-// UPLOAD_MAX_ACTIVE, UPLOAD_MAX_WAITING and UPLOAD_CACHE_BYTES. Flags win.
+// UPLOAD_MAX_ACTIVE, UPLOAD_MAX_WAITING, UPLOAD_CACHE_BYTES, UPLOAD_MAX_PIXELS,
+// UPLOAD_RESIZE_ACTIVE, UPLOAD_RESIZE_WAITING, UPLOAD_MAX_STORE_BYTES, UPLOAD_WIDTHS,
+// UPLOAD_REQUEST_TIMEOUT and UPLOAD_HEADERS_TIMEOUT. Flags win.
 //
 // POST /v1_1/<cloud>/image/upload   unsigned upload: multipart fields upload_preset, folder, file
 //                                   (and public_id, optional); answers like the real service,
@@ -17,16 +22,24 @@
 //                                   already answers with the stored picture and "existing": true.
 //                                   A file over --max-bytes answers 400; beyond --max-active
 //                                   uploads at a time (and --max-waiting queued) it answers 429.
+//                                   Only a file that decodes as a picture of at most
+//                                   --max-pixels is stored, and only while the store holds less
+//                                   than --max-store-bytes; other files answer 400 in words.
 // GET  /<cloud>/image/upload/[<transformations>/][v<version>/]<folder>/<id>.<ext>
 //                                   the stored picture. The delivery transformations the app
 //                                   asks for are honoured like the real service does: w_<px>
 //                                   (c_limit: never wider than the original), f_auto (WebP for
-//                                   browsers that take it) and q_auto; others are ignored.
-//                                   Resized copies are kept in a cache of at most --cache-bytes.
+//                                   browsers that take it) and q_auto; others are ignored. Like
+//                                   an account with strict transformations, only the widths the
+//                                   app asks for (--widths) are made; any other answers 400.
+//                                   Resized copies are kept in a cache of at most --cache-bytes;
+//                                   beyond --resize-active resizes and --resize-waiting queued
+//                                   it answers 503.
 // GET  /health                      "ok", for scripts that wait for the server.
 //
 // Bodies are streamed to a file beside the store and moved into place whole, so memory stays
-// small whatever the callers send. Resizing uses sharp; every answer carries CORS headers for the
+// small whatever the callers send. A request must arrive whole within --request-timeout (its
+// headers within --headers-timeout), so slow callers cannot hold the upload slots. Resizing uses sharp; every answer carries CORS headers for the
 // browser build and forbids type sniffing.
 import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
@@ -60,6 +73,22 @@ const MAX_FILE_BYTES = count('max-bytes', 'UPLOAD_MAX_BYTES', 20 * 1024 * 1024);
 const MAX_ACTIVE = Math.max(1, count('max-active', 'UPLOAD_MAX_ACTIVE', 4));
 const MAX_WAITING = count('max-waiting', 'UPLOAD_MAX_WAITING', 32);
 const CACHE_BYTES = count('cache-bytes', 'UPLOAD_CACHE_BYTES', 32 * 1024 * 1024);
+/** Far below sharp's own limit (about 268 million): a phone's photo has 12 to 50 million. */
+const MAX_PIXELS = Math.max(1, count('max-pixels', 'UPLOAD_MAX_PIXELS', 25_000_000));
+const RESIZE_ACTIVE = Math.max(1, count('resize-active', 'UPLOAD_RESIZE_ACTIVE', 2));
+const RESIZE_WAITING = count('resize-waiting', 'UPLOAD_RESIZE_WAITING', 32);
+const MAX_STORE_BYTES = count('max-store-bytes', 'UPLOAD_MAX_STORE_BYTES', 1024 * 1024 * 1024);
+/** The widths the app's photo addresses ask for (PHOTO_WIDTH_BUCKETS in src/helpers/photo-url.ts). */
+const WIDTHS = new Set(
+  option('widths', 'UPLOAD_WIDTHS', '160,320,480,720,1080')
+    .split(',')
+    .map((width) => Number(width)),
+);
+const REQUEST_TIMEOUT_MS = Math.max(1, count('request-timeout', 'UPLOAD_REQUEST_TIMEOUT', 60_000));
+const HEADERS_TIMEOUT_MS = Math.min(
+  REQUEST_TIMEOUT_MS,
+  Math.max(1, count('headers-timeout', 'UPLOAD_HEADERS_TIMEOUT', 10_000)),
+);
 
 /** The form fields and part headers around the file: small, and held in memory. */
 const MAX_FIELD_BYTES = 64 * 1024;
@@ -105,6 +134,61 @@ class Refusal extends Error {
 }
 
 const tooLarge = () => new Refusal(400, `File size too large. Maximum is ${MAX_FILE_BYTES} bytes.`);
+const storeFull = () =>
+  new Refusal(
+    400,
+    `Storage quota exceeded: the store holds ${storedBytes} of its ${MAX_STORE_BYTES} bytes. Delete pictures or raise --max-store-bytes.`,
+  );
+
+/** Bytes of the stored pictures, and of the uploads on their way in. */
+let storedBytes = 0;
+let incomingBytes = 0;
+
+async function bytesUnder(dir) {
+  let total = 0;
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return 0;
+  }
+  for (const entry of entries) {
+    const inner = path.join(dir, entry.name);
+    if (entry.isDirectory()) total += inner === incomingDir ? 0 : await bytesUnder(inner);
+    else if (entry.isFile()) total += (await stat(inner)).size;
+  }
+  return total;
+}
+
+/**
+ * Refuses a file that does not decode as a picture, or holds more than MAX_PIXELS: only the
+ * header is read for the size, then the whole picture is decoded once.
+ */
+async function checkPicture(file) {
+  let meta;
+  try {
+    meta = await sharp(file, { limitInputPixels: false }).metadata();
+  } catch {
+    throw new Refusal(400, 'Invalid image file');
+  }
+  const pixels = (meta.width ?? 0) * (meta.height ?? 0) * (meta.pages ?? 1);
+  if (pixels > MAX_PIXELS) {
+    throw new Refusal(
+      400,
+      `Image resolution too large: ${meta.width} x ${meta.height} is over ${MAX_PIXELS} pixels.`,
+    );
+  }
+  try {
+    // Read to the end in strips and shrunk to nothing: the whole picture is decoded, but never
+    // held whole (sharp's stats() would hold it).
+    await sharp(file, { limitInputPixels: MAX_PIXELS, failOn: 'truncated', sequentialRead: true })
+      .resize(16, 16, { fit: 'inside' })
+      .raw()
+      .toBuffer();
+  } catch {
+    throw new Refusal(400, 'Invalid image file');
+  }
+}
 
 /**
  * At most `active` holders at once and `waiting` queued behind them; `enter` resolves to a
@@ -151,6 +235,9 @@ function createGate(active, waiting) {
 }
 
 const uploadGate = createGate(MAX_ACTIVE, MAX_WAITING);
+
+/** An outside answer for a delivery that finds the resize queue full. */
+const resizeBusy = () => new Refusal(503, 'Server busy resizing pictures. Try again shortly.');
 
 /**
  * Reads a multipart/form-data body part by part as it arrives. Fields are kept (at most
@@ -404,6 +491,7 @@ async function upload(req, res, cloud) {
   const incoming = path.join(incomingDir, randomBytes(12).toString('hex'));
   let handle;
   let fileBytes = 0;
+  let reserved = 0;
   let head = Buffer.alloc(0);
   try {
     await mkdir(incomingDir, { recursive: true });
@@ -412,6 +500,9 @@ async function upload(req, res, cloud) {
       async write(bytes) {
         fileBytes += bytes.length;
         if (fileBytes > MAX_FILE_BYTES) throw tooLarge();
+        if (storedBytes + incomingBytes + bytes.length > MAX_STORE_BYTES) throw storeFull();
+        incomingBytes += bytes.length;
+        reserved += bytes.length;
         if (head.length < HEAD_BYTES) {
           head = Buffer.concat([head, bytes.subarray(0, HEAD_BYTES - head.length)]);
         }
@@ -429,6 +520,7 @@ async function upload(req, res, cloud) {
     if (fileBytes === 0) throw new Refusal(400, 'Missing required parameter - file');
     const format = sniffFormat(head);
     if (!format) throw new Refusal(400, 'Invalid image file');
+    await checkPicture(incoming);
 
     const folder = (fields.get('folder') ?? '').split('/').filter(isSafeSegment).join('/');
     const givenId = fields.get('public_id') ?? '';
@@ -436,8 +528,10 @@ async function upload(req, res, cloud) {
     const publicId = folder ? `${folder}/${id}` : id;
     const originalName = (filename ?? 'file').replace(/\.[^.]*$/, '');
     const described = await place(req, cloud, publicId, incoming, format, originalName);
+    if (described.existing !== true) storedBytes += fileBytes;
     send(res, 200, described);
   } finally {
+    incomingBytes -= reserved;
     await handle?.close().catch(() => {});
     await rm(incoming, { force: true });
     req.off('close', abandon);
@@ -454,7 +548,12 @@ function deliveryOptions(transformations) {
   const options = { width: null, autoFormat: false, autoQuality: false };
   for (const part of transformations.flatMap((t) => t.split(','))) {
     const [key, value] = [part.slice(0, part.indexOf('_')), part.slice(part.indexOf('_') + 1)];
-    if (key === 'w' && /^\d{1,4}$/.test(value)) options.width = Math.max(1, Number(value));
+    if (key === 'w') {
+      if (!/^\d{1,4}$/.test(value) || !WIDTHS.has(Number(value))) {
+        throw new Refusal(400, `Transformation w_${value} is not allowed`);
+      }
+      options.width = Number(value);
+    }
     if (key === 'f' && value === 'auto') options.autoFormat = true;
     if (key === 'q' && value === 'auto') options.autoQuality = true;
   }
@@ -479,8 +578,8 @@ function remember(key, variant) {
   }
 }
 
-/** Two resizes at a time: each one holds a decoded picture. */
-const resizeGate = createGate(2, Number.MAX_SAFE_INTEGER);
+/** A few resizes at a time, each holding a decoded picture, and a bounded queue behind them. */
+const resizeGate = createGate(RESIZE_ACTIVE, RESIZE_WAITING);
 const resizing = new Map();
 
 async function transformed(file, options, acceptsWebp) {
@@ -496,9 +595,10 @@ async function transformed(file, options, acceptsWebp) {
   if (!resizing.has(key)) {
     const work = (async () => {
       const leave = await resizeGate.enter();
+      if (leave === null) throw resizeBusy();
       try {
         const quality = options.autoQuality ? 70 : 85;
-        let image = sharp(file).rotate();
+        let image = sharp(file, { limitInputPixels: MAX_PIXELS }).rotate();
         if (options.width !== null)
           image = image.resize({ width: options.width, withoutEnlargement: true });
         image = webp ? image.webp({ quality }) : image.jpeg({ quality, mozjpeg: true });
@@ -538,9 +638,11 @@ async function deliver(req, res, cloud, rest) {
     Vary: 'Accept',
   };
   const acceptsWebp = /image\/webp/.test(req.headers.accept ?? '');
-  const variant = await transformed(file, deliveryOptions(transformations), acceptsWebp).catch(
-    () => null, // not a picture sharp can read: serve it as stored
-  );
+  const options = deliveryOptions(transformations);
+  const variant = await transformed(file, options, acceptsWebp).catch((error) => {
+    if (error instanceof Refusal) throw error;
+    return null; // not a picture sharp can read: serve it as stored
+  });
   if (variant)
     return send(res, 200, req.method === 'HEAD' ? '' : variant.body, {
       ...headers,
@@ -562,39 +664,48 @@ async function deliver(req, res, cloud, rest) {
     .pipe(res);
 }
 
-const server = http.createServer(async (req, res) => {
-  try {
-    const url = new URL(req.url ?? '/', 'http://local');
-    if (req.method === 'OPTIONS') return send(res, 204, '');
-    if (req.method === 'GET' && url.pathname === '/health') return send(res, 200, 'ok');
-    const uploadMatch = /^\/v1_1\/([^/]+)\/image\/upload\/?$/.exec(url.pathname);
-    if (req.method === 'POST' && uploadMatch) return await upload(req, res, uploadMatch[1]);
-    const deliverMatch = /^\/([^/]+)\/image\/upload\/(.+)$/.exec(url.pathname);
-    if ((req.method === 'GET' || req.method === 'HEAD') && deliverMatch) {
-      let rest;
-      try {
-        rest = decodeURIComponent(deliverMatch[2]);
-      } catch {
-        return fail(res, 400, 'Invalid URL');
+const server = http.createServer(
+  {
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    headersTimeout: HEADERS_TIMEOUT_MS,
+    // How often the two limits are checked (Node's default is every 30 s).
+    connectionsCheckingInterval: Math.min(1000, HEADERS_TIMEOUT_MS),
+  },
+  async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://local');
+      if (req.method === 'OPTIONS') return send(res, 204, '');
+      if (req.method === 'GET' && url.pathname === '/health') return send(res, 200, 'ok');
+      const uploadMatch = /^\/v1_1\/([^/]+)\/image\/upload\/?$/.exec(url.pathname);
+      if (req.method === 'POST' && uploadMatch) return await upload(req, res, uploadMatch[1]);
+      const deliverMatch = /^\/([^/]+)\/image\/upload\/(.+)$/.exec(url.pathname);
+      if ((req.method === 'GET' || req.method === 'HEAD') && deliverMatch) {
+        let rest;
+        try {
+          rest = decodeURIComponent(deliverMatch[2]);
+        } catch {
+          return fail(res, 400, 'Invalid URL');
+        }
+        return await deliver(req, res, deliverMatch[1], rest);
       }
-      return await deliver(req, res, deliverMatch[1], rest);
+      fail(res, 404, 'Not found');
+    } catch (error) {
+      // A caller that went away mid-body needs no answer.
+      if (res.headersSent || (req.destroyed && !req.complete)) return res.destroy();
+      if (error instanceof Refusal) {
+        const retry = error.status === 429 || error.status === 503 ? { 'Retry-After': '1' } : {};
+        fail(res, error.status, error.message, retry);
+        // The rest of a refused body is read and dropped, so the caller gets to read the answer.
+        req.resume();
+        return;
+      }
+      console.error(error);
+      fail(res, 500, 'Internal error');
     }
-    fail(res, 404, 'Not found');
-  } catch (error) {
-    // A caller that went away mid-body needs no answer.
-    if (res.headersSent || (req.destroyed && !req.complete)) return res.destroy();
-    if (error instanceof Refusal) {
-      const retry = error.status === 429 ? { 'Retry-After': '1' } : {};
-      fail(res, error.status, error.message, retry);
-      // The rest of a refused body is read and dropped, so the caller gets to read the answer.
-      req.resume();
-      return;
-    }
-    console.error(error);
-    fail(res, 500, 'Internal error');
-  }
-});
+  },
+);
 
+storedBytes = await bytesUnder(storeDir);
 server.listen(port, host, () => {
   console.log(
     `upload server on http://${host}:${server.address().port} (cloud ${cloudName}, store ${storeDir})`,

@@ -26,6 +26,7 @@ const INPUTS = [
   'scripts/generate-theme.mjs',
   'scripts/lib/metro-resolver.js',
   'scripts/lib/pwa.mjs',
+  'scripts/lib/web-headers.mjs',
 ];
 
 const hash = createHash('sha256');

@@ -148,6 +148,8 @@ build_web() { # edition outdir
     return 1
   }
   node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$(basename "$out").log"
+  # After the worker's precache list, which the header file stays out of.
+  node "$ROOT/scripts/lib/web-headers.mjs" "$out"
   echo "$key" >"$keyfile"
 }
 

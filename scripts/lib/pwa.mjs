@@ -82,6 +82,9 @@ const runtime = ['core', 'routing', 'strategies', 'precaching', 'expiration', 'c
 /** Product photos kept for offline viewing: at most this many, for at most this long. */
 const PHOTO_ENTRIES = 120;
 const PHOTO_DAYS = 30;
+/** …and at most this many bytes in all, none of them larger than the form lets a photo be. */
+const PHOTO_BYTES = 40 * 1024 * 1024;
+const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 const worker = `// Generated at build time by scripts/lib/pwa.mjs: Workbox's runtime, then this app's routes.
 ${runtime}
@@ -107,15 +110,56 @@ ${runtime}
   // version and the size are part of it), so a kept one is shown without asking again. They are
   // asked for with CORS (the image service allows any origin) so the cache holds real responses
   // with their true size rather than opaque ones, which browsers count as several megabytes.
+  // The picture's Accept header goes along: it is how the service knows to send WebP.
   const photoRequest = {
-    requestWillFetch: ({ request }) =>
-      new Request(request.url, { mode: 'cors', credentials: 'omit', referrer: request.referrer }),
+    requestWillFetch: ({ request }) => {
+      const accept = request.headers.get('Accept');
+      return new Request(request.url, {
+        mode: 'cors',
+        credentials: 'omit',
+        referrer: request.referrer,
+        headers: accept ? { Accept: accept } : {},
+      });
+    },
+  };
+  // Bytes are bounded as well as entries: a photo larger than a form's photo is shown but not
+  // kept, and past the bound the photos kept longest go first (the cache lists them oldest first).
+  const bodySize = async (response) => {
+    const announced = Number(response.headers.get('Content-Length'));
+    return Number.isFinite(announced) && announced > 0
+      ? announced
+      : (await response.clone().blob()).size;
+  };
+  let trimming = Promise.resolve();
+  const trimPhotos = (cacheName) => {
+    trimming = trimming.then(async () => {
+      const cache = await caches.open(cacheName);
+      const keys = await cache.keys();
+      const sizes = await Promise.all(
+        keys.map(async (key) => {
+          const kept = await cache.match(key);
+          return kept ? bodySize(kept) : 0;
+        }),
+      );
+      let total = sizes.reduce((sum, size) => sum + size, 0);
+      for (let i = 0; i < keys.length && total > ${PHOTO_BYTES}; i++) {
+        await cache.delete(keys[i]);
+        total -= sizes[i];
+      }
+    }).catch(() => {});
+    return trimming;
+  };
+  const photoBytes = {
+    cacheWillUpdate: async ({ response }) =>
+      (await bodySize(response)) <= ${PHOTO_MAX_BYTES} ? response : null,
+    cacheDidUpdate: ({ cacheName }) => trimPhotos(cacheName),
   };
   const photos = new strategies.CacheFirst({
     cacheName: 'tanduria-photos',
     plugins: [
       photoRequest,
       new cacheableResponse.CacheableResponsePlugin({ statuses: [200] }),
+      photoBytes,
       new expiration.ExpirationPlugin({
         maxEntries: ${PHOTO_ENTRIES},
         maxAgeSeconds: ${PHOTO_DAYS} * 24 * 60 * 60,

@@ -18,8 +18,10 @@ export TANDURIA_DIST_USER="dist-test-$TANDURIA_WEB_USER_PORT-user"
 export TANDURIA_DIST_ADMIN="dist-test-$TANDURIA_WEB_ADMIN_PORT-admin"
 
 
-# Both editions built for this back end, each sharing product addresses of the port it is served on.
+# Both editions built for this back end. Shared product addresses are the resident app's in both:
+# an officer shares what residents open.
 build_test_webs() {
-  EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_USER_PORT" build_web user "$TANDURIA_DIST_USER" &&
-    EXPO_PUBLIC_WEB_URL="http://127.0.0.1:$TANDURIA_WEB_ADMIN_PORT" build_web admin "$TANDURIA_DIST_ADMIN"
+  local resident="http://127.0.0.1:$TANDURIA_WEB_USER_PORT"
+  EXPO_PUBLIC_WEB_URL="$resident" build_web user "$TANDURIA_DIST_USER" &&
+    EXPO_PUBLIC_WEB_URL="$resident" build_web admin "$TANDURIA_DIST_ADMIN"
 }

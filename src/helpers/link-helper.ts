@@ -4,6 +4,9 @@
  *
  * Pure text logic; opening the address is `launchLink` in `launch-link.ts`.
  */
+// The package, not Node's deprecated module of the same name.
+import { toASCII } from 'punycode/';
+
 import { whatsAppLinkHost } from '../config/deployment';
 import type { IconName } from '../widgets/icon';
 
@@ -71,9 +74,27 @@ const OTHER_ICON: IconName = 'web';
 
 /** The whole text is digits, "+", white space and "-" (at least one of them). */
 const PHONE_NUMBER = /^[0-9+\s-]+$/;
+/**
+ * The other ways a number gets written: "tel:" in front, the area code in brackets, dots
+ * between the groups. Only with enough digits to be a number, not a version or a price.
+ */
+const WRITTEN_PHONE_NUMBER = /^(?:tel:)?\s*\+?[0-9\s().-]+$/i;
+const MIN_WRITTEN_PHONE_DIGITS = 6;
 const COUNTRY_CODE = '62';
-const SKIPPED_HOST_LABELS = new Set(['www', 'com', 'co', 'id']);
 const UNNAMED_MARKETPLACE = 'Marketplace';
+
+/**
+ * The platforms' own domains: a host is the platform's when it is one of them or a subdomain of
+ * one. Besides the shops' main domains, the short-link hosts of their share buttons (id.shp.ee,
+ * s.shopee.co.id, tokopedia.link, vt.tokopedia.com, vt.tiktok.com, vm.tiktok.com).
+ */
+const PLATFORM_DOMAINS: readonly [PlatformInfo, readonly string[]][] = [
+  [WHATSAPP, [whatsAppLinkHost.toLowerCase(), 'whatsapp.com']],
+  [SHOPEE, ['shopee.co.id', 'shopee.com', 'shp.ee', 'shope.ee']],
+  [TOKOPEDIA, ['tokopedia.com', 'tokopedia.link']],
+  [TIKTOK_SHOP, ['tiktok.com']],
+  [BUKALAPAK, ['bukalapak.com']],
+];
 
 function orderMessage(productName: string): string {
   return (
@@ -83,78 +104,80 @@ function orderMessage(productName: string): string {
   );
 }
 
-/** Splits a URI reference into scheme and authority (the generic split of RFC 3986). */
-const URI_REFERENCE = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?[^?#]*(?:\?[^#]*)?(?:#[\s\S]*)?$/;
-const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
-/** Host (a bracketed IP literal or a registered name) and an optional numeric port. */
-const HOST_AND_PORT = /^(?:\[([0-9a-f:.]+|v[0-9a-f]+\.[^\]]+)\]|([^:[\]]*))(?::\d*)?$/i;
-/** Letters and digits (any script), "-", ".", "_", "~", percent escapes and sub-delimiters. */
-const REG_NAME = /^(?:[a-z0-9\-._~!$&'()*+,;=\u0080-\uffff]|%[0-9a-f]{2})*$/i;
+/**
+ * Characters a reader cannot see but a browser acts on: format characters (zero-width spaces
+ * and joiners, the byte-order mark, bidirectional controls, soft hyphens), line and paragraph
+ * separators, and the invisible fillers that some fonts draw as nothing. A browser drops some
+ * of them from a host, so what the seller saw is not what opens.
+ */
+const INVISIBLE = /[\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+/** Control characters (tabs, line breaks, NEL…) inside an address: a browser drops some. */
+const CONTROL = /\p{Cc}/u;
 
-/** The host of a URI reference, or "" when it has none or does not parse. */
-function uriHost(text: string): string {
-  const parts = URI_REFERENCE.exec(text);
-  if (parts === null) return '';
-  const [, scheme, authority] = parts;
-  if (scheme !== undefined && !SCHEME.test(scheme)) return '';
-  if (authority === undefined) return '';
-  if (authority.includes('@')) return '';
-  const hostAndPort = HOST_AND_PORT.exec(authority);
-  if (hostAndPort === null) return '';
-  const [, ipLiteral, regName] = hostAndPort;
-  if (ipLiteral !== undefined) return ipLiteral;
-  return REG_NAME.test(regName) ? regName : '';
-}
+/** Host (a bracketed IP literal or a registered name) and an optional numeric port. */
+const HOST_AND_PORT = /^(?:\[([0-9a-f:.]+)\]|([^:[\]]+))(?::\d*)?$/i;
+/** Letters and digits (any script), "-", ".", "_", "~", percent escapes and sub-delimiters. */
+const REG_NAME = /^(?:[a-z0-9\-._~!$&'()*+,;=\u0080-\uffff]|%[0-9a-f]{2})+$/i;
 
 /**
- * What a link opens, as far as its look goes: the host of the web address a tap would open, or
- * `refused` for an address with a user-info part (`wa.me@evil.example` opens evil.example), or
- * null for a text that is no web address (a phone number, words).
- *
- * An address is read the way a browser reads an http(s) address: the authority ends at the first
- * "/", "\\", "?" or "#". A text without a scheme counts as an address when its first segment
- * holds no blank and a "." or "@", since a tap opens it with "https://" in front.
+ * What a purchase link is, read the way the buyer's tap will read it:
+ * - `phone`: a phone number in one of its written forms;
+ * - `web`: a web address, `address` as it will be opened (the scheme in lower case, "https://"
+ *   in front when it had none) and `host` the host it opens, in lower case;
+ * - `words`: neither (a sentence, a lone word);
+ * - `refused`: something that must not be opened or branded: invisible characters, a scheme
+ *   other than http(s), a user-info part in front of the host (`wa.me@evil.example` opens
+ *   evil.example), an address a browser would not read as one.
  */
-function openedHost(text: string): { host: string } | 'refused' | null {
-  let rest: string;
-  if (/^https?:\/\//.test(text)) {
-    rest = text.slice(text.indexOf('//') + 2);
+type LinkReading =
+  | { readonly kind: 'phone' }
+  | { readonly kind: 'web'; readonly address: string; readonly host: string }
+  | { readonly kind: 'words' }
+  | { readonly kind: 'refused' };
+
+function isPhoneNumber(text: string): boolean {
+  if (PHONE_NUMBER.test(text)) return true;
+  return (
+    WRITTEN_PHONE_NUMBER.test(text) &&
+    text.replace(/[^0-9]/g, '').length >= MIN_WRITTEN_PHONE_DIGITS
+  );
+}
+
+function readLink(link: string): LinkReading {
+  if (INVISIBLE.test(link)) return { kind: 'refused' };
+  const text = link.trim();
+  if (isPhoneNumber(text)) return { kind: 'phone' };
+  let address: string;
+  const web = /^(https?):\/\//i.exec(text);
+  if (web !== null) {
+    address = web[1].toLowerCase() + text.slice(web[1].length);
+  } else if (ownScheme(text) !== null) {
+    return { kind: 'refused' };
   } else {
+    // A first segment with a "." or "@" and no blank is a host (and a tap puts "https://" in
+    // front of it); anything else is words.
     const firstSegment = /^[^/?#\\]*/.exec(text)?.[0] ?? '';
-    if (ownScheme(text) !== null || /\s/.test(firstSegment) || !/[.@]/.test(firstSegment)) {
-      return null;
-    }
-    rest = text;
+    if (/\s/.test(firstSegment) || !/[.@]/.test(firstSegment)) return { kind: 'words' };
+    address = 'https://' + text;
   }
-  const authority = /^[^/?#\\]*/.exec(rest)?.[0] ?? '';
-  if (authority.includes('@')) return 'refused';
+  if (CONTROL.test(address)) return { kind: 'refused' };
+  const authority = /^[^/?#\\]*/.exec(address.slice(address.indexOf('//') + 2))?.[0] ?? '';
+  if (authority.includes('@')) return { kind: 'refused' };
   const hostAndPort = HOST_AND_PORT.exec(authority);
-  const host = hostAndPort?.[1] ?? hostAndPort?.[2] ?? '';
-  return { host: REG_NAME.test(host) ? host : '' };
+  const host = hostAndPort?.[1] ?? hostAndPort?.[2];
+  if (host === undefined || (hostAndPort?.[2] !== undefined && !REG_NAME.test(host))) {
+    return { kind: 'refused' };
+  }
+  if (!isWebAddress(address)) return { kind: 'refused' };
+  return { kind: 'web', address, host: host.toLowerCase() };
 }
 
-/** The recognised platform a host belongs to, by whole labels of the host. */
+/** The recognised platform whose domain the host is, or a subdomain of. */
 function platformOfHost(host: string): PlatformInfo | null {
-  if (host === whatsAppLinkHost || host.endsWith(`.${whatsAppLinkHost}`)) return WHATSAPP;
-  const labels = new Set(host.split('.'));
-  if (labels.has('whatsapp')) return WHATSAPP;
-  if (labels.has('shopee')) return SHOPEE;
-  if (labels.has('tokopedia')) return TOKOPEDIA;
-  if (labels.has('tiktok')) return TIKTOK_SHOP;
-  if (labels.has('bukalapak')) return BUKALAPAK;
-  return null;
-}
-
-/** The word tests for a text that is not a web address, in their fixed order. */
-function platformOfWords(text: string): PlatformInfo | null {
-  if (text.includes(whatsAppLinkHost)) return WHATSAPP;
-  if (text.includes('whatsapp')) return WHATSAPP;
-  if (PHONE_NUMBER.test(text)) return WHATSAPP;
-  if (text.includes('shopee')) return SHOPEE;
-  if (text.includes('tokopedia')) return TOKOPEDIA;
-  if (text.includes('tiktok')) return TIKTOK_SHOP;
-  if (text.includes('tik tok')) return TIKTOK_SHOP;
-  if (text.includes('bukalapak')) return BUKALAPAK;
+  const name = host.endsWith('.') ? host.slice(0, -1) : host;
+  for (const [platform, domains] of PLATFORM_DOMAINS) {
+    if (domains.some((domain) => name === domain || name.endsWith(`.${domain}`))) return platform;
+  }
   return null;
 }
 
@@ -162,17 +185,21 @@ function otherPlatform(name: string): PlatformInfo {
   return { name, color: OTHER_COLOR, icon: OTHER_ICON, textColor: WHITE };
 }
 
-/** Display name of an unrecognised marketplace, from its (lower-cased, trimmed) address. */
-function extractDomainName(text: string): string {
-  const host = uriHost(text);
-  if (host === '') return UNNAMED_MARKETPLACE;
-  for (const label of host.split('.')) {
-    if (SKIPPED_HOST_LABELS.has(label)) continue;
-    if (label === '') return UNNAMED_MARKETPLACE;
-    const first = String.fromCodePoint(label.codePointAt(0) as number);
-    return first.toUpperCase() + label.slice(first.length);
+/**
+ * The label of an unrecognised marketplace: the host it opens, without "www.". A host in
+ * letters outside ASCII is shown in its ASCII form, since lookalike letters (a Cyrillic "о" for
+ * an "o") would read as another shop's name.
+ */
+function hostLabel(host: string): string {
+  let shown = host;
+  if (/[^\u0000-\u007f]/.test(host)) {
+    try {
+      shown = toASCII(host);
+    } catch {
+      // Keep the host as it was written.
+    }
   }
-  return host;
+  return shown.startsWith('www.') && shown.length > 4 ? shown.slice(4) : shown;
 }
 
 /** Lone UTF-16 surrogates become U+FFFD, so that percent-encoding cannot fail. */
@@ -231,17 +258,16 @@ export class LinkHelper {
   private constructor() {}
 
   /**
-   * The platform of a link, from its text alone. A web address (with or without its scheme) is
-   * the platform of the host it opens, so that a button's brand always matches where a tap leads;
-   * one with a user-info part is refused a brand. Any other text goes through plain,
-   * case-insensitive substring tests in a fixed order (a phone number is WhatsApp).
+   * The platform of a link: the platform whose domain is the host a tap opens, so that a
+   * button's brand always matches where it leads. Every other address is named by its host;
+   * a link that opens nothing, or must not be opened, is the unnamed marketplace.
    */
   static detectPlatform(link: string): PlatformInfo {
-    const text = link.toLowerCase().trim();
-    const opened = openedHost(text);
-    if (opened === 'refused') return otherPlatform(UNNAMED_MARKETPLACE);
-    const known = opened === null ? platformOfWords(text) : platformOfHost(opened.host);
-    return known ?? otherPlatform(extractDomainName(text));
+    const address = LinkHelper.resolveLaunchUrl(link, '');
+    if (address === null) return otherPlatform(UNNAMED_MARKETPLACE);
+    const reading = readLink(address);
+    if (reading.kind !== 'web') return otherPlatform(UNNAMED_MARKETPLACE);
+    return platformOfHost(reading.host) ?? otherPlatform(hostLabel(reading.host));
   }
 
   /** Digits only, with a leading "0" replaced by the country code: 0812-3456-7890 → 6281234567890. */
@@ -260,24 +286,27 @@ export class LinkHelper {
   /**
    * The address a tap on the link's button opens, or null when there is nothing safe to open.
    *
-   * A WhatsApp link that already holds the click-to-chat host is used as stored; any other
-   * WhatsApp link is read as a phone number. A marketplace address without "http://" or
-   * "https://" gets "https://" in front. Only web addresses are ever returned: a link carrying a
-   * scheme of its own ("intent:", "javascript:", an app's scheme…) is dropped.
+   * A phone number (08…, +62…, tel:…) becomes the click-to-chat address with the order message,
+   * and so does a text that names WhatsApp without being an address. A web address opens as
+   * itself, whatever its host (a WhatsApp group invitation, channel or catalogue included),
+   * with its scheme in lower case and "https://" in front when it has none. Only web addresses
+   * are ever returned: a link with a scheme of its own ("intent:", "javascript:", an app's
+   * scheme…), invisible characters or a user-info part is dropped.
    */
   static resolveLaunchUrl(link: string, productName: string): string | null {
-    let address: string;
-    if (LinkHelper.detectPlatform(link) === WHATSAPP) {
-      address = link.includes(whatsAppLinkHost)
-        ? link
-        : LinkHelper.buildWhatsAppUrl(link, productName);
-    } else if (link.startsWith('http://') || link.startsWith('https://')) {
-      address = link;
-    } else {
-      const scheme = ownScheme(link);
-      if (scheme !== null && scheme !== 'http' && scheme !== 'https') return null;
-      address = 'https://' + link;
+    const reading = readLink(link);
+    switch (reading.kind) {
+      case 'phone':
+        return LinkHelper.buildWhatsAppUrl(link, productName);
+      case 'web':
+        return reading.address;
+      case 'words': {
+        const text = link.toLowerCase();
+        const namesWhatsApp = text.includes(whatsAppLinkHost) || text.includes('whatsapp');
+        return namesWhatsApp ? LinkHelper.buildWhatsAppUrl(link, productName) : null;
+      }
+      case 'refused':
+        return null;
     }
-    return isWebAddress(address) ? address : null;
   }
 }

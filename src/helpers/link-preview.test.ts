@@ -8,8 +8,15 @@ describe('previewLink', () => {
     ['WhatsApp', `https://${whatsAppLinkHost}/6281234567890`, 'WhatsApp'],
     ['Tokopedia', 'tokopedia.com/tegalwaruh/kopi', 'Tokopedia'],
     ['Shopee', 'https://shopee.co.id/kopi', 'Shopee'],
-    ['Lainnya', 'https://www.toko.co.id/kopi', 'Toko'],
-    ['Instagram', 'https://instagram.com/kopi', 'Instagram'],
+    ['Lainnya', 'https://www.toko.co.id/kopi', 'toko.co.id'],
+    ['Instagram', 'https://instagram.com/kopi', 'instagram.com'],
+    ['Lainnya', 'https://linktr.ee/tokokopi', 'linktr.ee'],
+    ['WhatsApp', 'https://chat.whatsapp.com/AbCd12Ef', 'WhatsApp'],
+    ['WhatsApp', 'tel:081234567890', 'WhatsApp'],
+    ['WhatsApp', `${whatsAppLinkHost}/08123`, 'WhatsApp'],
+    ['Shopee', 'Https://shopee.co.id/x', 'Shopee'],
+    ['Shopee', 'https://id.shp.ee/AbC12', 'Shopee'],
+    ['Tokopedia', 'https://tokopedia.link/AbC12', 'Tokopedia'],
   ])('a %s row holding %j previews "Beli di %s" with no note', (platform, url, name) => {
     expect(previewLink(platform, url)).toEqual({
       kind: 'button',
@@ -18,7 +25,12 @@ describe('previewLink', () => {
   });
 
   it.each([
-    [`${whatsAppLinkHost}/08123`, DEAD_LINK_REASONS.whatsAppAddress],
+    ['e\ufeffvil.example/shopee', DEAD_LINK_REASONS.invisible],
+    ['https://shop\u200bee.co.id/kopi', DEAD_LINK_REASONS.invisible],
+    ['https://shopee.co.id/\u202ekopi', DEAD_LINK_REASONS.invisible],
+    ['javascript:alert(1)//shopee', DEAD_LINK_REASONS.ownScheme],
+    ['https://shopee.co.id@evil.example/kopi', DEAD_LINK_REASONS.notAnAddress],
+    ['pesan lewat shopee ya', DEAD_LINK_REASONS.notAnAddress],
     ['0812 3456 789a', DEAD_LINK_REASONS.notAnAddress],
     ['javascript:alert(1)', DEAD_LINK_REASONS.ownScheme],
     ['  JaVaScRiPt:alert(1)', DEAD_LINK_REASONS.ownScheme],
@@ -35,6 +47,16 @@ describe('previewLink', () => {
   it.each([
     ['Bukalapak', 'tokopedia.com/x', 'Dipilih Bukalapak, tetapi alamat ini link Tokopedia.'],
     ['WhatsApp', 'https://shopee.co.id/kopi', 'Dipilih WhatsApp, tetapi alamat ini link Shopee.'],
+    [
+      'Shopee',
+      'https://shopee.evil.example/kopi',
+      'Dipilih Shopee, tetapi alamat ini bukan link Shopee.',
+    ],
+    [
+      'Tokopedia',
+      'https://tokopedia.evil.example',
+      'Dipilih Tokopedia, tetapi alamat ini bukan link Tokopedia.',
+    ],
     ['Shopee', '081234567890', 'Dipilih Shopee, tetapi alamat ini link WhatsApp.'],
     [
       'TikTok Shop',

@@ -22,32 +22,32 @@ export type LinkPreview =
   | { readonly kind: 'dead'; readonly reason: string };
 
 export const DEAD_LINK_REASONS = {
-  whatsAppAddress:
-    'Link WhatsApp ini tidak dapat dibuka: tulis lengkap dengan https:// di depannya, atau tulis nomor WA saja.',
+  invisible:
+    'Link ini memuat karakter tak terlihat yang dapat mengubah tujuannya. Ketik ulang alamatnya.',
   ownScheme: 'Link ini tidak dapat dibuka pembeli: hanya nomor WA atau alamat web (https://).',
   notAnAddress: 'Bukan nomor WA atau alamat web yang dapat dibuka pembeli.',
 } as const;
 
 /** A scheme of the text's own before its first ":" ("javascript:", "intent:"), not a port. */
 const OWN_SCHEME = /^[\s\u0000-\u001f]*[a-z][a-z0-9+.\-\t\n\r]*:(?!\d+(?:[/?#]|$))/i;
+/** Format characters, line separators and invisible fillers: the link helper refuses them. */
+const INVISIBLE = /[\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
 
 /** The preview of one link row: its address as typed, and the platform chosen in the row. */
 export function previewLink(platformLabel: string, url: string): LinkPreview {
   const address = url.trim();
   if (address === '') return { kind: 'empty' };
-  const info = LinkHelper.detectPlatform(address);
   if (LinkHelper.resolveLaunchUrl(address, ANY_PRODUCT) === null) {
-    return { kind: 'dead', reason: deadReason(address, info) };
+    return { kind: 'dead', reason: deadReason(url) };
   }
+  const info = LinkHelper.detectPlatform(address);
   const mismatch = mismatchNote(platformLabel, info);
   return mismatch === undefined ? { kind: 'button', info } : { kind: 'button', info, mismatch };
 }
 
-function deadReason(address: string, info: PlatformInfo): string {
-  if (info.name === 'WhatsApp' && !/^https?:\/\//i.test(address) && !OWN_SCHEME.test(address)) {
-    return DEAD_LINK_REASONS.whatsAppAddress;
-  }
-  if (OWN_SCHEME.test(address) && !/^https?:/i.test(address)) return DEAD_LINK_REASONS.ownScheme;
+function deadReason(url: string): string {
+  if (INVISIBLE.test(url)) return DEAD_LINK_REASONS.invisible;
+  if (OWN_SCHEME.test(url) && !/^\s*https?:/i.test(url)) return DEAD_LINK_REASONS.ownScheme;
   return DEAD_LINK_REASONS.notAnAddress;
 }
 

@@ -54,6 +54,28 @@ describe('productShareText', () => {
       { name: ' Madu\nHutan ' },
       ['Madu Hutan', 'Rp 45.000 · Stok Tersedia (12)'],
     ],
+    [
+      'a name with bidirectional controls, without them',
+      { name: '\u202eKopi\u202c Teluma\u2067 \u200fRobusta\u2069\u061c' },
+      ['Kopi Teluma Robusta', 'Rp 45.000 · Stok Tersedia (12)'],
+    ],
+    [
+      'a name over NEL, line and paragraph separators, on one line',
+      { name: 'Madu\u0085Hutan\u2028Asli\u2029Sumbawa\u000bMurni' },
+      ['Madu Hutan Asli Sumbawa Murni', 'Rp 45.000 · Stok Tersedia (12)'],
+    ],
+    ...['\u0085', '\u2028', '\u2029', '\r', '\u000b', '\u000c'].map(
+      (separator): [string, Partial<typeof kopi>, string[]] => [
+        `a description whose first line ends at U+${separator.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`,
+        { description: `Gurih dan renyah.${separator}Tanpa pengawet.` },
+        [kopi.name, 'Rp 45.000 · Stok Tersedia (12)', 'Gurih dan renyah.'],
+      ],
+    ),
+    [
+      'a description with bidirectional controls, without them',
+      { description: '\u2066Harga \u202enet\u202c.\u2069' },
+      [kopi.name, 'Rp 45.000 · Stok Tersedia (12)', 'Harga net.'],
+    ],
   ])('%s', (_name, changes, start) => {
     const lines = productShareText({ ...kopi, ...changes }, BASE).split('\n');
     expect(lines.slice(0, start.length)).toEqual(start);

@@ -32,13 +32,25 @@ function stockText(stock: number): string {
   return stock >= 1 ? `Stok Tersedia (${stock})` : 'Stok Habis';
 }
 
-const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
+/**
+ * Bidirectional controls: in a chat they reorder the text around them (the price, the address)
+ * and cannot be seen, so a name could make the address read as another.
+ */
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+/** Every line break a chat app may draw: CR LF, LF, CR, VT, FF, NEL, LS and PS. */
+const LINE_BREAK = /\r\n|[\n\r\u000b\u000c\u0085\u2028\u2029]/;
+
+const oneLine = (text: string) =>
+  text
+    .replace(BIDI_CONTROLS, '')
+    .replace(/[\s\u0085]+/g, ' ')
+    .trim();
 
 /** The first line of the description with text, shortened at a word boundary when long. */
 function descriptionLine(description: string): string {
   const first =
     description
-      .split(/\r?\n/)
+      .split(LINE_BREAK)
       .map(oneLine)
       .find((line) => line !== '') ?? '';
   const characters = Array.from(first);

@@ -5,6 +5,7 @@
  * screenshots in artifacts/screens/.
  */
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { byTestId, launch, phoneContext, snap, watchErrors, WEB } from './support/browser';
@@ -12,7 +13,7 @@ import { enterAsAdministrator, enterAsResident, MASTER, openStore } from './supp
 
 const HELPER = 'aksesibilitas@tegalwaruh';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
@@ -45,7 +46,8 @@ const isFixedPair = (node: AxeNode) => {
 
 /** The axe violations on the page as it is, less the fixed colour pairs, in a readable form. */
 async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag: the served content policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(
     (tags) =>
       (

@@ -209,8 +209,13 @@ test('the form shows what it will store while a seller types, and refuses what w
     .getByText('Dipilih Bukalapak, tetapi alamat ini link Tokopedia.', { exact: true })
     .waitFor();
   await byTestId(page, 'form.add-link').click();
-  await byTestId(page, 'form.link.1.url').fill('wa.me/08123');
-  await byTestId(page, 'form.link.1.preview.problem').waitFor();
+  // A zero-width space in the host: the browser would drop it and open another shop.
+  await byTestId(page, 'form.link.1.url').fill('https://shop\u200bee.co.id/kopi');
+  const problem = byTestId(page, 'form.link.1.preview.problem');
+  await problem.waitFor();
+  await expect(problem.textContent()).resolves.toBe(
+    'Link ini memuat karakter tak terlihat yang dapat mengubah tujuannya. Ketik ulang alamatnya.',
+  );
   await byTestId(page, 'form.name').fill('n'.repeat(121));
   await expect(byTestId(page, 'form.name.note').textContent()).resolves.toBe(
     'Nama produk paling banyak 120 karakter.',

@@ -39,6 +39,12 @@ beforeAll(async () => {
     .toBuffer();
   const asked: string[] = [];
   const server = http.createServer((req, res) => {
+    if (req.url === '/bingkai') {
+      // A page of the same site that puts the administrator edition inside itself.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><iframe src="${WEB.admin}/" width="400" height="800"></iframe>`);
+      return;
+    }
     asked.push(req.url ?? '');
     res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
     res.end(picture);
@@ -78,6 +84,12 @@ async function addProduct(name: string, imagePath: string | null, links: string[
     createdAt: FieldValue.serverTimestamp(),
   });
 }
+
+/** The click-to-chat address with the order message naming the product. */
+const chat = (number: string, productName: string) =>
+  `https://${WHATSAPP_HOST}/${number}?text=${encodeURIComponent(
+    `Halo Admin TANDURIA, saya tertarik untuk membeli produk *${productName}*. Apakah stoknya masih tersedia? Terima kasih.`,
+  )}`;
 
 /** Polls until `check` holds, or fails after `limitMs`. */
 async function eventually(check: () => Promise<boolean> | boolean, limitMs: number, what: string) {
@@ -131,10 +143,26 @@ test('a purchase button is branded by the host it opens', async () => {
     [`https://${WHATSAPP_HOST}@evil.example/62812`, 'Beli di Marketplace', null],
     [
       `https://evil.example/?${WHATSAPP_HOST}`,
-      'Beli di Evil',
+      'Beli di evil.example',
       `https://evil.example/?${WHATSAPP_HOST}`,
     ],
-    ['https://evil.example/shopee', 'Beli di Evil', 'https://evil.example/shopee'],
+    ['https://evil.example/shopee', 'Beli di evil.example', 'https://evil.example/shopee'],
+    [
+      'https://shopee.evil.example/kopi',
+      'Beli di shopee.evil.example',
+      'https://shopee.evil.example/kopi',
+    ],
+    ['e\ufeffvil.example/shopee', 'Beli di Marketplace', null],
+    ['javascript:alert(1)//shopee', 'Beli di Marketplace', null],
+    ['intent://shopee.co.id/#Intent;scheme=https;end', 'Beli di Marketplace', null],
+    [
+      'https://chat.whatsapp.com/AbCd12Ef',
+      'Beli di WhatsApp',
+      'https://chat.whatsapp.com/AbCd12Ef',
+    ],
+    ['Https://shopee.co.id/kopi', 'Beli di Shopee', 'https://shopee.co.id/kopi'],
+    ['tel:081234567890', 'Beli di WhatsApp', chat('6281234567890', 'Tautan Menyamar')],
+    ['https://linktr.ee/tokokopi', 'Beli di linktr.ee', 'https://linktr.ee/tokokopi'],
   ];
   await addProduct(
     'Tautan Menyamar',
@@ -170,5 +198,16 @@ test('a purchase button is branded by the host it opens', async () => {
   }
   await snap(page, 'hijack-buttons');
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('no other page can show the administrator edition inside itself', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${trap.origin}/bingkai`);
+  const frame = await (await page.waitForSelector('iframe')).contentFrame();
+  // The browser refuses to draw the edition in the frame: the frame holds its error page.
+  await eventually(() => frame !== null && frame.url() !== 'about:blank', 15_000, 'the frame');
+  expect(frame!.url()).not.toContain(WEB.admin);
   await context.close();
 });

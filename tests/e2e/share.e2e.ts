@@ -16,7 +16,7 @@ import {
   watchErrors,
   WEB,
 } from './support/browser';
-import { enterAsResident, openStore } from './support/store-pages';
+import { enterAsAdministrator, enterAsResident, openStore } from './support/store-pages';
 
 const FIRESTORE = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080'}`;
 const DOCUMENTS = `${FIRESTORE}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
@@ -199,6 +199,20 @@ test('a product shared from the store opens in its sheet in a fresh browser, aft
   expect(other.url()).not.toContain('?');
   expect(otherErrors).toEqual([]);
   await neighbour.close();
+});
+
+test('an officer shares the resident app’s address of a product, not the administrator edition’s', async () => {
+  const context = await phoneContext(browser);
+  await recordWebShares(context);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await enterAsAdministrator(page, WEB.admin);
+  const store = await openStore(page);
+  const card = store.locator('[data-testid="toko.card"]').first();
+  await card.locator('[data-testid="toko.card.share"]').click();
+  expect(shareLines(await sharedText(page, 1)).address).toMatch(ADDRESS);
+  expect(errors).toEqual([]);
+  await context.close();
 });
 
 test('without the Web Share API the home showcase sheet copies the text and says so', async () => {

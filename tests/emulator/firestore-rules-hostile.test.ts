@@ -142,11 +142,14 @@ const refused: [string, Who, Request][] = [
       ['transactionLinks', 1],
       ['transactionLinks', ['081234567890']],
       ['transactionLinks', [null]],
+      ['transactionLinks', ''],
+      ['transactionLinks', {}],
+      ['transactionLinks', { 0: { platform: 'WhatsApp', url: '0812' } }],
+      ['transactionLinks', ['ab']],
     ] as [string, unknown][]
-  ).map(([key, value]): [string, Who, Request] => [
-    `"${key}" as ${kindOf(value)}`,
-    'kadus',
-    add(product({ [key]: value })),
+  ).flatMap(([key, value]): [string, Who, Request][] => [
+    [`"${key}" as ${kindOf(value)}`, 'kadus', add(product({ [key]: value }))],
+    [`an update that stores "${key}" as ${kindOf(value)}`, 'kadus', update({ [key]: value })],
   ]),
   ['a link platform that is a number', 'kadus', add(withLink({ platform: 1 }))],
   ['a link platform that is null', 'kadus', add(withLink({ platform: null }))],
@@ -255,10 +258,11 @@ const refused: [string, Who, Request][] = [
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value === '') return 'empty text';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Timestamp) return 'a time';
   if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : String(value);
-  if (typeof value === 'object') return 'a map';
+  if (typeof value === 'object') return Object.keys(value).length === 0 ? 'an empty map' : 'a map';
   return `a ${typeof value}`;
 }
 

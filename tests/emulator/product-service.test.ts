@@ -5,6 +5,9 @@
  */
 import './support/node-globals';
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { Product } from '../../src/models/product-model';
 import { CloudinaryService } from '../../src/services/cloudinary-service';
 import { ProductService } from '../../src/services/product-service';
@@ -20,7 +23,10 @@ import {
 import { ensureUploadServer } from './support/upload';
 
 const PASSWORD = 'rahasia123';
-const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 7, 8, 0xff, 0xd9]);
+/** A real picture: the upload endpoint stores only files that decode as one. */
+const PHOTO = new Uint8Array(
+  readFileSync(path.resolve(__dirname, '../../scripts/seed/photos/kopi-teluma.jpg')),
+);
 
 const draft = (fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) =>
   new Product({

@@ -1,6 +1,7 @@
 /**
  * The upload endpoint under load, on loopback only and bounded in count and time: 30 uploads of
- * 19 MB at once, then one photo asked for at 50 widths at once. Its memory stays under a stated
+ * 19 MB pictures at once (each decoded once before it is stored), then one photo asked for 50
+ * times at once in every size and quality the app asks for. Its memory stays under a stated
  * bound the whole time (read from the kernel's high-water mark of the process), where holding the
  * bodies in memory took it past 1 GB.
  */
@@ -8,6 +9,7 @@ import { readFileSync } from 'node:fs';
 
 import sharp from 'sharp';
 
+import { PHOTO_WIDTH_BUCKETS } from '../../src/helpers/photo-url';
 import {
   get,
   json,
@@ -19,8 +21,12 @@ import {
 /** Peak resident memory of the endpoint, in MB. */
 const MEMORY_BOUND_MB = 400;
 const UPLOADS = 30;
-const UPLOAD_BYTES = 19 * 1024 * 1024;
-const WIDTHS = Array.from({ length: 50 }, (_, i) => 40 * (i + 1));
+/** An uncompressed PNG of this side is about 19 MB: three bytes a pixel. */
+const UPLOAD_SIDE = 2576;
+const VARIANTS = PHOTO_WIDTH_BUCKETS.flatMap((width) =>
+  ['c_limit', 'c_limit,q_auto', 'c_limit,f_auto,q_auto'].map((rest) => `w_${width},${rest}`),
+);
+const REQUESTS = 50;
 
 /** Resident memory of a process now and at its peak, in MB, from /proc. */
 function memoryOf(pid: number): { now: number; peak: number } {
@@ -39,14 +45,18 @@ afterAll(async () => {
   await server?.stop();
 });
 
-it(`keeps the endpoint under ${MEMORY_BOUND_MB} MB through ${UPLOADS} concurrent 19 MB uploads and ${WIDTHS.length} widths of one photo`, async () => {
+it(`keeps the endpoint under ${MEMORY_BOUND_MB} MB through ${UPLOADS} concurrent 19 MB uploads and ${REQUESTS} sizes of one photo`, async () => {
   const started = Date.now();
   expect((await get(server.origin, '/health')).status).toBe(200);
   const idle = memoryOf(server.pid);
 
   // One buffer, sent by every request: the test's own memory holds it once.
-  const body = Buffer.alloc(UPLOAD_BYTES, 0x5a);
-  body.set([0xff, 0xd8, 0xff, 0xe0]);
+  const body = await sharp({
+    create: { width: UPLOAD_SIDE, height: UPLOAD_SIDE, channels: 3, background: '#5a5a5a' },
+  })
+    .png({ compressionLevel: 0 })
+    .toBuffer();
+  expect(body.length).toBeGreaterThan(19 * 1024 * 1024);
   const answers = await Promise.all(
     Array.from({ length: UPLOADS }, () => upload(server.origin, { file: body }).answer),
   );
@@ -67,8 +77,11 @@ it(`keeps the endpoint under ${MEMORY_BOUND_MB} MB through ${UPLOADS} concurrent
   const stored = await upload(server.origin, { file: photo }).answer;
   const address = new URL(String(json(stored).secure_url)).pathname;
   const sized = await Promise.all(
-    WIDTHS.map((width) =>
-      get(server.origin, address.replace('/image/upload/', `/image/upload/w_${width},c_limit/`)),
+    Array.from({ length: REQUESTS }, (_, i) =>
+      get(
+        server.origin,
+        address.replace('/image/upload/', `/image/upload/${VARIANTS[i % VARIANTS.length]}/`),
+      ),
     ),
   );
   expect(sized.map((answer) => answer.status)).toEqual(sized.map(() => 200));
@@ -76,7 +89,7 @@ it(`keeps the endpoint under ${MEMORY_BOUND_MB} MB through ${UPLOADS} concurrent
 
   console.log(
     `upload endpoint memory (MB): idle ${idle.now.toFixed(0)}, after ${UPLOADS} uploads ` +
-      `${afterUploads.now.toFixed(0)}, after ${WIDTHS.length} widths ${afterWidths.now.toFixed(0)}, ` +
+      `${afterUploads.now.toFixed(0)}, after ${REQUESTS} sizes ${afterWidths.now.toFixed(0)}, ` +
       `peak ${afterWidths.peak.toFixed(0)}; ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
   expect(afterWidths.peak).toBeLessThan(MEMORY_BOUND_MB);

@@ -130,7 +130,7 @@ describe('purchase link previews', () => {
     expect(add).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['wa.me/08123', '0812 3456 789a', 'javascript:alert(1)'])(
+  it.each(['e\ufeffvil.example/shopee', '0812 3456 789a', 'javascript:alert(1)'])(
     '%j would open nothing: the row says why and the product is not saved',
     async (url) => {
       openForm(service);

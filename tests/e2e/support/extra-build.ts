@@ -69,6 +69,8 @@ export async function webBuild(
     log,
   );
   await run(process.execPath, [path.join(ROOT, 'scripts/lib/pwa.mjs'), partial], env, log);
+  // The header set of this build's settings, which serve.mjs sends with it.
+  await run(process.execPath, [path.join(ROOT, 'scripts/lib/web-headers.mjs'), partial], env, log);
   if (existsSync(out)) rmSync(partial, { recursive: true });
   else renameSync(partial, out);
   return out;
