@@ -39,6 +39,35 @@ describe('module search', () => {
     }
   });
 
+  // What residents type: word forms, filler words, everyday and regional words, a typo, a
+  // hyphen left out. Each must bring up, first, the module that answers it.
+  it.each([
+    ['cara membuat oralit', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['bagaimana cara bikin oralit', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['mencret', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['obat mencret', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['orlit', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['asi', 'PHBS', '1. 10 Indikator Perilaku Hidup Bersih & Sehat (PHBS)'],
+    ['menanam cabai', 'Kebun Gizi', '2. Tata Cara Penanaman & Jarak Tanam'],
+    ['cara menanam serai', 'Kebun Gizi', '2. Tata Cara Penanaman & Jarak Tanam'],
+    ['obat hama cabe', 'Kebun Gizi', '3. Panduan Pemeliharaan & Perawatan Tanaman'],
+    ['sayur untuk bumil', 'Kebun Gizi', '1. Konsep & Rencana Tanam Kebun Gizi'],
+    ['memanen kangkung', 'Kebun Gizi', '4. Panduan Pemanenan & Pindah Tanam Spesifik'],
+    ['pupuk kompos', 'Kompos Kotoran Hewan', '1. Panduan Kompos Kotoran Sapi'],
+    ['bikin pupuk dari tahi sapi', 'Kompos Kotoran Hewan', '1. Panduan Kompos Kotoran Sapi'],
+    ['kohe', 'Kompos Kotoran Hewan', '1. Panduan Kompos Kotoran Sapi'],
+    ['nuget', 'Nugget DELANU', '2. Cara Pembuatan'],
+    ['bahan nuget', 'Nugget DELANU', '1. Alat dan Bahan'],
+    ['lada', 'Nugget DELANU', '1. Alat dan Bahan'],
+    ['pirt', 'Pemasaran', '1. Pemasaran Kopi TELUMA'],
+    ['menyangrai kopi', 'TELUMA', '3. Tahapan Roasting Kopi'],
+    ['menyeduh kopi', 'TELUMA', '4. Cara Penyeduhan & Saran Penyajian'],
+    ['bikin lubang resapan', 'Biopori', '1. Panduan Lubang Resapan Biopori'],
+  ])('%j finds first, in %s, %j', (query, category, title) => {
+    const [first] = find(query);
+    expect([first?.category, first?.title.text]).toEqual([category, title]);
+  });
+
   it('puts modules with the words in their title first, then keeps the grid order', () => {
     const hits = find('kopi');
     const inTitle = hits.filter((hit) => /kopi/i.test(hit.title.text));
@@ -67,10 +96,29 @@ describe('module search', () => {
     expect(titles(ranked.find('kopi'))).toEqual(['1. Satu', '1. Dua']);
   });
 
-  it('needs every word, in any section of the module', () => {
-    expect(titles(find('kopi jahe'))).toContain('1. Formulasi & Komposisi Kopi TELUMA');
-    expect(find('oralit maggot')).toEqual([]);
-    expect(find('kopi xyz')).toEqual([]);
+  it('needs every word, in any section of the module, while some module holds them all', () => {
+    const hits = find('kopi jahe');
+    expect(titles(hits)).toContain('1. Formulasi & Komposisi Kopi TELUMA');
+    expect(hits.every((hit) => hit.allWords)).toBe(true);
+    expect(hits.length).toBeLessThan(find('kopi').length);
+  });
+
+  it.each([
+    ['kopi xyz', 'kopi'],
+    ['oralit qwerty', 'oralit'],
+  ])('answers %j, which no module holds whole, with what %j finds', (query, held) => {
+    const hits = find(query);
+    expect(hits.map((hit) => hit.ref)).toEqual(find(held).map((hit) => hit.ref));
+    expect(hits.every((hit) => !hit.allWords)).toBe(true);
+  });
+
+  it('answers words no module holds together with the modules holding the most, rarest first', () => {
+    const hits = find('oralit maggot jahe');
+    expect(titles(hits).slice(0, 2).sort()).toEqual([
+      '1. Alat Pembakar Sampah Minim Asap',
+      '3. Tips Pembuatan Oralit',
+    ]);
+    expect(find('qwerty asdfgh')).toEqual([]);
   });
 
   it.each([['KOPI'], ['Kopi'], ['kópi'], ['  kopi  '], ['kopi kopi']])(

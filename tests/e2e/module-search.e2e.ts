@@ -89,7 +89,12 @@ describe('the module search', () => {
     const search = inside(home(page), 'home.search');
     await search.fill(word);
     const row = inside(home(page), 'home.result.0');
-    await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(title);
+    // The row names the module without its position, and says where it stands.
+    const [, position, name] = /^(\d+)\. (.*)$/.exec(title)!;
+    await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(name);
+    await expect(inside(row, 'home.result.0.place').textContent()).resolves.toMatch(
+      new RegExp(` · Modul ${position}$`),
+    );
     const marks = await row.locator('[data-testid="home.result.mark"]').allTextContents();
     for (const part of word.split(' ')) {
       expect(marks.map((mark) => mark.toLowerCase())).toContain(part);
