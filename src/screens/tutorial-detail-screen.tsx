@@ -20,6 +20,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModuleData, type TutorialDetailData } from '../data/module-data';
+import { noteOf } from '../data/module-notes';
 import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
@@ -30,6 +31,7 @@ import {
   PageBottomNav,
   PageTopRow,
 } from '../widgets/page-chrome';
+import { ModuleNoteBox } from '../widgets/module-note';
 import { SectionWidget } from '../widgets/module-sections';
 
 export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'TutorialDetail'>) {
@@ -74,6 +76,7 @@ export function TutorialDetailView({
   const picture = pictureFailed ? undefined : assetImage(imagePath);
   const onPictureError = () => setPictureFailed(true);
   const { scrollRef, onTargetLayout, onScroll } = useScrollToSection();
+  const note = useMemo(() => noteOf(detail), [detail]);
 
   return (
     <View style={styles.page} testID="tutorial.root">
@@ -108,6 +111,7 @@ export function TutorialDetailView({
                   />
                 </View>
               ) : null}
+              {note !== undefined ? <ModuleNoteBox note={note} /> : null}
               {sections.map((section, index) =>
                 index === initialSection ? (
                   <View key={index} onLayout={onTargetLayout} testID="tutorial.target">
