@@ -68,6 +68,19 @@ describe('module search', () => {
     expect([first?.category, first?.title.text]).toEqual([category, title]);
   });
 
+  it('forgives a typo only in a longer word, and only when the word is found nowhere as typed', () => {
+    expect(find('kopo')).toEqual([]);
+    expect(titles(find('komposs'))).toContain('1. Panduan Kompos Kotoran Sapi');
+    // "tanam" is one letter from "tanah", which the compost module holds; it has no "tanam".
+    expect(find('tanam').map((hit) => hit.category)).not.toContain('Kompos Kotoran Hewan');
+  });
+
+  it('matches at the start of words only: "asi" is not inside "konsentrasi"', () => {
+    expect(find('asi').map((hit) => hit.title.text)).not.toContain(
+      '1. Formulasi & Komposisi Kopi TELUMA',
+    );
+  });
+
   it('puts modules with the words in their title first, then keeps the grid order', () => {
     const hits = find('kopi');
     const inTitle = hits.filter((hit) => /kopi/i.test(hit.title.text));
