@@ -301,6 +301,17 @@ describe('the safety note', () => {
     expect(order).toEqual(['tutorial.illustration', 'tutorial.note', 'tutorial.section.0']);
   });
 
+  it('comes with the first section when the page opens there, so the reader meets it first', () => {
+    renderModuleStack([
+      { name: 'TutorialDetail', params: { category: 'PHBS', index: 2, section: 0 } },
+    ]);
+    act(() => jest.advanceTimersByTime(OPEN_MS));
+    const target = within(screen.getByTestId('tutorial.target'));
+    expect(target.getByTestId('tutorial.note')).toBeTruthy();
+    expect(target.getByTestId('tutorial.section.0')).toBeTruthy();
+    expect(screen.getAllByTestId('tutorial.note')).toHaveLength(1);
+  });
+
   it('is absent from a module without one', () => {
     openPhbs(0);
     expect(screen.getByTestId('tutorial.section.0')).toBeTruthy();

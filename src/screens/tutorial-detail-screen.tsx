@@ -111,10 +111,17 @@ export function TutorialDetailView({
                   />
                 </View>
               ) : null}
-              {note !== undefined ? <ModuleNoteBox note={note} /> : null}
+              {note !== undefined && initialSection !== 0 ? <ModuleNoteBox note={note} /> : null}
               {sections.map((section, index) =>
                 index === initialSection ? (
-                  <View key={index} onLayout={onTargetLayout} testID="tutorial.target">
+                  <View
+                    key={index}
+                    onLayout={onTargetLayout}
+                    testID="tutorial.target"
+                    style={styles.target}
+                  >
+                    {/* Arriving at the first section, the reader still meets the note first. */}
+                    {index === 0 && note !== undefined ? <ModuleNoteBox note={note} /> : null}
                     <SectionWidget section={section} index={index} />
                   </View>
                 ) : (
@@ -191,6 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGreen,
   },
   fill: { width: '100%', height: '100%' },
+  target: { gap: 16 },
   empty: {
     flex: 1,
     margin: 16,

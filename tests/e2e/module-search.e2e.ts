@@ -117,6 +117,23 @@ describe('the module search', () => {
     await inside(home(page), 'home.search.clear').click();
   });
 
+  it('understands a question as a resident types it and opens the module with its safety note', async () => {
+    const search = inside(home(page), 'home.search');
+    await search.fill('cara bikin oralit');
+    const row = inside(home(page), 'home.result.0');
+    await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(
+      'Tips Pembuatan Oralit',
+    );
+    await expect(inside(row, 'home.result.0.place').textContent()).resolves.toBe('PHBS · Modul 3');
+    await row.click();
+    const note = byTestId(page, 'tutorial.note').last();
+    await note.getByText('Catatan keselamatan', { exact: true }).waitFor();
+    await snap(page, 'module-safety-note');
+    await byTestId(page, 'tutorial.back').last().click();
+    await byTestId(page, 'tutorial.root').waitFor({ state: 'detached' });
+    await inside(home(page), 'home.search.clear').click();
+  });
+
   it('says "Modul tidak ditemukan" only when no category and no module holds the words', async () => {
     const search = inside(home(page), 'home.search');
     await search.fill('pembakar sampah');
