@@ -128,10 +128,13 @@ function buildIndex(modules: readonly { detail: TutorialDetailData; ref: ModuleR
   const placesOf = new Map<string, Set<number>>();
   let placeCount = 0;
   const raw: { part: Folded; tokens: { start: number; end: number; forms: string[] }[] }[] = [];
+  // A word recurs across the modules; it is stemmed once.
+  const formsByWord = new Map<string, string[]>();
   const cut = (text: string, place: number) => {
     const part = fold(text);
     const tokens = [...part.folded.matchAll(WORD)].map((match) => {
-      const forms = formsOf(match[0]);
+      let forms = formsByWord.get(match[0]);
+      if (forms === undefined) formsByWord.set(match[0], (forms = formsOf(match[0])));
       for (const form of forms) {
         let places = placesOf.get(form);
         if (places === undefined) placesOf.set(form, (places = new Set()));
