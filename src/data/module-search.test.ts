@@ -168,6 +168,31 @@ describe('module search', () => {
   });
 });
 
+describe('an index built in steps', () => {
+  it('looks up one category per step, and a query before the end builds the rest at once', () => {
+    const lookups = jest.fn(ModuleData.getCategoryDetails);
+    const steps: (() => void)[] = [];
+    const stepped = createModuleSearch(GRID_ORDER, lookups);
+    stepped.prepareInSteps((step) => steps.push(step));
+    for (let done = 0; done < 3; done++) steps.shift()!();
+    expect(lookups.mock.calls).toEqual(GRID_ORDER.slice(0, 3).map((key) => [key]));
+    expect(stepped.find('oralit')).toEqual(find('oralit'));
+    expect(lookups).toHaveBeenCalledTimes(GRID_ORDER.length);
+    while (steps.length > 0) steps.shift()!();
+    expect(lookups).toHaveBeenCalledTimes(GRID_ORDER.length);
+  });
+
+  it('stops when asked', () => {
+    const lookups = jest.fn(ModuleData.getCategoryDetails);
+    const steps: (() => void)[] = [];
+    const stop = createModuleSearch(GRID_ORDER, lookups).prepareInSteps((step) => steps.push(step));
+    steps.shift()!();
+    stop();
+    while (steps.length > 0) steps.shift()!();
+    expect(lookups).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('fold', () => {
   it.each([
     ['Kopi', 'kopi'],

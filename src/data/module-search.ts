@@ -124,7 +124,11 @@ interface Index {
   readonly byLength: ReadonlyMap<number, readonly number[]>;
 }
 
-function buildIndex(modules: readonly { detail: TutorialDetailData; ref: ModuleRef }[]): Index {
+/**
+ * Builds the index a few modules at a time (`add`), so the work can be spread over idle moments,
+ * then files the vocabulary (`finish`).
+ */
+function indexBuilder() {
   const placesOf = new Map<string, Set<number>>();
   let placeCount = 0;
   const raw: { part: Folded; tokens: { start: number; end: number; forms: string[] }[] }[] = [];
@@ -146,7 +150,15 @@ function buildIndex(modules: readonly { detail: TutorialDetailData; ref: ModuleR
     raw.push(entry);
     return entry;
   };
-  const drafts = modules.map(({ detail, ref }) => {
+  const drafts: {
+    detail: TutorialDetailData;
+    ref: ModuleRef;
+    firstPlace: number;
+    title: (typeof raw)[number];
+    sections: (typeof raw)[number][][];
+  }[] = [];
+
+  function add(detail: TutorialDetailData, ref: ModuleRef) {
     const firstPlace = placeCount;
     const title = cut(detail.title, firstPlace);
     cut(detail.category, firstPlace);
@@ -154,44 +166,49 @@ function buildIndex(modules: readonly { detail: TutorialDetailData; ref: ModuleR
       sectionTexts(section).map((text) => cut(text, firstPlace + 1 + s)),
     );
     placeCount += 1 + detail.sections.length;
-    return { detail, ref, firstPlace, title, sections };
-  });
-  const terms = [...placesOf.keys()].sort();
-  const termAt = new Map(terms.map((term, at) => [term, at]));
-  const byLength = new Map<number, number[]>();
-  terms.forEach((term, at) => {
-    const same = byLength.get(term.length);
-    if (same === undefined) byLength.set(term.length, [at]);
-    else same.push(at);
-  });
-  const indexed = new Map(
-    raw.map(({ part, tokens }) => [
-      part,
-      {
-        text: part,
-        tokens: tokens.map(({ start, end, forms }) => ({
-          start,
-          end,
-          terms: forms.map((form) => termAt.get(form)!),
-        })),
-      },
-    ]),
-  );
-  const partOf = (draft: (typeof raw)[number]) => indexed.get(draft.part)!;
-  return {
-    modules: drafts.map(({ detail, ref, firstPlace, title, sections }) => ({
-      ref,
-      detail,
-      firstPlace,
-      title: partOf(title),
-      sections: sections.map((parts) => parts.map(partOf)),
-    })),
-    terms,
-    termAt,
-    places: terms.map((term) => [...placesOf.get(term)!]),
-    placeCount,
-    byLength,
-  };
+    drafts.push({ detail, ref, firstPlace, title, sections });
+  }
+
+  function finish(): Index {
+    const terms = [...placesOf.keys()].sort();
+    const termAt = new Map(terms.map((term, at) => [term, at]));
+    const byLength = new Map<number, number[]>();
+    terms.forEach((term, at) => {
+      const same = byLength.get(term.length);
+      if (same === undefined) byLength.set(term.length, [at]);
+      else same.push(at);
+    });
+    const indexed = new Map(
+      raw.map(({ part, tokens }) => [
+        part,
+        {
+          text: part,
+          tokens: tokens.map(({ start, end, forms }) => ({
+            start,
+            end,
+            terms: forms.map((form) => termAt.get(form)!),
+          })),
+        },
+      ]),
+    );
+    const partOf = (draft: (typeof raw)[number]) => indexed.get(draft.part)!;
+    return {
+      modules: drafts.map(({ detail, ref, firstPlace, title, sections }) => ({
+        ref,
+        detail,
+        firstPlace,
+        title: partOf(title),
+        sections: sections.map((parts) => parts.map(partOf)),
+      })),
+      terms,
+      termAt,
+      places: terms.map((term) => [...placesOf.get(term)!]),
+      placeCount,
+      byLength,
+    };
+  }
+
+  return { add, finish };
 }
 
 /** How a place holds a typed word, the better the higher. */
@@ -464,6 +481,17 @@ export interface ModuleSearch {
   find(query: string): readonly ModuleHit[];
 }
 
+/** A search whose index can be built ahead of the first query. */
+export interface PreparedSearch {
+  /** Builds the whole index now, if it is not built yet. */
+  prepare(): void;
+  /**
+   * Builds the index one category per call of `later`, which runs its callback at some later
+   * idle moment; a query before the end builds the rest at once. Returns a function that stops.
+   */
+  prepareInSteps(later: (step: () => void) => void): () => void;
+}
+
 /** How many queries' answers, and how many words' places, a search keeps. */
 const RECENT_QUERIES = 16;
 const RECENT_WORDS = 64;
@@ -477,33 +505,52 @@ function remember<T>(recent: Map<string, T>, key: string, value: T, size: number
 
 /**
  * A search over the modules of `categoryKeys`, in that order, as `lookup` hands them out (the
- * catalogue's own, shared). The index is built on the first query (or `prepare`) and kept.
+ * catalogue's own, shared). The index is built on the first query (or ahead of it, see
+ * `PreparedSearch`) and kept.
  */
 export function createModuleSearch(
   categoryKeys: readonly string[],
   lookup: (key: string) => readonly TutorialDetailData[] = ModuleData.getCategoryDetails,
-): ModuleSearch & { prepare(): void } {
+): ModuleSearch & PreparedSearch {
   let index: Index | undefined;
+  const builder = indexBuilder();
+  let nextCategory = 0;
+  const addCategory = () => {
+    const category = categoryKeys[nextCategory++];
+    lookup(category).forEach((detail, position) =>
+      builder.add(detail, { category, index: position }),
+    );
+  };
+  const prepare = () => {
+    if (index !== undefined) return index;
+    while (nextCategory < categoryKeys.length) addCategory();
+    return (index = builder.finish());
+  };
   // The answers to the last few queries, so typing a letter and taking it back again finds the
   // same hits, the very same objects, and the rows drawn for them stay as they are.
   const recent = new Map<string, readonly ModuleHit[]>();
   // Where the last words were found: typing the next word looks up that word alone.
   const recentWords = new Map<string, WordMatch>();
-  const prepare = () =>
-    (index ??= buildIndex(
-      categoryKeys.flatMap((category) =>
-        lookup(category).map((detail, position) => ({
-          detail,
-          ref: { category, index: position },
-        })),
-      ),
-    ));
   const matchOf = (built: Index, typed: string) =>
     recentWords.get(typed) ??
     remember(recentWords, typed, matchWord(built, queryWord(typed)), RECENT_WORDS);
   return {
     prepare() {
       prepare();
+    },
+    prepareInSteps(later) {
+      let stopped = false;
+      const step = () => {
+        if (stopped || index !== undefined) return;
+        if (nextCategory < categoryKeys.length) {
+          addCategory();
+          later(step);
+        } else prepare();
+      };
+      later(step);
+      return () => {
+        stopped = true;
+      };
     },
     find(query) {
       const words = topicWords(fold(query).folded);

@@ -198,11 +198,25 @@ const FinderResults = memo(function FinderResults({
 /** After the grid's entrance, when the tab is at rest. */
 const PREPARE_AFTER_MS = 1500;
 
-/** Builds the search index while the home tab is idle, so the first keystroke does not pay it. */
+/** One step of the index in a task of its own, so a tap or a frame can come in between. */
+const inNextTask = (step: () => void) => {
+  setTimeout(step, 0);
+};
+
+/**
+ * Builds the search index while the home tab is idle, one category at a time, so the first
+ * keystroke does not pay it and no single task holds the page up.
+ */
 function usePreparedSearch() {
   useEffect(() => {
-    const timer = setTimeout(() => moduleSearch.prepare(), PREPARE_AFTER_MS);
-    return () => clearTimeout(timer);
+    let stop = () => {};
+    const timer = setTimeout(() => {
+      stop = moduleSearch.prepareInSteps(inNextTask);
+    }, PREPARE_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
   }, []);
 }
 
