@@ -243,7 +243,7 @@ function lowerBound(terms: readonly string[], prefix: string): number {
 }
 
 /** Whether `a` becomes `b` by one letter changed, added, dropped or two swapped. */
-export function withinOneEdit(a: string, b: string): boolean {
+function withinOneEdit(a: string, b: string): boolean {
   if (Math.abs(a.length - b.length) > 1) return false;
   let i = 0;
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
