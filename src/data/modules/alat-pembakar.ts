@@ -50,7 +50,7 @@ export function buildAlatPembakarModules(): readonly TutorialDetailData[] {
           'Meteran dan kapur atau spidol',
           'Gerinda potong',
           'Bor listrik dan mata bor besi',
-          'Mesin las dan paku keling; bagian dari seng disambung dengan paku keling, jangan dilas, karena asap seng yang terbakar beracun',
+          'Mesin las dan paku keling; bagian dari seng disambung dengan paku keling, jangan dilas, karena asap seng yang dipanaskan beracun',
           'Sarung tangan kulit, kacamata pelindung untuk menggerinda, topeng las untuk mengelas, dan masker',
         ]),
         stepsSection('Cara Pembuatan', [
