@@ -198,9 +198,13 @@ const FinderResults = memo(function FinderResults({
 /** After the grid's entrance, when the tab is at rest. */
 const PREPARE_AFTER_MS = 1500;
 
-/** One step of the index in a task of its own, so a tap or a frame can come in between. */
-const inNextTask = (step: () => void) => {
-  setTimeout(step, 0);
+/**
+ * One step of the index when the page has nothing else to do, so start-up's own work, a tap or
+ * a frame comes first; in a task of its own where there is no idle callback.
+ */
+const inIdleTime = (step: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step());
+  else setTimeout(step, 0);
 };
 
 /**
@@ -211,7 +215,7 @@ function usePreparedSearch() {
   useEffect(() => {
     let stop = () => {};
     const timer = setTimeout(() => {
-      stop = moduleSearch.prepareInSteps(inNextTask);
+      stop = moduleSearch.prepareInSteps(inIdleTime);
     }, PREPARE_AFTER_MS);
     return () => {
       clearTimeout(timer);
