@@ -72,6 +72,20 @@ it.each([
   ['Pemasaran', /urus izin p-irt/i],
   ['Pemasaran', /tinggi protein/i],
   ['Kebun Gizi', /balik daun/i],
+  ['Alat Pembakar Sampah', /sampai tidak berbau/],
+  ['Alat Pembakar Sampah', /tidak langsung terhirup/],
+  ['Alat Pembakar Sampah', /minimal 5 m/],
+  ['Pemasaran', /\d+\s?% AKG/],
+  ['Pemasaran', /sumber protein dari/i],
+  ['Pemasaran', /dinas kesehatan/],
+  ['Pemasaran', /berisi es\b/],
+  ['Pemasaran', /jarang ada di pasaran/],
+  ['Pemasaran', /bila sudah ada/],
+  ['TELUMA', /±30 ml/],
+  ['TELUMA', /susu segar/],
+  ['Kebun Gizi', /\b5 bonggol/],
+  ['Kebun Gizi', /mencukupi kebutuhan gizi/],
+  ['Kebun Gizi', /benamkan ±30 cm stek/],
 ])('%s no longer says %s', (category, fault) => {
   for (const text of textsOf(category)) expect(text).not.toMatch(fault);
 });
@@ -144,14 +158,184 @@ it.each<Advice>([
     [/ibu hamil/, /tenaga kesehatan/],
   ],
   [
-    'marketing: the district health office says which permit the frozen nugget needs',
+    'marketing: the permit of frozen nuggets comes through the Balai or Loka POM, with halal',
     () => sectionTexts('Pemasaran', 1, 'Langkah Memasarkan Produk'),
-    [/dinas kesehatan/, /BPOM/],
+    [/BPOM RI MD/, /Balai atau Loka POM/, /halal/],
   ],
   [
-    'marketing: protein at 23% AKG is a "source", not "high"',
+    'marketing: until the permit is granted, only nuggets fried and eaten at once are sold',
+    () => sectionTexts('Pemasaran', 1, 'Langkah Memasarkan Produk'),
+    [/sebelum izin/, /digoreng dan langsung disantap/],
+  ],
+  [
+    'marketing: frozen packs go to shops on consignment once the permit is granted',
+    () => textsOf('Pemasaran', 1),
+    [/setelah izin edar terbit/i, /menitipkan nugget beku/],
+  ],
+  [
+    'marketing: the nutrition values are an estimate; a label follows BPOM rules',
     () => sectionTexts('Pemasaran', 1, 'Keunggulan Nugget DELANU'),
-    [/sumber protein/i, /23% AKG/],
+    [/diperkirakan dari resep/, /BPOM/],
+  ],
+  [
+    'marketing: the nugget label names the producer, its address and the production code',
+    () => sectionTexts('Pemasaran', 1, 'Langkah Memasarkan Produk'),
+    [/nama dan alamat produsen/, /kode produksi/, /izin edar/],
+  ],
+  [
+    'marketing: the coffee label names the producer and carries its P-IRT number',
+    () => sectionTexts('Pemasaran', 0, 'Langkah Memasarkan Produk'),
+    [/nama dan alamat produsen/, /kode produksi/, /nomor P-IRT/],
+  ],
+  [
+    'marketing: packaged coffee reaches the shops once its SPP-IRT is granted',
+    () => textsOf('Pemasaran', 0),
+    [/setelah SPP-IRT terbit/i, /toko/],
+  ],
+  [
+    'marketing: gel ice or frozen bottles, 1–2 hours, soft nuggets fried at once',
+    () => sectionTexts('Pemasaran', 1, 'Langkah Memasarkan Produk'),
+    [/gel pendingin atau botol air beku/, /1–2 jam/, /lunak segera digoreng/],
+  ],
+  [
+    'the burner: the last option, after compost, biopori, maggot and the waste bank',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Manfaat'),
+    [/terakhir/, /kompos/, /biopori/, /maggot \(larva lalat tentara hitam\)/, /bank sampah/],
+  ],
+  [
+    'the burner: burning is limited by law; the village government is asked first',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Manfaat'),
+    [/UU No\. 18 Tahun 2008/, /peraturan daerah/, /pemerintah desa/],
+  ],
+  [
+    'the burner: only drums that held water or food, none that held oil, paint or solvent',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Alat dan Bahan'),
+    [/hanya pernah berisi air atau bahan pangan/, /oli/, /minyak tanah/, /cat/, /lem/, /pelarut/],
+  ],
+  [
+    'the burner: no smell is no safety test; an experienced welder cuts when in doubt',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Cara Pembuatan'),
+    [/tidak berbau belum berarti aman/i, /sambungan/, /tukang las berpengalaman/],
+  ],
+  [
+    'the burner: a welding mask for welding',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Alat dan Bahan'),
+    [/topeng las/],
+  ],
+  [
+    'the burner: galvanised sheet riveted, never welded',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Alat dan Bahan'),
+    [/seng/, /paku keling/, /jangan dilas/],
+  ],
+  [
+    'the burner: 10 m from houses and sheds, not under trees or power lines',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Cara Pembuatan'),
+    [/10 m dari rumah dan kandang/, /pohon/, /kabel listrik/],
+  ],
+  [
+    'the burner: 3 m cleared around it',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Cara Kerja'),
+    [/3 m di sekeliling/],
+  ],
+  [
+    'the burner: the drum and its handles burn hands',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Cara Kerja'),
+    [/gagangnya panas/, /sarung tangan/],
+  ],
+  [
+    'the burner: keep out of the smoke, stop when it drifts to houses',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Cara Kerja'),
+    [/arah asap/, /hentikan/, /rumah/],
+  ],
+  [
+    'the burner: a tarp only once it is cold',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Perawatan'),
+    [/terpal/, /dingin/],
+  ],
+  [
+    'the burner: ash with printed paper or plastic is buried, kept off vegetable beds',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Perawatan'),
+    [/kertas cetak atau plastik/, /dikubur/, /bedengan sayur/],
+  ],
+  [
+    'the burner: plastic-lined paper is not burned',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Jenis Sampah'),
+    [/berlapis plastik/, /bungkus nasi/, /gelas kertas/, /kotak susu/],
+  ],
+  [
+    'the burner: nappies and pads are not burned',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Jenis Sampah'),
+    [/popok sekali pakai/, /pembalut/],
+  ],
+  [
+    'the burner: painted or varnished wood and plywood are not burned',
+    () => sectionTexts('Alat Pembakar Sampah', 0, 'Jenis Sampah').slice(4),
+    [/kayu bercat/, /kayu lapis/],
+  ],
+  [
+    'TELUMA: pregnant and breastfeeding women at most one cup a day, no coffee for children',
+    () => sectionTexts('TELUMA', 0, 'Manfaat Kesehatan'),
+    [/hamil dan menyusui paling banyak 1 cangkir sehari/, /anak-anak jangan diberi kopi/],
+  ],
+  [
+    'TELUMA: drying beans covered or brought in at rain and at night',
+    () => sectionTexts('TELUMA', 1, '7 Langkah Pemrosesan Biji Kopi'),
+    [/jemur/i, /hujan/, /malam/, /berjamur/],
+  ],
+  [
+    'TELUMA: the blooming water in spoons',
+    () => sectionTexts('TELUMA', 3, 'Cara Penyeduhan Presisi'),
+    [/±2 sendok makan air panas/],
+  ],
+  [
+    'TELUMA: boiled or UHT milk',
+    () => sectionTexts('TELUMA', 3, 'Saran Penyajian'),
+    [/susu UHT atau susu yang sudah direbus/],
+  ],
+  [
+    'DELANU: steamed over boiling water until a skewer comes out clean',
+    () => sectionTexts('Nugget DELANU', 1, 'Langkah Pembuatan Nugget DELANU'),
+    [/air yang sudah mendidih/, /tengahnya padat/, /tusuk sate/, /bersih/],
+  ],
+  [
+    'DELANU: cooled at most one hour, cut with a clean knife and board',
+    () => sectionTexts('Nugget DELANU', 1, 'Langkah Pembuatan Nugget DELANU'),
+    [/paling lama 1 jam/, /pisau dan talenan bersih/],
+  ],
+  [
+    'DELANU: the packs weighed',
+    () => sectionTexts('Nugget DELANU', 1, 'Langkah Pembuatan Nugget DELANU'),
+    [/timbang/i, /kemas/],
+  ],
+  [
+    'the garden: five medium garlic bulbs, not five cloves',
+    () =>
+      sectionTexts(
+        'Kebun Gizi',
+        2,
+        'Perawatan Kelompok Semai & Rambat (Tomat, Cabai, Buncis, Timun)',
+      ),
+    [/5 umbi bawang putih ukuran sedang \(bukan 5 siung\)/],
+  ],
+  [
+    "the garden: bought liquid fertiliser at its label's rate, home-made at 1:10",
+    () => textsOf('Kebun Gizi'),
+    [/pupuk organik cair/, /takaran pada labelnya/, /buatan sendiri 1 bagian dengan 10 bagian air/],
+  ],
+  [
+    'the garden: it helps to meet the need for vegetables',
+    () => sectionTexts('Kebun Gizi', 0, 'Apa Itu Kebun Gizi?'),
+    [/membantu memenuhi kebutuhan sayur/],
+  ],
+  [
+    'the garden: rotting plants thrown away from the garden, not composted',
+    () => textsOf('Kebun Gizi'),
+    [/busuk/, /buang jauh dari kebun/, /jangan dijadikan kompos/],
+  ],
+  [
+    'the garden: a moringa cutting planted with its lower part in the ground',
+    () => sectionTexts('Kebun Gizi', 1, 'Metode Penanaman Berdasarkan Kelompok'),
+    [/stek batang tua sepanjang ±1 m/, /bagian bawahnya dibenamkan/],
   ],
   [
     'the garden: a garlic spray with its recipe',
@@ -203,6 +387,27 @@ it('gives pakcoy and the moringa one count and one height wherever they are name
     .filter((text) => /kelor/i.test(text))
     .flatMap((text) => text.match(/±[\d,]+ m\b/g) ?? []);
   expect(new Set(moringaHeights)).toEqual(new Set(['±1 m']));
+});
+
+it('cuts the vegetables before the raw chicken is handled', () => {
+  const steps = sectionTexts('Nugget DELANU', 1, 'Langkah Pembuatan Nugget DELANU');
+  const chicken = steps.findIndex((step) => /ayam mentah/.test(step));
+  const vegetables = steps.findIndex((step) => /cincang[^.]*daun kelor/i.test(step));
+  expect(vegetables).toBeGreaterThanOrEqual(0);
+  expect(vegetables).toBeLessThan(chicken);
+});
+
+it('sows as many seeds per hole as the spacing keeps plants per hole', () => {
+  const sowing = sectionTexts('Kebun Gizi', 1, 'Metode Penanaman Berdasarkan Kelompok');
+  const spacing = sectionTexts('Kebun Gizi', 1, 'Standar Jarak Tanam Tanaman Kebun Gizi');
+  const climbers = sowing.find((step) => step.startsWith('Rambat'))!;
+  const kept = /sisakan (\d+) tanaman/.exec(climbers)?.[1];
+  expect(kept).toBeDefined();
+  for (const plant of ['Timun', 'Buncis']) {
+    expect(spacing.find((entry) => entry.startsWith(plant))).toMatch(
+      new RegExp(`dengan ${kept} tanaman per lubang`),
+    );
+  }
 });
 
 it('gives each nugget step one job: freezing, packing, storing and frying apart', () => {

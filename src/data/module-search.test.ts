@@ -39,6 +39,48 @@ describe('module search', () => {
     }
   });
 
+  // What residents type: word forms, filler words, everyday and regional words, a typo, a
+  // hyphen left out. Each must bring up, first, the module that answers it.
+  it.each([
+    ['cara membuat oralit', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['bagaimana cara bikin oralit', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['mencret', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['obat mencret', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['orlit', 'PHBS', '3. Tips Pembuatan Oralit'],
+    ['asi', 'PHBS', '1. 10 Indikator Perilaku Hidup Bersih & Sehat (PHBS)'],
+    ['menanam cabai', 'Kebun Gizi', '2. Tata Cara Penanaman & Jarak Tanam'],
+    ['cara menanam serai', 'Kebun Gizi', '2. Tata Cara Penanaman & Jarak Tanam'],
+    ['obat hama cabe', 'Kebun Gizi', '3. Panduan Pemeliharaan & Perawatan Tanaman'],
+    ['sayur untuk bumil', 'Kebun Gizi', '1. Konsep & Rencana Tanam Kebun Gizi'],
+    ['memanen kangkung', 'Kebun Gizi', '4. Panduan Pemanenan & Pindah Tanam Spesifik'],
+    ['pupuk kompos', 'Kompos Kotoran Hewan', '1. Panduan Kompos Kotoran Sapi'],
+    ['bikin pupuk dari tahi sapi', 'Kompos Kotoran Hewan', '1. Panduan Kompos Kotoran Sapi'],
+    ['kohe', 'Kompos Kotoran Hewan', '1. Panduan Kompos Kotoran Sapi'],
+    ['nuget', 'Nugget DELANU', '2. Cara Pembuatan'],
+    ['bahan nuget', 'Nugget DELANU', '1. Alat dan Bahan'],
+    ['lada', 'Nugget DELANU', '1. Alat dan Bahan'],
+    ['pirt', 'Pemasaran', '1. Pemasaran Kopi TELUMA'],
+    ['menyangrai kopi', 'TELUMA', '3. Tahapan Roasting Kopi'],
+    ['menyeduh kopi', 'TELUMA', '4. Cara Penyeduhan & Saran Penyajian'],
+    ['bikin lubang resapan', 'Biopori', '1. Panduan Lubang Resapan Biopori'],
+  ])('%j finds first, in %s, %j', (query, category, title) => {
+    const [first] = find(query);
+    expect([first?.category, first?.title.text]).toEqual([category, title]);
+  });
+
+  it('forgives a typo only in a longer word, and only when the word is found nowhere as typed', () => {
+    expect(find('kopo')).toEqual([]);
+    expect(titles(find('komposs'))).toContain('1. Panduan Kompos Kotoran Sapi');
+    // "tanam" is one letter from "tanah", which the compost module holds; it has no "tanam".
+    expect(find('tanam').map((hit) => hit.category)).not.toContain('Kompos Kotoran Hewan');
+  });
+
+  it('matches at the start of words only: "asi" is not inside "konsentrasi"', () => {
+    expect(find('asi').map((hit) => hit.title.text)).not.toContain(
+      '1. Formulasi & Komposisi Kopi TELUMA',
+    );
+  });
+
   it('puts modules with the words in their title first, then keeps the grid order', () => {
     const hits = find('kopi');
     const inTitle = hits.filter((hit) => /kopi/i.test(hit.title.text));
@@ -67,10 +109,29 @@ describe('module search', () => {
     expect(titles(ranked.find('kopi'))).toEqual(['1. Satu', '1. Dua']);
   });
 
-  it('needs every word, in any section of the module', () => {
-    expect(titles(find('kopi jahe'))).toContain('1. Formulasi & Komposisi Kopi TELUMA');
-    expect(find('oralit maggot')).toEqual([]);
-    expect(find('kopi xyz')).toEqual([]);
+  it('needs every word, in any section of the module, while some module holds them all', () => {
+    const hits = find('kopi jahe');
+    expect(titles(hits)).toContain('1. Formulasi & Komposisi Kopi TELUMA');
+    expect(hits.every((hit) => hit.allWords)).toBe(true);
+    expect(hits.length).toBeLessThan(find('kopi').length);
+  });
+
+  it.each([
+    ['kopi xyz', 'kopi'],
+    ['oralit qwerty', 'oralit'],
+  ])('answers %j, which no module holds whole, with what %j finds', (query, held) => {
+    const hits = find(query);
+    expect(hits.map((hit) => hit.ref)).toEqual(find(held).map((hit) => hit.ref));
+    expect(hits.every((hit) => !hit.allWords)).toBe(true);
+  });
+
+  it('answers words no module holds together with the modules holding the most, rarest first', () => {
+    const hits = find('oralit maggot jahe');
+    expect(titles(hits).slice(0, 2).sort()).toEqual([
+      '1. Alat Pembakar Sampah Minim Asap',
+      '3. Tips Pembuatan Oralit',
+    ]);
+    expect(find('qwerty asdfgh')).toEqual([]);
   });
 
   it.each([['KOPI'], ['Kopi'], ['kópi'], ['  kopi  '], ['kopi kopi']])(
@@ -104,6 +165,31 @@ describe('module search', () => {
     for (const query of ['k', 'ko', 'kop', 'kopi', 'jahe', 'oralit']) fresh.find(query);
     expect(lookups.mock.calls).toEqual(GRID_ORDER.map((key) => [key]));
     expect(fresh.find('oralit')).toEqual(find('oralit'));
+  });
+});
+
+describe('an index built in steps', () => {
+  it('looks up one category per step, and a query before the end builds the rest at once', () => {
+    const lookups = jest.fn(ModuleData.getCategoryDetails);
+    const steps: (() => void)[] = [];
+    const stepped = createModuleSearch(GRID_ORDER, lookups);
+    stepped.prepareInSteps((step) => steps.push(step));
+    for (let done = 0; done < 3; done++) steps.shift()!();
+    expect(lookups.mock.calls).toEqual(GRID_ORDER.slice(0, 3).map((key) => [key]));
+    expect(stepped.find('oralit')).toEqual(find('oralit'));
+    expect(lookups).toHaveBeenCalledTimes(GRID_ORDER.length);
+    while (steps.length > 0) steps.shift()!();
+    expect(lookups).toHaveBeenCalledTimes(GRID_ORDER.length);
+  });
+
+  it('stops when asked', () => {
+    const lookups = jest.fn(ModuleData.getCategoryDetails);
+    const steps: (() => void)[] = [];
+    const stop = createModuleSearch(GRID_ORDER, lookups).prepareInSteps((step) => steps.push(step));
+    steps.shift()!();
+    stop();
+    while (steps.length > 0) steps.shift()!();
+    expect(lookups).toHaveBeenCalledTimes(1);
   });
 });
 

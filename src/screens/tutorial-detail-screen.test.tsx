@@ -284,6 +284,41 @@ describe('page layout', () => {
   });
 });
 
+describe('the safety note', () => {
+  function openPhbs(index: number) {
+    renderModuleStack([{ name: 'TutorialDetail', params: { category: 'PHBS', index } }]);
+    act(() => jest.advanceTimersByTime(OPEN_MS));
+  }
+
+  it('stands apart from the sections, under the picture and above the first card', () => {
+    openPhbs(2);
+    const note = screen.getByTestId('tutorial.note');
+    expect(within(note).getByRole('header')).toHaveTextContent('Catatan keselamatan');
+    expect(within(note).getByText(/oralit kemasan/)).toBeTruthy();
+    const order = screen
+      .getAllByTestId(/^tutorial\.(illustration|note|section\.\d+)$/)
+      .map((node) => node.props.testID as string);
+    expect(order).toEqual(['tutorial.illustration', 'tutorial.note', 'tutorial.section.0']);
+  });
+
+  it('comes with the first section when the page opens there, so the reader meets it first', () => {
+    renderModuleStack([
+      { name: 'TutorialDetail', params: { category: 'PHBS', index: 2, section: 0 } },
+    ]);
+    act(() => jest.advanceTimersByTime(OPEN_MS));
+    const target = within(screen.getByTestId('tutorial.target'));
+    expect(target.getByTestId('tutorial.note')).toBeTruthy();
+    expect(target.getByTestId('tutorial.section.0')).toBeTruthy();
+    expect(screen.getAllByTestId('tutorial.note')).toHaveLength(1);
+  });
+
+  it('is absent from a module without one', () => {
+    openPhbs(0);
+    expect(screen.getByTestId('tutorial.section.0')).toBeTruthy();
+    expect(screen.queryByTestId('tutorial.note')).toBeNull();
+  });
+});
+
 describe('TutorialDetailScreen in the stack', () => {
   const delanu = ModuleData.getTutorialItems('Nugget DELANU');
   const gizi = delanu.findIndex((item) =>

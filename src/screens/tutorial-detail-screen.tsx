@@ -20,6 +20,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModuleData, type TutorialDetailData } from '../data/module-data';
+import { noteOf } from '../data/module-notes';
 import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
@@ -30,6 +31,7 @@ import {
   PageBottomNav,
   PageTopRow,
 } from '../widgets/page-chrome';
+import { ModuleNoteBox } from '../widgets/module-note';
 import { SectionWidget } from '../widgets/module-sections';
 
 export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'TutorialDetail'>) {
@@ -74,6 +76,7 @@ export function TutorialDetailView({
   const picture = pictureFailed ? undefined : assetImage(imagePath);
   const onPictureError = () => setPictureFailed(true);
   const { scrollRef, onTargetLayout, onScroll } = useScrollToSection();
+  const note = useMemo(() => noteOf(detail), [detail]);
 
   return (
     <View style={styles.page} testID="tutorial.root">
@@ -108,9 +111,17 @@ export function TutorialDetailView({
                   />
                 </View>
               ) : null}
+              {note !== undefined && initialSection !== 0 ? <ModuleNoteBox note={note} /> : null}
               {sections.map((section, index) =>
                 index === initialSection ? (
-                  <View key={index} onLayout={onTargetLayout} testID="tutorial.target">
+                  <View
+                    key={index}
+                    onLayout={onTargetLayout}
+                    testID="tutorial.target"
+                    style={styles.target}
+                  >
+                    {/* Arriving at the first section, the reader still meets the note first. */}
+                    {index === 0 && note !== undefined ? <ModuleNoteBox note={note} /> : null}
                     <SectionWidget section={section} index={index} />
                   </View>
                 ) : (
@@ -187,6 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGreen,
   },
   fill: { width: '100%', height: '100%' },
+  target: { gap: 16 },
   empty: {
     flex: 1,
     margin: 16,

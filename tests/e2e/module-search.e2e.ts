@@ -89,7 +89,12 @@ describe('the module search', () => {
     const search = inside(home(page), 'home.search');
     await search.fill(word);
     const row = inside(home(page), 'home.result.0');
-    await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(title);
+    // The row names the module without its position, and says where it stands.
+    const [, position, name] = /^(\d+)\. (.*)$/.exec(title)!;
+    await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(name);
+    await expect(inside(row, 'home.result.0.place').textContent()).resolves.toMatch(
+      new RegExp(` · Modul ${position}$`),
+    );
     const marks = await row.locator('[data-testid="home.result.mark"]').allTextContents();
     for (const part of word.split(' ')) {
       expect(marks.map((mark) => mark.toLowerCase())).toContain(part);
@@ -107,6 +112,23 @@ describe('the module search', () => {
     expect(Math.abs(place!.scrolled - place!.wanted)).toBeLessThanOrEqual(2);
     if (word === 'tiner') await snap(page, 'module-search-section');
 
+    await byTestId(page, 'tutorial.back').last().click();
+    await byTestId(page, 'tutorial.root').waitFor({ state: 'detached' });
+    await inside(home(page), 'home.search.clear').click();
+  });
+
+  it('understands a question as a resident types it and opens the module with its safety note', async () => {
+    const search = inside(home(page), 'home.search');
+    await search.fill('cara bikin oralit');
+    const row = inside(home(page), 'home.result.0');
+    await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(
+      'Tips Pembuatan Oralit',
+    );
+    await expect(inside(row, 'home.result.0.place').textContent()).resolves.toBe('PHBS · Modul 3');
+    await row.click();
+    const note = byTestId(page, 'tutorial.note').last();
+    await note.getByText('Catatan keselamatan', { exact: true }).waitFor();
+    await snap(page, 'module-safety-note');
     await byTestId(page, 'tutorial.back').last().click();
     await byTestId(page, 'tutorial.root').waitFor({ state: 'detached' });
     await inside(home(page), 'home.search.clear').click();

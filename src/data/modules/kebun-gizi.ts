@@ -8,7 +8,7 @@ export function buildKebunGiziModules(): readonly TutorialDetailData[] {
   return Object.freeze([
     kebunGiziModule('1. Konsep & Rencana Tanam Kebun Gizi', 'assets/images/kebun_gizi_konsep.jpg', [
       listSection('Apa Itu Kebun Gizi?', [
-        'Kebun gizi adalah pekarangan rumah yang ditanami sayuran, bumbu dapur, dan tanaman obat keluarga untuk mencukupi kebutuhan gizi sehari-hari.',
+        'Kebun gizi adalah pekarangan rumah yang ditanami sayuran, bumbu dapur, dan tanaman obat keluarga untuk membantu memenuhi kebutuhan sayur dan bumbu keluarga sehari-hari.',
         'Hasilnya menjadi sumber vitamin, mineral, dan serat yang murah dan segar bagi keluarga, terutama ibu hamil, ibu menyusui, dan balita.',
         'Lahan ±10 m² sudah cukup, baik berupa bedengan, polibag, maupun pot, asalkan terkena sinar matahari minimal 6 jam sehari dan dekat dengan sumber air.',
       ]),
@@ -58,15 +58,15 @@ export function buildKebunGiziModules(): readonly TutorialDetailData[] {
       stepsSection('Metode Penanaman Berdasarkan Kelompok', [
         'Rimpang (jahe, lengkuas): tanam potongan rimpang tua 3–5 cm dengan 2–3 mata tunas, sedalam 5–7 cm, tunas di atas. Sereh bukan rimpang: tanam anakan rumpunnya, daun dipotong tersisa ±20 cm.',
         'Semai (tomat, cabai): sebar benih di wadah semai bermedia halus, tutup tipis dengan tanah, dan semprot air halus. Pindahkan bibit yang berdaun 4–5 helai, umur 3–5 minggu.',
-        'Rambat (timun, buncis): tanam 2 biji per lubang sedalam 2–3 cm. Sebelum tanaman berumur 2 minggu, pasang ajir atau lanjaran setinggi 1,5–2 m untuk sulurnya.',
+        'Rambat (timun, buncis): tanam 2–3 biji per lubang sedalam 2–3 cm, lalu sisakan 2 tanaman terkuat. Sebelum tanaman berumur 2 minggu, pasang ajir atau lanjaran setinggi 1,5–2 m.',
         'Daun: tanam kangkung langsung 2–3 biji per lubang. Semai pakcoy dulu, lalu pindahkan saat berdaun 3–4 helai. Tanam anakan daun bawang sedalam ±3 cm.',
-        'Pohon (kelor): benamkan ±30 cm stek batang tua sepanjang ±1 m ke tanah, atau tanam bijinya sedalam 2 cm. Pilih sudut pekarangan agar tidak menaungi tanaman lain.',
+        'Pohon (kelor): tanam stek batang tua sepanjang ±1 m, ±30 cm bagian bawahnya dibenamkan ke tanah, atau tanam bijinya sedalam 2 cm. Pilih sudut pekarangan agar tidak menaungi tanaman lain.',
       ]),
       listSection('Standar Jarak Tanam Tanaman Kebun Gizi', [
         'Jahe: 40 × 60 cm; lengkuas dan sereh: 60 × 60 cm karena rumpunnya melebar.',
         'Tomat dan cabai: 50 × 60 cm, atau 1 tanaman per polibag ukuran 40 × 40 cm.',
         'Timun: 50 × 70 cm dengan 2 tanaman per lubang dan ajir berbentuk segitiga.',
-        'Buncis rambat: 40 × 60 cm dengan 2–3 tanaman per lubang.',
+        'Buncis rambat: 40 × 60 cm dengan 2 tanaman per lubang.',
         'Kangkung, pakcoy, dan daun bawang: 20 × 20 cm; di polibag atau pot cukup 2–3 tanaman per wadah.',
         'Kelor: minimal 2 m dari bedengan sayur, atau 50–100 cm antarpohon bila ditanam sebagai pagar hidup.',
       ]),
@@ -79,16 +79,16 @@ export function buildKebunGiziModules(): readonly TutorialDetailData[] {
           'Siram 2–3 hari sekali secukupnya; rimpang mudah busuk bila tanah tergenang, jadi buat saluran air di sekeliling bedengan atau lubang di dasar pot.',
           'Tutup permukaan tanah dengan mulsa jerami atau daun kering setebal 3–5 cm untuk menjaga kelembapan dan menekan gulma.',
           'Timbun pangkal tanaman dengan tanah (pembumbunan) setiap 1–2 bulan agar rimpang tetap tertutup dan tumbuh besar.',
-          'Beri segenggam kompos per rumpun setiap 2 bulan. Sereh tidak perlu dibumbun; cukup potong daun tuanya. Cabut tanaman yang pangkalnya membusuk agar penyakitnya tidak menular.',
+          'Beri segenggam kompos per rumpun setiap 2 bulan. Sereh cukup dipotong daun tuanya, tanpa dibumbun. Cabut tanaman berpangkal busuk, buang jauh dari kebun, jangan dijadikan kompos, agar penyakitnya tidak menular.',
         ]),
         listSection('Perawatan Kelompok Semai & Rambat (Tomat, Cabai, Buncis, Timun)', [
           'Siram setiap pagi atau sore langsung ke pangkal tanaman, bukan ke daun, agar tidak mudah terserang jamur; beri kompos setiap 2–3 minggu.',
           'Ikat tomat dan cabai pada ajir, arahkan sulur timun dan buncis ke lanjaran, lalu periksa bagian bawah daun 2 kali seminggu dan buang kutu atau ulat dengan tangan.',
-          'Bila hama banyak, semprot sore hari dengan larutan bawang putih: 5 bonggol dihaluskan, direndam dalam ½ liter air minimal 6 jam, disaring, lalu diencerkan dengan 4 liter air.',
+          'Bila hama banyak, semprot sore hari: haluskan 5 umbi bawang putih ukuran sedang (bukan 5 siung), rendam dalam ½ liter air 6 jam, saring, lalu encerkan dengan 4 liter air.',
         ]),
         listSection('Perawatan Kelompok Daun & Pohon (Kangkung, Sawi, Daun Bawang, Kelor)', [
           'Sayuran daun butuh banyak air: siram pagi dan sore, terutama kangkung dan sawi yang cepat layu saat panas.',
-          'Seminggu sekali siramkan pupuk organik cair yang diencerkan, 1 bagian pupuk dengan 10 bagian air, atau sesuai takaran pada kemasannya. Cabut gulma di sekitarnya.',
+          'Seminggu sekali siramkan pupuk organik cair: buatan pabrik sesuai takaran pada labelnya, buatan sendiri 1 bagian dengan 10 bagian air. Cabut gulma di sekitarnya.',
           'Pangkas pucuk kelor setiap kali tingginya mencapai ±1 m agar bercabang banyak dan daunnya mudah dipetik. Kelor tahan kering; cukup disiram 2 kali seminggu.',
         ]),
       ],

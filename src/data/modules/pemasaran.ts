@@ -11,7 +11,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
         'Memperkenalkan Kopi TELUMA sebagai produk unggulan Desa Tegalwaruh dan menjualnya secara berkelanjutan, sehingga menambah pendapatan warga dan kelompok usaha desa.',
       ]),
       listSection('Keunggulan Kopi TELUMA', [
-        'Perpaduan kopi, jahe merah, dan sereh yang jarang ada di pasaran.',
+        'Produk khas Desa Tegalwaruh yang dibuat sendiri oleh kelompok usaha warga.',
         'Komposisinya sederhana dan jelas: kopi, jahe merah, dan sereh.',
         'Rasa hangat jahe dan segar sereh yang cocok dinikmati saat cuaca dingin.',
         'Harga terjangkau dalam kemasan ringkas yang cocok untuk oleh-oleh khas desa.',
@@ -20,7 +20,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
         [
           'Pemasaran Langsung (Offline)',
           [
-            'Menitipkan produk di warung, toko kelontong, dan pasar desa terdekat.',
+            'Setelah SPP-IRT terbit, menitipkan kopi kemasan di warung, toko kelontong, dan pasar desa terdekat.',
             'Membuka stan dengan contoh seduhan gratis di acara desa, pasar, dan bazar.',
             'Menawarkan langsung kepada tetangga dan tamu desa sebagai oleh-oleh.',
           ],
@@ -45,7 +45,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
         ],
       ]),
       stepsSection('Langkah Memasarkan Produk', [
-        'Pastikan rasa selalu sama, kemasan rapi, dan label lengkap: nama produk, komposisi, berat bersih, tanggal kedaluwarsa, dan nomor P-IRT bila sudah ada.',
+        'Pastikan rasa selalu sama dan kemasan rapi, berlabel nama produk, komposisi, berat bersih, nama dan alamat produsen, kode produksi, tanggal kedaluwarsa, dan nomor P-IRT.',
         'Hitung seluruh biaya bahan, kemasan, dan tenaga, lalu tambahkan keuntungan yang wajar untuk menentukan harga jual.',
         'Tentukan sasaran pembeli (warga, pekerja, wisatawan, kedai kopi) dan pilih tempat serta media promosi yang sesuai.',
         'Promosikan secara rutin, catat setiap penjualan, dan evaluasi setiap bulan untuk memperbaiki produk dan cara pemasaran.',
@@ -60,12 +60,12 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
     ]),
     pemasaranModule('2. Pemasaran Nugget DELANU', 'assets/images/pemasaran_delanu.jpg', [
       listSection('Tujuan Pemasaran', [
-        'Memperkenalkan Nugget DELANU sebagai lauk dan camilan sumber protein dari jagung, daun kelor, dan ayam, sekaligus menambah pendapatan warga.',
+        'Memperkenalkan Nugget DELANU sebagai lauk dan camilan dari jagung, daun kelor, dan ayam, sekaligus menambah pendapatan warga.',
       ]),
       listSection('Keunggulan Nugget DELANU', [
-        'Sumber protein (23% AKG per sajian) dan mengandung zat besi (15% AKG per sajian).',
+        'Nilai gizinya diperkirakan dari resep, belum diuji laboratorium; label dan iklan hanya boleh memuat klaim gizi yang sesuai aturan BPOM.',
         'Dibuat dari bahan lokal: jagung segar, daun kelor, dan dada ayam.',
-        'Nilai gizinya sudah dihitung per sajian, sehingga pembeli tahu apa yang dimakan keluarganya.',
+        'Bahan dan cara pembuatannya terbuka, sehingga pembeli tahu apa yang dimakan keluarganya.',
         'Praktis: disimpan beku dan tinggal digoreng saat akan disajikan.',
       ]),
       groupedListSection('Strategi Pemasaran', [
@@ -80,7 +80,7 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
         [
           'Pemasaran Langsung (Offline)',
           [
-            'Menitipkan nugget beku di warung dan toko kelontong yang memiliki lemari pembeku.',
+            'Setelah izin edar terbit, menitipkan nugget beku kemasan di warung dan toko kelontong yang memiliki lemari pembeku.',
             'Menjual nugget goreng siap santap di kantin sekolah dan pasar desa.',
             'Menawarkan nugget kepada kader posyandu untuk menu Pemberian Makanan Tambahan (PMT), bila sesuai dengan panduan PMT dari puskesmas.',
             'Membuka stan di acara desa, bazar, dan pengajian.',
@@ -100,23 +100,23 @@ export function buildPemasaranModules(): readonly TutorialDetailData[] {
           'Kemitraan',
           [
             'Bekerja sama dengan posyandu, puskesmas, dan sekolah dalam program makanan bergizi anak.',
-            'Menitipkan produk di toko oleh-oleh dan toko makanan beku.',
+            'Setelah izin edar terbit, menitipkan nugget beku di toko oleh-oleh dan toko makanan beku.',
           ],
         ],
       ]),
       stepsSection('Langkah Memasarkan Produk', [
         'Pastikan nugget dibuat dengan bersih, ukurannya seragam, dan rasanya sama pada setiap produksi.',
-        'Kemas 4 sajian per kemasan dalam plastik tebal yang direkatkan rapat, dengan label nama produk, komposisi, berat bersih, tanggal produksi, tanggal kedaluwarsa, dan cara penyimpanan beku.',
-        'Tanyakan ke dinas kesehatan kabupaten izin edar yang sesuai (pangan beku umumnya wajib izin edar BPOM RI MD, bukan P-IRT), dan urus sertifikat halal.',
+        'Kemas 4 sajian per plastik tebal, rekatkan rapat, dan labeli: nama produk, komposisi, berat bersih, nama dan alamat produsen, kode produksi, tanggal kedaluwarsa, nomor izin edar, dan cara penyimpanan beku.',
+        'Urus izin edar BPOM RI MD untuk nugget beku kemasan melalui Balai atau Loka POM terdekat, serta sertifikat halal; sebelum izin terbit, jual hanya nugget yang digoreng dan langsung disantap.',
         'Hitung biaya produksi per kemasan, lalu tentukan harga jual yang bersaing dengan keuntungan yang wajar.',
         'Tentukan sasaran pembeli: keluarga dengan balita, anak sekolah, ibu hamil, dan warung makan.',
-        'Siapkan lemari pembeku dan kotak pendingin berisi es untuk pengantaran agar nugget tetap beku sampai ke tangan pembeli.',
+        'Antar dalam kotak pendingin berisi gel pendingin atau botol air beku, paling lama 1–2 jam; nugget yang tiba sudah lunak segera digoreng, jangan dibekukan lagi.',
         'Promosikan secara langsung dan lewat media sosial dengan jadwal yang rutin.',
         'Catat penjualan, minta masukan pembeli, dan evaluasi setiap bulan untuk memperbaiki rasa, kemasan, dan harga.',
       ]),
       listSection('Tips Menarik Minat Konsumen', [
         'Sediakan potongan nugget goreng hangat di stan agar calon pembeli bisa langsung mencicipi.',
-        'Tonjolkan bahan dan gizinya dalam promosi, misalnya "Dengan Daun Kelor"; tulisan "Sumber Protein" pada label hanya bila disetujui BPOM bersama izin edarnya.',
+        'Tonjolkan bahannya dalam promosi, misalnya "Dengan Daun Kelor"; klaim gizi seperti "Sumber Protein" hanya boleh dipakai bila disetujui BPOM bersama izin edarnya.',
         'Cetak nugget dalam bentuk yang disukai anak-anak, misalnya bintang atau hewan.',
         'Tawarkan paket hemat keluarga dan potongan harga untuk pelanggan tetap.',
         'Bagikan ide olahan nugget, seperti nugget saus tomat atau isian roti lapis, agar pembeli punya banyak pilihan penyajian.',

@@ -5,7 +5,7 @@ import { curves } from '../../widgets/motion';
 
 import { loadIconFont, renderModuleStack } from '../testing/module-stack';
 import { NO_RESULT_TEXT } from './module-finder';
-import { FIRST_ROWS } from './module-results';
+import { FIRST_ROWS, SOME_WORDS_TEXT } from './module-results';
 
 const ALL = [
   'Nugget DELANU',
@@ -54,7 +54,7 @@ describe('module finder', () => {
     ['biopori ', [], true],
     ['sampah', ['Alat Pembakar Sampah'], true],
     ['pembakar sampah', [], true],
-    ['kotoran hewan', [], false],
+    ['kotoran hewan', [], true],
     ['an', ['Nugget DELANU', 'Pemasaran', 'Kompos Kotoran Hewan'], true],
     ['xyz', [], false],
   ])('the query %j keeps the categories %j; modules found: %s', (query, expected, modules) => {
@@ -66,16 +66,26 @@ describe('module finder', () => {
     expect(screen.queryByText(NO_RESULT_TEXT) !== null).toBe(expected.length === 0 && !modules);
   });
 
-  it('lists the modules holding the words under the grid: title, category, marked snippet', () => {
+  it('lists the modules holding the words under the grid: title, place, marked snippet', () => {
     renderModuleStack();
     type('Oralit');
     expect(shownCategories()).toEqual([]);
     const row = within(screen.getByTestId('home.result.0'));
-    expect(screen.getByTestId('home.result.0.title')).toHaveTextContent('3. Tips Pembuatan Oralit');
-    expect(row.getByText('PHBS')).toBeTruthy();
+    expect(screen.getByTestId('home.result.0.title')).toHaveTextContent(/^Tips Pembuatan Oralit$/);
+    expect(screen.getByTestId('home.result.0.place')).toHaveTextContent(/^PHBS · Modul 3$/);
     expect(screen.getByTestId('home.result.0.snippet')).toHaveTextContent(/Oralit/);
     const marks = row.getAllByTestId('home.result.mark').map((mark) => mark.props.children);
     expect(marks.map((text: string) => text.toLowerCase())).toEqual(['oralit', 'oralit']);
+  });
+
+  it('says so when no module holds every word, above the modules holding the most', () => {
+    renderModuleStack();
+    type('cara bikin oralit di rumah');
+    expect(screen.getByTestId('home.results.heading')).toHaveTextContent(SOME_WORDS_TEXT);
+    expect(screen.getByTestId('home.result.0.title')).toHaveTextContent('Tips Pembuatan Oralit');
+    expect(screen.queryByText(NO_RESULT_TEXT)).toBeNull();
+    type('cara bikin oralit');
+    expect(screen.getByTestId('home.results.heading')).toHaveTextContent('Ditemukan di 1 modul');
   });
 
   it('opens the module page from a row, at the section that holds the words', () => {

@@ -1,7 +1,8 @@
 /**
  * The modules that hold the typed words, listed under the categories grid: each row shows the
- * module's title, its category and a piece of text around the first word, the words marked.
- * A tap opens the module page at the section that holds the words.
+ * module's title, where it stands ("Kebun Gizi · Modul 2") and a piece of text around the first
+ * word, the words marked. A tap opens the module page at the section that holds the words.
+ * When no module holds every word, the heading says so above the modules that hold the most.
  *
  * The list shows a few rows and offers the rest on request, so a keystroke redraws a bounded
  * number of rows however many modules match.
@@ -16,6 +17,28 @@ import { keptHidden } from '../../widgets/kept-hidden';
 
 /** Rows shown before "show the others" is pressed. */
 export const FIRST_ROWS = 5;
+
+/** The heading over modules that hold only some of the typed words. */
+export const SOME_WORDS_TEXT =
+  'Tidak ada modul yang memuat semua kata. Modul yang paling mendekati:';
+
+/** Where a module stands: its category and its place there, e.g. "Kebun Gizi · Modul 2". */
+export const placeOf = ({ category, ref }: ModuleHit) => `${category} · Modul ${ref.index + 1}`;
+
+/** The position a built-in title starts with ("2. "); the row says it beside the category. */
+const POSITION = /^\d+\.\s+/;
+
+/** A marked title without its leading position, the marks moved with the text. */
+function withoutPosition({ text, marks }: MarkedText): MarkedText {
+  const cut = POSITION.exec(text)?.[0].length ?? 0;
+  if (cut === 0) return { text, marks };
+  return {
+    text: text.slice(cut),
+    marks: marks
+      .filter(([, end]) => end > cut)
+      .map(([start, end]) => [Math.max(0, start - cut), end - cut] as const),
+  };
+}
 
 export interface ModuleResultsProps {
   hits: readonly ModuleHit[];
@@ -43,8 +66,8 @@ export const ModuleResults = memo(function ModuleResults({
       style={[styles.list, hidden && styles.hidden]}
       testID={hidden ? undefined : 'home.results'}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        {`Ditemukan di ${hits.length} modul`}
+      <Text style={styles.heading} accessibilityRole="header" testID="home.results.heading">
+        {hits[0]?.allWords === false ? SOME_WORDS_TEXT : `Ditemukan di ${hits.length} modul`}
       </Text>
       {shown.map((hit, position) => (
         <ResultRow
@@ -87,8 +110,14 @@ const ResultRow = memo(function ResultRow({
       testID={`home.result.${position}`}
     >
       <View style={styles.rowText}>
-        <Marked value={hit.title} style={styles.title} testID={`home.result.${position}.title`} />
-        <Text style={styles.category}>{hit.category}</Text>
+        <Marked
+          value={withoutPosition(hit.title)}
+          style={styles.title}
+          testID={`home.result.${position}.title`}
+        />
+        <Text style={styles.category} testID={`home.result.${position}.place`}>
+          {placeOf(hit)}
+        </Text>
         {hit.snippet !== undefined ? (
           <Marked
             value={hit.snippet}
