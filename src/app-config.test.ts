@@ -1,16 +1,12 @@
-import {
-  AppConfig,
-  AppMode,
-  appModeText,
-  displayNameFromEmail,
-  isVisitorName,
-  resetSession,
-} from './app-config';
+import { AppConfig, AppMode, appModeText, displayNameFromEmail, isVisitorName } from './app-config';
 
 describe('displayNameFromEmail', () => {
   it.each([
     ['admin@tegalwaruh.id', 'admin@tegalwaruh'],
-    ['sari.idris@desa.id', 'sariris@desa'], // every ".id" goes, also inside the name
+    // Only the trailing ".id" goes: a ".id" inside the name stays.
+    ['sari.idris@desa.id', 'sari.idris@desa'],
+    ['budi.id@tegalwaruh.id', 'budi.id@tegalwaruh'],
+    ['budi.idris@tegalwaruh', 'budi.idris'],
     ['budi@gmail.com', 'budi'],
     ['budi@mail@x.com', 'budi'],
     ['tanpa-at', 'tanpa-at'],
@@ -46,13 +42,5 @@ describe('AppConfig', () => {
       'AppMode.user',
       'AppMode.admin',
     ]);
-  });
-
-  it('resets the session to a visitor after a sign-out', () => {
-    AppConfig.currentUsername = 'admin@tegalwaruh';
-    AppConfig.isAdminLoggedIn = true;
-    resetSession();
-    expect(AppConfig.currentUsername).toBe('Warga Tegalwaruh');
-    expect(AppConfig.isAdminLoggedIn).toBe(false);
   });
 });

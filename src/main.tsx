@@ -19,6 +19,7 @@ import { ChunkInitFailureScreen, ChunkMessageBar } from './navigation/chunk-view
 import { RootNavigator } from './navigation/root-navigator';
 import { registerServiceWorker } from './pwa/register-service-worker';
 import { SharedObjectsProvider } from './scope/shared-objects';
+import { SessionNotices } from './scope/session-notices';
 import { MessengerProvider } from './widgets/messenger';
 
 /** Initialises the default Firebase app unless it exists; true when it is in place. */
@@ -47,6 +48,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <MessengerProvider Bar={ChunkMessageBar}>
+        <SessionNotices />
         {ready ? (
           <SharedObjectsProvider>
             <RootNavigator />

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useMounted } from '../helpers/use-mounted';
+import { useSessionStore } from '../scope/session';
 import { signOutAndReset } from '../services/sign-out';
 import type { DialogAnswer } from '../widgets/confirm-dialog';
 import { messageColors, useMessenger } from '../widgets/messenger';
@@ -16,15 +17,16 @@ export function useSignOutAnswer(message: string, closeDialog: () => void) {
   const navigation = useNavigation();
   const mounted = useMounted();
   const { show } = useMessenger();
+  const session = useSessionStore();
   return useCallback(
     async (answer: DialogAnswer) => {
       closeDialog();
       if (answer !== 'yes' || !mounted.current) return;
-      await signOutAndReset();
+      await signOutAndReset(session);
       if (!mounted.current) return;
       show(message, messageColors.info);
       restartAtSplash(navigation);
     },
-    [closeDialog, message, mounted, navigation, show],
+    [closeDialog, message, mounted, navigation, session, show],
   );
 }

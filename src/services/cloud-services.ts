@@ -4,6 +4,7 @@
  * code by size, and the splash and welcome screens need none of it.
  */
 export { currentUser, db, signOutQuietly } from '../backend/firebase';
+export { stopAccountWatch, watchAdminAccount } from './account-watch';
 export { AdminService } from './admin-service';
 export { resolveAdminSession } from './admin-session';
 export { ProductService } from './product-service';

@@ -24,9 +24,7 @@ export const STAGGER_MS = 1000;
 export const STAGGER_DELAY_MS = 200;
 
 export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
-  // An address opened from the browser's history carries no name: fall back to the session's.
-  const session = useSession();
-  const userName = route.params?.userName ?? session.currentUsername;
+  const userName = useSession().currentUsername;
   // An address of the store (a shared product) opens the dashboard on the store tab.
   const storeLink = route.params?.storeLink;
   const [selectedIndex, setSelectedIndex] = useState(storeLink === undefined ? 0 : 1);
