@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 
 import { useMounted } from '../helpers/use-mounted';
 import { useSessionStore } from '../scope/session';
+import { askToDropUnsent } from '../scope/unsent-writes-question';
 import { signOutAndReset } from '../services/sign-out';
 import type { DialogAnswer } from '../widgets/confirm-dialog';
 import { messageColors, useMessenger } from '../widgets/messenger';
@@ -22,7 +23,7 @@ export function useSignOutAnswer(message: string, closeDialog: () => void) {
     async (answer: DialogAnswer) => {
       closeDialog();
       if (answer !== 'yes' || !mounted.current) return;
-      await signOutAndReset(session);
+      if (!(await signOutAndReset(session, askToDropUnsent))) return;
       if (!mounted.current) return;
       show(message, messageColors.info);
       restartAtSplash(navigation);

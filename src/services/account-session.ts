@@ -40,6 +40,7 @@ export const SESSION_MESSAGES = {
   deleted: 'Akun admin ini telah dihapus. Anda kini memakai aplikasi sebagai pengunjung.',
   passwordChanged:
     'Password akun admin ini telah diubah di perangkat lain. Silakan masuk lagi dengan password yang baru.',
+  notAdmin: 'Akun ini tidak terdaftar sebagai admin.',
   unknown:
     'Status admin akun ini belum dapat diperiksa karena tidak ada koneksi. Aplikasi akan mencoba lagi secara otomatis.',
 } as const;
@@ -112,3 +113,29 @@ export function expectOwnRemoval(uid: string | null): void {
 export function removalReason(uid: string): string {
   return removingSelf === uid ? SESSION_MESSAGES.deleted : SESSION_MESSAGES.revoked;
 }
+
+/**
+ * Counts the starts of the device's local store: a sign-out of the administrator edition
+ * deletes the store's cache and its client, and the shared objects built on the old client are
+ * made anew from the next count on.
+ */
+export const localStoreGeneration = (() => {
+  let count = 0;
+  const listeners = new Set<Listener>();
+  return {
+    get: () => count,
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** After the current task, so that the sign-out's own message and move come first. */
+    renew() {
+      setTimeout(() => {
+        count += 1;
+        listeners.forEach((listener) => listener());
+      }, 0);
+    },
+  };
+})();

@@ -64,7 +64,8 @@ export function watchAdminAccount(user: User, session: SessionStore = appSession
     if (!snapshot.exists()) {
       // A document this device never read is not in its cache: only the server says "gone".
       if (snapshot.metadata.fromCache) return;
-      end(removalReason(uid));
+      // An account whose status was unknown until now simply is no administrator.
+      end(session.get().kind === 'unknown' ? SESSION_MESSAGES.notAdmin : removalReason(uid));
       return;
     }
     const cutOff = Number(snapshot.get('sessionsFrom') ?? 0);

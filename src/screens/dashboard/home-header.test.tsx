@@ -40,7 +40,10 @@ describe('HomeHeader in an administrator session', () => {
   beforeEach(() => {
     session.set(adminSessionOf('admin@tegalwaruh'));
     signOut.mockReset();
-    signOut.mockImplementation(async (store) => store?.set(signedOutSession));
+    signOut.mockImplementation(async (store) => {
+      store?.set(signedOutSession);
+      return true;
+    });
   });
 
   it('shows the badge and the sign-out button', () => {

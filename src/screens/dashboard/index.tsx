@@ -6,9 +6,11 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '../../app-config';
 import { TextController } from '../../helpers/text-controller';
 import type { RootScreenProps } from '../../navigation/types';
 import { useSession } from '../../scope/session';
+import { UnsentWritesQuestion } from '../../scope/unsent-writes-question';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { MessageLiftScope } from '../../widgets/messenger';
@@ -90,6 +92,7 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
         {drawn(2) ? settings : null}
       </Tab>
       <FloatingBottomNav currentIndex={selectedIndex} onTap={choose} />
+      {AppConfig.isAdmin ? <UnsentWritesQuestion /> : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import {
+  accountSession,
   createSessionStore,
   signedOutSession,
   visitorSession,
@@ -54,10 +55,6 @@ const routeNames = (ref: ReturnType<typeof renderSettings>) =>
   ref.current?.getRootState()?.routes.map((route) => route.name);
 
 describe('SettingsScreen profile card', () => {
-  afterEach(() => {
-    session.set(visitorSession);
-  });
-
   it.each([
     ['', 'Masyarakat Desa Tegalwaruh', 'M'],
     ['  Tamu  ', 'Masyarakat Desa Tegalwaruh', 'M'],
@@ -109,6 +106,19 @@ describe('SettingsScreen sections', () => {
       expect(screen.queryByText(text) !== null).toBe(shown);
     }
     expect(screen.queryByTestId('settings.logout') !== null).toBe(shown);
+  });
+
+  it('an account whose status could not be checked gets no administrator parts, and a sentence, until the answer arrives', () => {
+    session.set(accountSession('unknown', 'uid-admin', 'admin@tegalwaruh.id'));
+    renderSettings('admin@tegalwaruh');
+    expect(screen.getByTestId('settings.admin-unknown')).toHaveTextContent(
+      'Status admin akun ini belum dapat diperiksa karena tidak ada koneksi. Aplikasi akan mencoba lagi secara otomatis.',
+    );
+    for (const text of adminOnly) expect(screen.queryByText(text)).toBeNull();
+
+    act(() => signedInAsAdmin());
+    expect(screen.queryByTestId('settings.admin-unknown')).toBeNull();
+    for (const text of adminOnly) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('"Kelola Admin" opens the administrator list above the dashboard', () => {
@@ -173,7 +183,10 @@ describe('SettingsScreen sign-out', () => {
   beforeEach(() => {
     signedInAsAdmin();
     signOut.mockReset();
-    signOut.mockImplementation(async (store) => store?.set(signedOutSession));
+    signOut.mockImplementation(async (store) => {
+      store?.set(signedOutSession);
+      return true;
+    });
   });
 
   it.each([
