@@ -66,8 +66,10 @@ export function checkNewAdmin(username: string, password: string): string | null
   const name = username.trim();
   if (name === '' || password === '') return NEW_ADMIN_MESSAGES.emptyField;
   if (!isUsernameForm(name)) return NEW_ADMIN_MESSAGES.usernameForm;
-  if (lookAlikeFold(name) === lookAlikeFold(masterAdminUsername))
+  // The master's own name is refused by the service as any stored name is.
+  if (name !== masterAdminUsername && lookAlikeFold(name) === lookAlikeFold(masterAdminUsername)) {
     return NEW_ADMIN_MESSAGES.lookAlike;
+  }
   if (password.trim() !== password) return NEW_ADMIN_MESSAGES.passwordSpaces;
   if (password.length < MIN_PASSWORD_LENGTH) return NEW_ADMIN_MESSAGES.passwordTooShort;
   return null;
