@@ -106,6 +106,8 @@ await db.doc(`admins/${master.uid}`).set({
   email,
   createdAt: FieldValue.serverTimestamp(),
 });
+// The reservation of the name, as the app's own add flow writes one for every administrator.
+await db.doc(`adminNames/${masterUsername}`).set({ uid: master.uid });
 
 const now = Date.now();
 const batch = db.batch();

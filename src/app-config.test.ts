@@ -1,15 +1,12 @@
-import {
-  AppConfig,
-  AppMode,
-  displayNameFromEmail,
-  isVisitorName,
-  resetSession,
-} from './app-config';
+import { AppConfig, AppMode, displayNameFromEmail, isVisitorName } from './app-config';
 
 describe('displayNameFromEmail', () => {
   it.each([
     ['admin@tegalwaruh.id', 'admin@tegalwaruh'],
-    ['sari.idris@desa.id', 'sariris@desa'], // every ".id" goes, also inside the name
+    // Only the trailing ".id" goes: a ".id" inside the name stays.
+    ['sari.idris@desa.id', 'sari.idris@desa'],
+    ['budi.id@tegalwaruh.id', 'budi.id@tegalwaruh'],
+    ['budi.idris@tegalwaruh', 'budi.idris'],
     ['budi@gmail.com', 'budi'],
     ['budi@mail@x.com', 'budi'],
     ['tanpa-at', 'tanpa-at'],
@@ -41,13 +38,5 @@ describe('AppConfig', () => {
     AppConfig.mode = AppMode.admin;
     expect(AppConfig.isAdmin).toBe(true);
     AppConfig.mode = AppMode.user;
-  });
-
-  it('resets the session to a visitor after a sign-out', () => {
-    AppConfig.currentUsername = 'admin@tegalwaruh';
-    AppConfig.isAdminLoggedIn = true;
-    resetSession();
-    expect(AppConfig.currentUsername).toBe('Warga Tegalwaruh');
-    expect(AppConfig.isAdminLoggedIn).toBe(false);
   });
 });

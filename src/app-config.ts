@@ -1,4 +1,7 @@
-/** The edition of the app and the values of the current session, for the whole process. */
+/**
+ * The edition of the app, fixed at start for the whole process, and the rules of the names the
+ * session shows. The session itself is one observable value (services/account-session).
+ */
 
 export enum AppMode {
   user = 'user',
@@ -14,8 +17,6 @@ export function isVisitorName(name: string): boolean {
 
 export class AppConfig {
   static mode: AppMode = AppMode.user;
-  static currentUsername = 'Tamu';
-  static isAdminLoggedIn = false;
 
   static get isAdmin(): boolean {
     return AppConfig.mode === AppMode.admin;
@@ -25,18 +26,14 @@ export class AppConfig {
 }
 
 /**
- * The display name of a signed-in account: every ".id" removed when there is one, else the part
- * before the first "@", else the e-mail unchanged. An account without an e-mail counts as "".
+ * The display name of a signed-in account: the e-mail without its ".id" when it ends in one (an
+ * administrator's sign-in e-mail is the user name followed by ".id"), else the part before the
+ * first "@", else the e-mail unchanged. Only the trailing ".id" goes: "budi.idris@tegalwaruh.id"
+ * is "budi.idris@tegalwaruh". An account without an e-mail counts as "".
  */
 export function displayNameFromEmail(email: string | null | undefined): string {
   const text = email ?? '';
-  if (text.includes('.id')) return text.split('.id').join('');
+  if (text.endsWith('.id')) return text.slice(0, -'.id'.length);
   const at = text.indexOf('@');
   return at >= 0 ? text.slice(0, at) : text;
-}
-
-/** What both sign-outs leave behind. */
-export function resetSession(): void {
-  AppConfig.currentUsername = 'Warga Tegalwaruh';
-  AppConfig.isAdminLoggedIn = false;
 }

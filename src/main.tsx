@@ -8,7 +8,7 @@
  */
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig, AppMode } from './app-config';
@@ -19,6 +19,8 @@ import { ChunkInitFailureScreen, ChunkMessageBar } from './navigation/chunk-view
 import { RootNavigator } from './navigation/root-navigator';
 import { registerServiceWorker } from './pwa/register-service-worker';
 import { SharedObjectsProvider } from './scope/shared-objects';
+import { SessionNotices } from './scope/session-notices';
+import { localStoreGeneration } from './services/account-session';
 import { MessengerProvider } from './widgets/messenger';
 
 /** Initialises the default Firebase app unless it exists; true when it is in place. */
@@ -42,13 +44,20 @@ export async function main(): Promise<void> {
 export function MyApp() {
   const [ready, setReady] = useState(isFirebaseReady);
   const retry = useCallback(() => setReady(initFirebaseGuarded()), []);
+  const storeGeneration = useSyncExternalStore(
+    localStoreGeneration.subscribe,
+    localStoreGeneration.get,
+    localStoreGeneration.get,
+  );
 
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
       <MessengerProvider Bar={ChunkMessageBar}>
+        <SessionNotices />
         {ready ? (
-          <SharedObjectsProvider>
+          // Made anew when a sign-out has deleted the store's client and cache.
+          <SharedObjectsProvider key={storeGeneration}>
             <RootNavigator />
           </SharedObjectsProvider>
         ) : (

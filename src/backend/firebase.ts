@@ -9,7 +9,13 @@
  */
 import { getApp } from 'firebase/app';
 import { connectAuthEmulator, signOut, type Auth, type User } from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
+import {
+  clearIndexedDbPersistence,
+  connectFirestoreEmulator,
+  terminate,
+  waitForPendingWrites,
+  type Firestore,
+} from 'firebase/firestore';
 
 import {
   authEmulatorPort,
@@ -61,6 +67,39 @@ export async function currentUser(): Promise<User | null> {
   const client = auth();
   await client.authStateReady();
   return client.currentUser;
+}
+
+/**
+ * Whether writes of this device are still waiting for the server after `ms` milliseconds of
+ * trying to send them (always false while no Firestore client was made).
+ */
+export async function writesStillPending(ms: number): Promise<boolean> {
+  if (!firestoreClient) return false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(true), ms);
+  });
+  try {
+    return await Promise.race([waitForPendingWrites(firestoreClient).then(() => false), timedOut]);
+  } catch {
+    return false; // a client without writes to wait for (a memory cache that restarted)
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Ends the default app's Firestore client and deletes what it kept on the device (IndexedDB on
+ * the web: documents read, the writes not sent yet); the next `db()` starts a new client. A
+ * database still held open by another tab of the app cannot be deleted now: that failure is
+ * passed on after the client is gone.
+ */
+export async function clearFirestoreCache(): Promise<void> {
+  const client = firestoreClient;
+  firestoreClient = undefined;
+  if (!client) return;
+  await terminate(client);
+  await clearIndexedDbPersistence(client);
 }
 
 /** Signs out of the default app. Callers ignore a failure, so none is raised. */

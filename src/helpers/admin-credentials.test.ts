@@ -32,7 +32,17 @@ describe('checkNewAdmin', () => {
     ['budi@tegalwaruh', '123456', null],
     ['budi@tegalwaruh', 'rahasia satu', null],
     ['  budi@tegalwaruh  ', 'rahasia1', null],
-    ['Budi.Santoso_2+kasi-1@tegal-waruh2', 'rahasia1', null],
+    ['budi.santoso_2-kasi-1@tegal-waruh2', 'rahasia1', null],
+    ['budi.idris@tegalwaruh', 'rahasia1', null],
+    // Lower case only, nothing invisible, nothing that passes for the master administrator.
+    ['Budi@tegalwaruh', 'rahasia1', NEW_ADMIN_MESSAGES.usernameForm],
+    ['budi+kasi@tegalwaruh', 'rahasia1', NEW_ADMIN_MESSAGES.usernameForm],
+    ['admin@tegalwaruh\u200b', 'rahasia1', NEW_ADMIN_MESSAGES.usernameForm],
+    ['\u0430dmin@tegalwaruh', 'rahasia1', NEW_ADMIN_MESSAGES.usernameForm],
+    [`${'b'.repeat(61)}@tegalwaruh`, 'rahasia1', NEW_ADMIN_MESSAGES.usernameForm],
+    ['admin@tegalwaruh', 'rahasia1', null], // the service says it is taken
+    ['adm1n@tegalwaruh', 'rahasia1', NEW_ADMIN_MESSAGES.lookAlike],
+    ['ad-min@tegalwaruh', 'rahasia1', NEW_ADMIN_MESSAGES.lookAlike],
   ])('(%j, %j) → %j', (username, password, message) => {
     expect(checkNewAdmin(username, password)).toBe(message);
   });
@@ -40,7 +50,10 @@ describe('checkNewAdmin', () => {
   it('words its refusals as the add dialog shows them', () => {
     expect(NEW_ADMIN_MESSAGES).toEqual({
       emptyField: 'Semua kolom harus diisi!',
-      usernameForm: 'Username harus berbentuk nama@desa, misalnya budi@tegalwaruh.',
+      usernameForm:
+        'Username harus berbentuk nama@desa dengan huruf kecil, angka, titik, garis bawah atau tanda hubung, misalnya budi@tegalwaruh.',
+      lookAlike:
+        'Username ini terlalu mirip dengan username Master Admin. Silakan pilih username lain.',
       passwordSpaces: 'Password tidak boleh diawali atau diakhiri spasi.',
       passwordTooShort: 'Password minimal 6 karakter.',
     });

@@ -7,26 +7,55 @@
  * "budi@tegalwaruh.id"). The password rules match the change-password dialog's, which trims what
  * it is given: a password that begins or ends with a blank could never be changed there.
  */
+import { masterAdminUsername } from '../config/deployment';
 import { failureText } from './failure';
 
 export const NEW_ADMIN_MESSAGES = {
   emptyField: 'Semua kolom harus diisi!',
-  usernameForm: 'Username harus berbentuk nama@desa, misalnya budi@tegalwaruh.',
+  usernameForm:
+    'Username harus berbentuk nama@desa dengan huruf kecil, angka, titik, garis bawah atau tanda hubung, misalnya budi@tegalwaruh.',
+  lookAlike:
+    'Username ini terlalu mirip dengan username Master Admin. Silakan pilih username lain.',
   passwordSpaces: 'Password tidak boleh diawali atau diakhiri spasi.',
   passwordTooShort: 'Password minimal 6 karakter.',
 } as const;
 
 /** Shown in the add dialog under its fields, before anything is typed. */
 export const NEW_ADMIN_HINT =
-  'Username berbentuk nama@desa, misalnya budi@tegalwaruh. Password minimal 6 karakter, tanpa spasi di awal atau akhir.';
+  'Username berbentuk nama@desa dengan huruf kecil, misalnya budi@tegalwaruh. Password minimal 6 karakter, tanpa spasi di awal atau akhir.';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
 /**
- * A name of letters, digits and "._%+-" (dots only between other characters), "@", and one word
- * of letters and digits, with hyphens only inside it.
+ * A name of lower-case letters, digits and "._-" that begins with a letter or digit (dots only
+ * between other characters), "@", and one word of lower-case letters and digits, with hyphens
+ * only inside it. The security rules hold the same form (and refuse what looks like the master
+ * administrator), so no row can pass for another one: no upper case, nothing invisible.
  */
-const USERNAME = /^[A-Za-z0-9_%+-]+(?:\.[A-Za-z0-9_%+-]+)*@[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*$/;
+const USERNAME = /^[a-z0-9][a-z0-9_-]*(?:\.[a-z0-9_-]+)*@[a-z0-9]+(?:-[a-z0-9]+)*$/;
+const MAX_LOCAL = 60;
+const MAX_DOMAIN = 39;
+
+/** The characters that read alike folded together, as the security rules fold them. */
+export function lookAlikeFold(name: string): string {
+  return name
+    .replace(/[._-]/g, '')
+    .replace(/0/g, 'o')
+    .replace(/[1i]/g, 'l')
+    .replace(/rn/g, 'm')
+    .replace(/vv/g, 'w')
+    .replace(/5/g, 's');
+}
+
+/** Two user names of one account: Auth keeps e-mails in lower case, old rows may not be. */
+export function sameUsername(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+function isUsernameForm(name: string): boolean {
+  const at = name.indexOf('@');
+  return USERNAME.test(name) && at <= MAX_LOCAL && name.length - at - 1 <= MAX_DOMAIN;
+}
 
 /**
  * The first refusal of the add dialog's entries, in the order the dialog checks them, or null
@@ -36,7 +65,11 @@ const USERNAME = /^[A-Za-z0-9_%+-]+(?:\.[A-Za-z0-9_%+-]+)*@[A-Za-z0-9]+(?:-[A-Za
 export function checkNewAdmin(username: string, password: string): string | null {
   const name = username.trim();
   if (name === '' || password === '') return NEW_ADMIN_MESSAGES.emptyField;
-  if (!USERNAME.test(name)) return NEW_ADMIN_MESSAGES.usernameForm;
+  if (!isUsernameForm(name)) return NEW_ADMIN_MESSAGES.usernameForm;
+  // The master's own name is refused by the service as any stored name is.
+  if (name !== masterAdminUsername && lookAlikeFold(name) === lookAlikeFold(masterAdminUsername)) {
+    return NEW_ADMIN_MESSAGES.lookAlike;
+  }
   if (password.trim() !== password) return NEW_ADMIN_MESSAGES.passwordSpaces;
   if (password.length < MIN_PASSWORD_LENGTH) return NEW_ADMIN_MESSAGES.passwordTooShort;
   return null;

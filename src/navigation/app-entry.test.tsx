@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { AppConfig, AppMode } from '../app-config';
+import { accountSession, appSession, visitorSession } from '../services/account-session';
 import { publicWebUrl } from '../config/deployment';
 import { OnboardingScreen } from '../screens/onboarding-screen';
 import { SplashScreen } from '../screens/splash-screen';
@@ -68,8 +69,7 @@ beforeEach(() => {
   jest.mocked(markWelcomePassed).mockReset();
   initialUrl.mockReset().mockResolvedValue(null);
   AppConfig.mode = AppMode.user;
-  AppConfig.isAdminLoggedIn = false;
-  AppConfig.currentUsername = 'Tamu';
+  appSession.set(visitorSession);
 });
 
 const kompos = 'Kompos Kotoran Hewan';
@@ -80,32 +80,28 @@ describe('the page the app was opened at', () => {
     [
       'a module page',
       'tanduria://modul/Kompos%20Kotoran%20Hewan/0',
-      [
-        ['Dashboard', { userName: 'Tamu' }],
-        komposPage,
-        ['TutorialDetail', { category: kompos, index: 0 }],
-      ],
+      [['Dashboard', {}], komposPage, ['TutorialDetail', { category: kompos, index: 0 }]],
     ],
     [
       'a category',
       'tanduria://kategori/PHBS',
       [
-        ['Dashboard', { userName: 'Tamu' }],
+        ['Dashboard', {}],
         ['CategoryDetail', { title: 'PHBS', imagePath: 'assets/images/cat_phbs.png' }],
       ],
     ],
     [
       'a product, by the public web address',
       `${publicWebUrl}/toko/${ID}`,
-      [['Dashboard', { userName: 'Tamu', storeLink: { kind: 'product', id: ID } }]],
+      [['Dashboard', { storeLink: { kind: 'product', id: ID } }]],
     ],
     [
       'a store address that names no product',
       'tanduria://toko/..%2Fadmins',
-      [['Dashboard', { userName: 'Tamu', storeLink: { kind: 'unavailable' } }]],
+      [['Dashboard', { storeLink: { kind: 'unavailable' } }]],
     ],
-    ['no page of the app', 'tanduria://tidak-ada', [['Dashboard', { userName: 'Tamu' }]]],
-    ['another host', 'https://contoh.test/toko/' + ID, [['Dashboard', { userName: 'Tamu' }]]],
+    ['no page of the app', 'tanduria://tidak-ada', [['Dashboard', {}]]],
+    ['another host', 'https://contoh.test/toko/' + ID, [['Dashboard', {}]]],
   ])('opens after the welcome screen on a first visit: %s', async (_name, url, routes) => {
     initialUrl.mockResolvedValue(url);
     const ref = renderApp();
@@ -127,7 +123,7 @@ describe('the page the app was opened at', () => {
 
     expect(decide).toHaveBeenCalledTimes(1);
     expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'Tamu' }],
+      ['Dashboard', {}],
       komposPage,
       ['TutorialDetail', { category: kompos, index: 0 }],
     ]);
@@ -145,9 +141,7 @@ describe('the page the app was opened at', () => {
     initialUrl.mockResolvedValue(`tanduria://toko/${ID}`);
     const ref = renderApp();
     await pastSplash();
-    expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'sari@desa', storeLink: { kind: 'product', id: ID } }],
-    ]);
+    expect(stack(ref)).toEqual([['Dashboard', { storeLink: { kind: 'product', id: ID } }]]);
   });
 
   it('is used once: a sign-out starts again with the welcome screen and the dashboard', async () => {
@@ -161,7 +155,7 @@ describe('the page the app was opened at', () => {
     await pastSplash();
     expect(stack(ref)).toEqual([['Onboarding']]);
     fireEvent.press(screen.getByText('Masuk'));
-    expect(stack(ref)).toEqual([['Dashboard', { userName: 'Tamu' }]]);
+    expect(stack(ref)).toEqual([['Dashboard', {}]]);
   });
 
   it('waits for the sign-in in the administrator edition, which alone opens its pages', async () => {
@@ -176,15 +170,11 @@ describe('the page the app was opened at', () => {
   });
 
   it.each([
-    [
-      'in an administrator session',
-      true,
-      [['Dashboard', { userName: 'admin' }], ['AdminManagement']],
-    ],
-    ['in no other', false, [['Dashboard', { userName: 'admin' }]]],
+    ['in an administrator session', true, [['Dashboard', {}], ['AdminManagement']]],
+    ['in no other', false, [['Dashboard', {}]]],
   ])('opens the administrators page %s', async (_name, isAdmin, routes) => {
     decide.mockImplementation(async () => {
-      AppConfig.isAdminLoggedIn = isAdmin;
+      appSession.set(isAdmin ? accountSession('admin', 'uid', 'admin.id') : visitorSession);
       return { kind: 'signedIn', userName: 'admin' };
     });
     initialUrl.mockResolvedValue('tanduria://kelola-admin');
@@ -203,14 +193,12 @@ describe('a link that reaches the running app', () => {
 
     act(() => openWhileRunning(ref, 'modul/PHBS/0'));
     expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'sari@desa' }],
+      ['Dashboard', {}],
       ['CategoryDetail', { title: 'PHBS', imagePath: 'assets/images/cat_phbs.png' }],
       ['TutorialDetail', { category: 'PHBS', index: 0 }],
     ]);
     act(() => openWhileRunning(ref, `toko/${ID}`));
-    expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'sari@desa', storeLink: { kind: 'product', id: ID } }],
-    ]);
+    expect(stack(ref)).toEqual([['Dashboard', { storeLink: { kind: 'product', id: ID } }]]);
     expect(rootRoutes(ref)[0].key).toBe(dashboardKey);
   });
 
@@ -220,8 +208,6 @@ describe('a link that reaches the running app', () => {
     act(() => openWhileRunning(ref, `toko/${ID}`));
     expect(stack(ref)).toEqual([['Onboarding']]);
     fireEvent.press(screen.getByText('Masuk'));
-    expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'Tamu', storeLink: { kind: 'product', id: ID } }],
-    ]);
+    expect(stack(ref)).toEqual([['Dashboard', { storeLink: { kind: 'product', id: ID } }]]);
   });
 });

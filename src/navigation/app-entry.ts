@@ -7,6 +7,7 @@ import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../app-config';
+import { appSession } from '../services/account-session';
 import { parseAppPath, type Destination } from './deep-link';
 import { entryRoutes } from './entry-routes';
 import { readStartAddress } from './start-address';
@@ -50,13 +51,10 @@ export function mayPassWelcome(): boolean {
  * Leaves the splash, welcome or sign-in screen for the dashboard, with the kept page above it or
  * shown by it; the screen left behind stays out of the history.
  */
-export function enterApp(navigation: RootNavigation, userName: string): void {
+export function enterApp(navigation: RootNavigation): void {
   const destination = kept;
   kept = null;
-  const routes = entryRoutes(destination, {
-    userName,
-    isAdminLoggedIn: AppConfig.isAdminLoggedIn,
-  });
+  const routes = entryRoutes(destination, { isAdminLoggedIn: appSession.get().isAdminLoggedIn });
   if (routes.length === 1 && routes[0].name === 'Dashboard') {
     navigation.replace('Dashboard', routes[0].params);
     return;
@@ -76,10 +74,8 @@ export function openWhileRunning(navigation: RunningNavigation, path: string): v
     keepDestination(destination);
     return;
   }
-  const params = base.params as RootStackParamList['Dashboard'];
   const [dashboard, ...pages] = entryRoutes(destination, {
-    userName: params.userName,
-    isAdminLoggedIn: AppConfig.isAdminLoggedIn,
+    isAdminLoggedIn: appSession.get().isAdminLoggedIn,
   });
   // The dashboard keeps its key, so it stays mounted with its tabs as they were.
   navigation.dispatch(

@@ -11,19 +11,16 @@ export type EntryRoute = {
 }[keyof RootStackParamList];
 
 export interface Session {
-  userName: string;
   /** Administrator pages are entered only in a session of an administrator. */
   isAdminLoggedIn: boolean;
 }
 
 /** The stack for `destination`, bottom first; the dashboard alone when there is none. */
 export function entryRoutes(destination: Destination | null, session: Session): EntryRoute[] {
-  const dashboard: EntryRoute = { name: 'Dashboard', params: { userName: session.userName } };
+  const dashboard: EntryRoute = { name: 'Dashboard', params: {} };
   switch (destination?.kind) {
     case 'store':
-      return [
-        { name: 'Dashboard', params: { userName: session.userName, storeLink: destination.link } },
-      ];
+      return [{ name: 'Dashboard', params: { storeLink: destination.link } }];
     case 'category': {
       const category = categoryTitled(destination.title);
       if (category === undefined) return [dashboard];

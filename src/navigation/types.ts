@@ -8,7 +8,7 @@ export type RootStackParamList = {
   Onboarding: undefined;
   SignIn: undefined;
   /** `storeLink`: the store tab opens with it, from an address the app was opened at. */
-  Dashboard: { userName: string; storeLink?: StoreLink };
+  Dashboard: { storeLink?: StoreLink } | undefined;
   /** `title` is the category's name on one line, as the grid passes it. */
   CategoryDetail: { title: string; imagePath: string };
   /**

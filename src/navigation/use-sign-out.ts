@@ -6,6 +6,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useMounted } from '../helpers/use-mounted';
+import { useSessionStore } from '../scope/session';
+import { askToDropUnsent } from '../scope/unsent-writes-question';
 import { signOutAndReset } from '../services/sign-out';
 import type { DialogAnswer } from '../widgets/confirm-dialog';
 import { messageColors, useMessenger } from '../widgets/messenger';
@@ -16,15 +18,16 @@ export function useSignOutAnswer(message: string, closeDialog: () => void) {
   const navigation = useNavigation();
   const mounted = useMounted();
   const { show } = useMessenger();
+  const session = useSessionStore();
   return useCallback(
     async (answer: DialogAnswer) => {
       closeDialog();
       if (answer !== 'yes' || !mounted.current) return;
-      await signOutAndReset();
+      if (!(await signOutAndReset(session, askToDropUnsent))) return;
       if (!mounted.current) return;
       show(message, messageColors.info);
       restartAtSplash(navigation);
     },
-    [closeDialog, message, mounted, navigation, show],
+    [closeDialog, message, mounted, navigation, session, show],
   );
 }

@@ -1,28 +1,56 @@
 /**
- * The one place screens read the session from. Its values change only on sign-in and sign-out,
- * and both go on to a fresh screen (the dashboard, or a new splash screen), so a screen reads
- * them during render and never needs to follow a change. A handler that must not act on a
- * session that has ended since reads the value again when it runs.
+ * The one place screens read the session from: an observable value (services/account-session)
+ * offered by `SessionProvider`, so that every screen that reads it re-renders when it changes:
+ * a sign-in, a sign-out, or an administrator session that ended on another device.
  */
-import { AppConfig } from '../app-config';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-export interface Session {
-  /** An administrator is signed in (administrator edition only). */
-  readonly isAdminLoggedIn: boolean;
-  /** The signed-in name, or one of the visitor names. */
-  readonly currentUsername: string;
+import {
+  appSession,
+  createSessionStore,
+  type Session,
+  type SessionStore,
+} from '../services/account-session';
+
+export type { Session } from '../services/account-session';
+
+const SessionContext = createContext<SessionStore>(appSession);
+
+/** Offers the app's session below it, or (in tests) a session of its own. */
+export function SessionProvider({
+  session,
+  children,
+}: {
+  session?: Session | SessionStore;
+  children: ReactNode;
+}) {
+  const [store] = useState<SessionStore>(() =>
+    session === undefined
+      ? appSession
+      : 'subscribe' in session
+        ? session
+        : createSessionStore(session),
+  );
+  return createElement(SessionContext.Provider, { value: store }, children);
 }
 
-const session: Session = {
-  get isAdminLoggedIn() {
-    return AppConfig.isAdminLoggedIn;
-  },
-  get currentUsername() {
-    return AppConfig.currentUsername;
-  },
-};
-
-/** The session, each value read at the moment it is asked for. */
+/** The current session; the calling component re-renders whenever it changes. */
 export function useSession(): Session {
-  return session;
+  const store = useContext(SessionContext);
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/**
+ * The session store itself, for a handler that must check, when it runs, that the session it
+ * started in has not ended since.
+ */
+export function useSessionStore(): SessionStore {
+  return useContext(SessionContext);
 }

@@ -25,7 +25,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       navigation.replace('SignIn');
       return;
     }
-    enterApp(navigation, AppConfig.currentUsername);
+    enterApp(navigation);
   };
 
   return (

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { AppError } from '../helpers/failure';
 import { adminSignInPause } from '../helpers/sign-in-pause';
-import type { RootScreenProps, RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 import { signInAdmin, SIGN_IN_MESSAGES } from '../services/admin-session';
 import { renderWithProviders } from '../test-support/render';
 import { SignInScreen } from './sign-in-screen';
@@ -19,9 +19,8 @@ const signIn = jest.mocked(signInAdmin);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const DashboardOf = ({ route }: RootScreenProps<'Dashboard'>) => (
-  <Text>dashboard of {route.params.userName}</Text>
-);
+// The dashboard reads the name from the session, not from its route.
+const DashboardOf = () => <Text>dashboard</Text>;
 
 function renderSignIn() {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
@@ -74,7 +73,7 @@ describe('SignInScreen', () => {
     await submit('  admin@tegalwaruh ', ' rahasia ');
 
     expect(signIn).toHaveBeenCalledWith('admin@tegalwaruh', ' rahasia ');
-    expect(await screen.findByText('dashboard of admin@tegalwaruh')).toBeOnTheScreen();
+    expect(await screen.findByText('dashboard')).toBeOnTheScreen();
     expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard']);
   });
 
@@ -135,7 +134,7 @@ describe('SignInScreen', () => {
     for (let i = 0; i < 2; i++) await submit('admin@tegalwaruh', 'salah');
     signIn.mockResolvedValueOnce('admin@tegalwaruh');
     await submit('admin@tegalwaruh', 'rahasia');
-    expect(await screen.findByText('dashboard of admin@tegalwaruh')).toBeOnTheScreen();
+    expect(await screen.findByText('dashboard')).toBeOnTheScreen();
 
     // The count starts afresh: two more refusals still cost no pause.
     screen.unmount();

@@ -49,11 +49,11 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
     setProblem(null);
     setIsLoading(true);
     try {
-      // Sets the session values (display name from the e-mail, administrator flag) on success.
-      const userName = await signInAdmin(name, password);
+      // Starts the administrator session (the name from the e-mail) on success.
+      await signInAdmin(name, password);
       adminSignInPause.succeeded();
       if (!mounted.current) return;
-      enterApp(navigation, userName);
+      enterApp(navigation);
     } catch (error) {
       const message = error instanceof AppError ? error.message : failureText(error);
       // Only a refused user name or password is a guess; a lost connection is not.

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppConfig, AppMode } from '../app-config';
-import type { RootScreenProps, RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 import { decideSession } from '../services/session-decision';
 import { renderWithProviders } from '../test-support/render';
 import { SplashScreen } from './splash-screen';
@@ -16,9 +16,8 @@ const decide = jest.mocked(decideSession);
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const Welcome = () => <Text>welcome</Text>;
-const Dashboard = ({ route }: RootScreenProps<'Dashboard'>) => (
-  <Text>dashboard of {route.params.userName}</Text>
-);
+// The dashboard reads the name from the session, not from its route.
+const Dashboard = () => <Text>dashboard</Text>;
 
 function renderStack() {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
@@ -62,7 +61,7 @@ describe('SplashScreen', () => {
     const ref = renderStack();
     await act(() => jest.advanceTimersByTimeAsync(2000));
 
-    expect(await screen.findByText('dashboard of sari@desa')).toBeOnTheScreen();
+    expect(await screen.findByText('dashboard')).toBeOnTheScreen();
     expect(routeNames(ref)).toEqual(['Dashboard']);
   });
 
@@ -76,7 +75,7 @@ describe('SplashScreen', () => {
     decide.mockResolvedValue({ kind: 'visitor' });
     const ref = renderStack();
     act(() => {
-      ref.current?.navigate('Dashboard', { userName: 'x' });
+      ref.current?.navigate('Dashboard', {});
     });
     await act(() => jest.advanceTimersByTimeAsync(2500));
 

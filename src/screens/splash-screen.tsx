@@ -32,10 +32,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       if (!mounted || !shownRef.current) return;
       const [decision] = await Promise.all([decideSession(), readStartDestination()]);
       if (!mounted || !shownRef.current) return;
-      if (decision.kind === 'signedIn') {
-        enterApp(navigation, decision.userName);
-      } else if (mayPassWelcome()) {
-        enterApp(navigation, AppConfig.currentUsername);
+      if (decision.kind === 'signedIn' || mayPassWelcome()) {
+        enterApp(navigation);
       } else {
         navigation.replace('Onboarding');
       }

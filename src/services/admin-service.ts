@@ -4,15 +4,22 @@
  *
  * Creating and deleting accounts happens on a secondary app's Auth session (see
  * backend/secondary-app), so the administrator signed in on the default app stays signed in.
- * Deleting proves the account's own password everywhere: the security rules let only the account
- * itself delete its document, so the secondary app, signed in as it, deletes the document before
- * the sign-in account. A failure on the way thus never leaves a listed row without its account.
+ *
+ * A document belongs to its account: the administrator invites the uid of the account just made
+ * ("adminInvitations"), and that account's own session writes its document, reserves its user
+ * name ("adminNames", one document per name, since the rules cannot query) and spends the
+ * invitation in one batch. A sign-in account the app did not make is never taken over.
+ *
+ * An administrator deletes its own account with its password: the secondary app, signed in as
+ * it, deletes the document before the sign-in account, so a failure on the way never leaves a
+ * listed row without its account. The master administrator removes any other administrator's
+ * document without a password; the rules then refuse that account everything at once.
  */
 import {
   createUserWithEmailAndPassword,
   deleteUser,
   signInWithEmailAndPassword,
-  type Auth,
+  type User,
 } from 'firebase/auth';
 import {
   collection as collectionOf,
@@ -25,7 +32,9 @@ import {
   serverTimestamp,
   setDoc,
   where,
+  writeBatch,
   type CollectionReference,
+  type DocumentReference,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -35,6 +44,12 @@ import { masterAdminProtectedMessage } from '../helpers/admin-credentials';
 import { AppError, failureText } from '../helpers/failure';
 
 export const USERNAME_TAKEN_MESSAGE = 'Username admin sudah digunakan!';
+/** The sign-in e-mail of the name exists already (a removed administrator, or a sign-up). */
+export const NAME_HELD_MESSAGE =
+  'Username ini sudah terdaftar pada akun lain dan tidak bisa dipakai. Silakan pilih username lain.';
+
+export const INVITATIONS = 'adminInvitations';
+export const NAME_RESERVATIONS = 'adminNames';
 export const DELETE_FAILED_PREFIX = 'Gagal menghapus admin. Pastikan password benar. Error: ';
 /** The row's id is not the uid of the account its e-mail and password opened. */
 export const ROW_MISMATCH_MESSAGE = 'Data admin ini tidak sesuai dengan akunnya.';
@@ -129,47 +144,80 @@ export class AdminService {
 
   /**
    * Creates the sign-in account (on a secondary app) and its "admins" document. Fails with
-   * "Username admin sudah digunakan!" when the user name is stored already; failures of the back
-   * end are passed on unchanged.
-   *
-   * A sign-in account that exists without a document (an interrupted create or delete, or a
-   * sign-up made outside the app) is taken back when the given password opens it; otherwise its
-   * name could never be used again.
+   * "Username admin sudah digunakan!" when the user name is stored already, and with
+   * `NAME_HELD_MESSAGE` when its sign-in e-mail belongs to an account already; failures of the
+   * back end are passed on unchanged. An account made here whose document could not be written
+   * is deleted again, so that its name stays free.
    */
   async createAdmin(username: string, password: string): Promise<void> {
     const email = adminEmail(username);
-    const taken = await getDocs(query(this.collection, where('username', '==', username)));
-    if (!taken.empty) throw new AppError(USERNAME_TAKEN_MESSAGE);
+    const [taken, reserved] = await Promise.all([
+      getDocs(query(this.collection, where('username', '==', username))),
+      getDoc(this.nameOf(username)),
+    ]);
+    if (!taken.empty || reserved.exists()) throw new AppError(USERNAME_TAKEN_MESSAGE);
 
-    await withSecondaryApp(async ({ auth }) => {
-      const uid = await this.accountFor(auth, email, password);
-      await setDoc(doc(this.collection, uid), {
-        username,
-        email,
-        createdAt: serverTimestamp(),
-      });
-    }, this.collection.firestore.app.options);
-  }
-
-  /** The uid of a new account, or of an existing one without a document that the password opens. */
-  private async accountFor(auth: Auth, email: string, password: string): Promise<string> {
-    try {
-      const credential = await createUserWithEmailAndPassword(auth, email, password);
-      const uid = credential.user?.uid;
-      if (!uid) throw new AppError('Akun admin dibuat tanpa pengguna.');
-      return uid;
-    } catch (refusal) {
-      if (authCode(refusal) !== 'auth/email-already-in-use') throw refusal;
-      let uid: string;
+    await withSecondaryApp(async (secondary) => {
+      let user: User;
       try {
-        uid = (await signInWithEmailAndPassword(auth, email, password)).user.uid;
-      } catch {
+        user = (await createUserWithEmailAndPassword(secondary.auth, email, password)).user;
+      } catch (refusal) {
+        if (authCode(refusal) === 'auth/email-already-in-use') {
+          throw new AppError(NAME_HELD_MESSAGE);
+        }
         throw refusal;
       }
-      // An administrator already (another letter case of a stored name, say): not ours to take.
-      if ((await getDoc(doc(this.collection, uid))).exists()) throw refusal;
-      return uid;
+      const invitation = doc(this.store, INVITATIONS, user.uid);
+      try {
+        await setDoc(invitation, { username, createdAt: serverTimestamp() });
+        const own = secondary.firestore();
+        const batch = writeBatch(own);
+        batch.set(doc(own, this.collection.path, user.uid), {
+          username,
+          email,
+          createdAt: serverTimestamp(),
+        });
+        batch.set(doc(own, NAME_RESERVATIONS, username), { uid: user.uid });
+        batch.delete(doc(own, INVITATIONS, user.uid));
+        await batch.commit();
+      } catch (error) {
+        await deleteDoc(invitation).catch(() => {});
+        await deleteUser(user).catch(() => {});
+        throw error;
+      }
+    }, this.store.app.options);
+  }
+
+  private get store(): Firestore {
+    return this.collection.firestore;
+  }
+
+  private nameOf(username: string, store: Firestore = this.store): DocumentReference {
+    return doc(store, NAME_RESERVATIONS, username);
+  }
+
+  /** Deletes `admins/{id}` and, when it names that account, the reservation of its name. */
+  private async deleteDocument(store: Firestore, id: string, username: string): Promise<void> {
+    const batch = writeBatch(store);
+    batch.delete(doc(store, this.collection.path, id));
+    if (username !== '') {
+      const reservation = await getDoc(this.nameOf(username, store));
+      if (reservation.exists() && reservation.data()?.uid === id) batch.delete(reservation.ref);
     }
+    await batch.commit();
+  }
+
+  /**
+   * The master administrator removes another administrator, without its password: the document
+   * and its name reservation go, and the rules refuse that account's sessions everything from
+   * then on. Its sign-in account stays, so its name cannot be made again. Only the master
+   * administrator's own session can do it (the rules hold it); the master's row is refused.
+   */
+  async revokeAdmin(admin: AdminUser): Promise<void> {
+    if (admin.username === masterAdminUsername) {
+      throw new AppError(masterAdminProtectedMessage(masterAdminUsername));
+    }
+    await this.deleteDocument(this.store, admin.id, admin.username);
   }
 
   /**
@@ -178,7 +226,7 @@ export class AdminService {
    * document as that account and, last, the sign-in account. Every failure becomes an
    * `AdminDeleteError` ("Gagal menghapus admin. Pastikan password benar. Error: " + its text).
    */
-  async deleteAdmin(id: string, email: string, password: string): Promise<void> {
+  async deleteAdmin(id: string, email: string, password: string, username = ''): Promise<void> {
     try {
       await withSecondaryApp(async (secondary) => {
         const { user } = await signInWithEmailAndPassword(secondary.auth, email, password);
@@ -186,9 +234,9 @@ export class AdminService {
           throw new AppError(masterAdminProtectedMessage(masterAdminUsername));
         }
         if (user.uid !== id) throw new AppError(ROW_MISMATCH_MESSAGE);
-        await deleteDoc(doc(secondary.firestore(), this.collection.path, id));
+        await this.deleteDocument(secondary.firestore(), id, username);
         await deleteUser(user);
-      }, this.collection.firestore.app.options);
+      }, this.store.app.options);
     } catch (error) {
       throw new AdminDeleteError(error);
     }

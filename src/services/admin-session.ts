@@ -7,17 +7,20 @@
  */
 import {
   EmailAuthProvider,
+  getIdTokenResult,
   reauthenticateWithCredential,
   signInWithEmailAndPassword,
   signOut,
   updatePassword,
   type User,
 } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore';
+import { doc, getDoc, updateDoc } from 'firebase/firestore';
 
-import { AppConfig, displayNameFromEmail } from '../app-config';
 import { auth, currentUser, db } from '../backend/firebase';
 import { AppError } from '../helpers/failure';
+import { keepAdminAnswer, keptAdminAnswer } from './account-check-keeper';
+import { accountSession, appSession } from './account-session';
+import { watchAdminAccount } from './account-watch';
 import { adminEmail } from './admin-service';
 
 export const SIGN_IN_MESSAGES = {
@@ -51,9 +54,8 @@ async function isAdministrator(uid: string): Promise<boolean> {
 }
 
 /**
- * Signs the administrator in on the default app and starts the administrator session: sets
- * `AppConfig.currentUsername` (the display name from the e-mail) and `isAdminLoggedIn`, and
- * resolves to the display name. An account without an "admins" document is signed out again.
+ * Signs the administrator in on the default app and starts the administrator session (the
+ * display name from the e-mail), watched from then on; resolves to the display name. An account without an "admins" document is signed out again.
  * Fails with an `AppError` whose message is one of `SIGN_IN_MESSAGES`.
  */
 export async function signInAdmin(username: string, password: string): Promise<string> {
@@ -77,10 +79,11 @@ export async function signInAdmin(username: string, password: string): Promise<s
     throw new AppError(problem);
   }
 
-  const name = displayNameFromEmail(user.email);
-  AppConfig.currentUsername = name;
-  AppConfig.isAdminLoggedIn = true;
-  return name;
+  await keepAdminAnswer(user.uid, true);
+  const session = accountSession('admin', user.uid, user.email);
+  appSession.set(session);
+  watchAdminAccount(user);
+  return session.currentUsername;
 }
 
 function signInMessage(code: string | undefined): string {
@@ -105,15 +108,23 @@ function signInMessage(code: string | undefined): string {
 
 /**
  * Whether the signed-in account may hold an administrator session: it has an "admins" document.
- * A failure to find out (no connection) counts as no.
+ * When that cannot be found out (no connection at start), the answer this device kept from its
+ * last check counts; with none kept the answer is 'unknown', which is neither: no administrator
+ * controls, and no sign-out either (the watch of the account's document goes on asking).
  */
-export async function resolveAdminSession(user: User | null): Promise<boolean> {
-  if (!user) return false;
+export type AdminAnswer = 'yes' | 'no' | 'unknown';
+
+export async function resolveAdminSession(user: User | null): Promise<AdminAnswer> {
+  if (!user) return 'no';
+  let admin: boolean;
   try {
-    return await isAdministrator(user.uid);
+    admin = await isAdministrator(user.uid);
   } catch {
-    return false;
+    const kept = await keptAdminAnswer(user.uid);
+    return kept === null ? 'unknown' : kept ? 'yes' : 'no';
   }
+  await keepAdminAnswer(user.uid, admin);
+  return admin ? 'yes' : 'no';
 }
 
 /**
@@ -129,7 +140,9 @@ export function checkPasswordChange(current: string, next: string, confirm: stri
 
 /**
  * Proves the current password by re-authenticating the account signed in on the default app,
- * then sets the new one. Fails with an `AppError` carrying one of `PASSWORD_MESSAGES`: no session,
+ * then sets the new one, and ends every other session of the account: the account's document
+ * takes this session's fresh sign-in time as its cut-off, which the rules hold every
+ * administrator request to (sessions signed in before it are refused, this one goes on). Fails with an `AppError` carrying one of `PASSWORD_MESSAGES`: no session,
  * a wrong current password (both codes the service uses for it), or any other Auth failure;
  * other failures pass unchanged.
  */
@@ -140,11 +153,25 @@ export async function changePassword(current: string, next: string): Promise<voi
     await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, current));
     await updatePassword(user, next);
   } catch (error) {
-    const code = authCode(error);
-    if (code === 'auth/invalid-credential' || code === 'auth/wrong-password') {
-      throw new AppError(PASSWORD_MESSAGES.wrongCurrent);
-    }
-    if (code) throw new AppError(PASSWORD_MESSAGES.failed);
-    throw error;
+    throw passwordFailure(error);
   }
+  await cutOffOlderSessions(user);
+}
+
+/** Moves the account's cut-off to this session's own sign-in time (seconds, from its token). */
+export async function cutOffOlderSessions(user: User): Promise<void> {
+  const { claims } = await getIdTokenResult(user, true);
+  const signedInAt = Number(claims.auth_time);
+  if (!Number.isInteger(signedInAt)) return;
+  await updateDoc(doc(db(), 'admins', user.uid), { sessionsFrom: signedInAt });
+}
+
+/** A failure of the Auth calls as the dialog words it; other failures pass unchanged. */
+function passwordFailure(error: unknown): unknown {
+  const code = authCode(error);
+  if (code === 'auth/invalid-credential' || code === 'auth/wrong-password') {
+    return new AppError(PASSWORD_MESSAGES.wrongCurrent);
+  }
+  if (code) return new AppError(PASSWORD_MESSAGES.failed);
+  return error;
 }

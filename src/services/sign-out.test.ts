@@ -1,37 +1,46 @@
-import { AppConfig } from '../app-config';
+import { createSessionStore } from './account-session';
+import { forgetAdminAnswer } from './account-check-keeper';
 import { cloudServices, type CloudServices } from './load-cloud-services';
 import { signOutAndReset } from './sign-out';
+import { adminSessionOf } from '../test-support/render';
 
 jest.mock('./load-cloud-services', () => ({ cloudServices: { load: jest.fn() } }));
+jest.mock('./account-check-keeper', () => ({ forgetAdminAnswer: jest.fn(async () => {}) }));
 const load = jest.mocked(cloudServices.load);
 
 describe('signOutAndReset', () => {
-  beforeEach(() => {
-    AppConfig.currentUsername = 'admin@tegalwaruh';
-    AppConfig.isAdminLoggedIn = true;
-  });
+  const session = createSessionStore();
+  beforeEach(() => session.set(adminSessionOf('admin@tegalwaruh')));
 
   it('resets the session only after the sign-out call has ended', async () => {
     let finish: () => void = () => {};
     const signOutQuietly = jest.fn(() => new Promise<void>((r) => (finish = r)));
-    load.mockResolvedValue({ signOutQuietly } as unknown as CloudServices);
+    const stopAccountWatch = jest.fn();
+    load.mockResolvedValue({ signOutQuietly, stopAccountWatch } as unknown as CloudServices);
 
-    const done = signOutAndReset();
+    const done = signOutAndReset(session);
     for (let tick = 0; tick < 50 && signOutQuietly.mock.calls.length === 0; tick += 1) {
       await Promise.resolve();
     }
+    expect(stopAccountWatch).toHaveBeenCalledTimes(1);
     expect(signOutQuietly).toHaveBeenCalledTimes(1);
-    expect(AppConfig.isAdminLoggedIn).toBe(true);
+    expect(session.get().isAdminLoggedIn).toBe(true);
     finish();
     await done;
-    expect(AppConfig.currentUsername).toBe('Warga Tegalwaruh');
-    expect(AppConfig.isAdminLoggedIn).toBe(false);
+    expect(session.get()).toMatchObject({
+      kind: 'visitor',
+      uid: null,
+      currentUsername: 'Warga Tegalwaruh',
+      isAdminLoggedIn: false,
+      endedBecause: null,
+    });
+    expect(forgetAdminAnswer).toHaveBeenCalled();
   });
 
   it('resets the session when the Auth code cannot be loaded', async () => {
     load.mockRejectedValue(new Error('offline'));
-    await signOutAndReset();
-    expect(AppConfig.currentUsername).toBe('Warga Tegalwaruh');
-    expect(AppConfig.isAdminLoggedIn).toBe(false);
+    await signOutAndReset(session);
+    expect(session.get().currentUsername).toBe('Warga Tegalwaruh');
+    expect(session.get().isAdminLoggedIn).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Product } from '../models/product-model';
+import { SessionProvider } from '../scope/session';
+import { accountSession, type Session, type SessionStore } from '../services/account-session';
 import type { AdminService } from '../services/admin-service';
 import type { StreamSource } from '../scope/live-value';
 import {
@@ -76,9 +78,12 @@ export function testFactories(
 export function Providers({
   children,
   factories = testFactories(),
+  session,
 }: {
   children: ReactNode;
   factories?: SharedFactories;
+  /** The session the screens read; the app's own session store when not given. */
+  session?: Session | SessionStore;
 }) {
   return (
     <SafeAreaProvider
@@ -89,7 +94,9 @@ export function Providers({
     >
       <PaperProvider theme={theme}>
         <MessengerProvider Bar={MessageBar}>
-          <SharedObjectsProvider factories={factories}>{children}</SharedObjectsProvider>
+          <SessionProvider session={session}>
+            <SharedObjectsProvider factories={factories}>{children}</SharedObjectsProvider>
+          </SessionProvider>
         </MessengerProvider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -98,7 +105,21 @@ export function Providers({
 
 export function renderWithProviders(
   ui: ReactElement,
-  { factories, ...options }: RenderOptions & { factories?: SharedFactories } = {},
+  {
+    factories,
+    session,
+    ...options
+  }: RenderOptions & { factories?: SharedFactories; session?: Session | SessionStore } = {},
 ) {
-  return render(<Providers factories={factories}>{ui}</Providers>, options);
+  return render(
+    <Providers factories={factories} session={session}>
+      {ui}
+    </Providers>,
+    options,
+  );
+}
+
+/** An administrator session of `username` (uid "uid-" + the name before "@"), for screen tests. */
+export function adminSessionOf(username: string): Session {
+  return accountSession('admin', `uid-${username.split('@')[0]}`, `${username}.id`);
 }

@@ -317,10 +317,11 @@ test('every screen and dialog of the administrator edition passes axe', async ()
   await byTestId(page, `admins.row.${HELPER}`).waitFor();
   await audit.check('admins');
   await byTestId(page, `admins.row.${HELPER}`).locator('[data-testid="admins.delete"]').click();
-  await byTestId(page, 'admins.delete-dialog').waitFor();
-  await audit.check('admins-delete-dialog');
-  await byTestId(page, 'admins.delete-dialog.cancel').click();
-  await byTestId(page, 'admins.delete-dialog').waitFor({ state: 'detached' });
+  // The master administrator's removal of another administrator asks for no password.
+  await byTestId(page, 'admins.revoke-dialog').waitFor();
+  await audit.check('admins-revoke-dialog');
+  await byTestId(page, 'admins.revoke-dialog.cancel').click();
+  await byTestId(page, 'admins.revoke-dialog').waitFor({ state: 'detached' });
   await byTestId(page, 'admins.back').click();
 
   await settings.getByText('Ubah Password Admin').waitFor();

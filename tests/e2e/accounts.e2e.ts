@@ -159,26 +159,16 @@ test('an administrator manages the accounts, changes the password and signs out 
   await settle(page);
   await snap(page, 'accounts-admin-list-added');
 
-  // Delete: a wrong password keeps the row, the right one removes it.
+  // Removal: the master administrator removes another administrator without its password.
   await helperRow.locator('[data-testid="admins.delete"]').click();
-  const deleteDialog = byTestId(page, 'admins.delete-dialog');
-  await deleteDialog
-    .getByText(`Masukkan password milik "${HELPER}" untuk konfirmasi penghapusan.`)
+  await byTestId(page, 'admins.revoke-dialog')
+    .getByText(
+      `Hapus "${HELPER}" dari daftar admin? Akun ini langsung kehilangan akses admin di semua perangkat.`,
+    )
     .waitFor();
-  await fill(page, 'admins.delete-dialog.password', 'salah-sandi');
   await settle(page);
-  await snap(page, 'accounts-delete-dialog');
-  await byTestId(page, 'admins.delete-dialog.confirm').click();
-  const refused = byTestId(page, 'messenger.bar').getByText(
-    'Exception: Gagal menghapus admin. Pastikan password benar. Error: ',
-  );
-  await refused.waitFor();
-  await settle(page);
-  await snap(page, 'accounts-delete-refused');
-  await expect(helperRow.isVisible()).resolves.toBe(true);
-
-  await fill(page, 'admins.delete-dialog.password', HELPER_PASSWORD);
-  await byTestId(page, 'admins.delete-dialog.confirm').click();
+  await snap(page, 'accounts-revoke-dialog');
+  await byTestId(page, 'admins.revoke-dialog.confirm').click();
   await expectMessage(page, 'Admin berhasil dihapus.');
   await helperRow.waitFor({ state: 'detached' });
   await expect(masterRow.isVisible()).resolves.toBe(true);

@@ -32,7 +32,7 @@ import {
 import { auth, db, initFirebase } from '../../src/backend/firebase';
 import { ACCOUNT_GONE_MESSAGE, deleteFailureText } from '../../src/helpers/admin-credentials';
 import { failureText } from '../../src/helpers/failure';
-import { AdminService } from '../../src/services/admin-service';
+import { AdminService, AdminUser, NAME_HELD_MESSAGE } from '../../src/services/admin-service';
 import {
   accountEmails,
   createAccount,
@@ -120,10 +120,12 @@ function newProduct() {
 }
 
 describe('deleting an administrator', () => {
-  it("another administrator cannot remove an account's document by itself", async () => {
+  it("another administrator (not the master) cannot remove an account's document", async () => {
     const name = fresh('kadus');
     const uid = await createAdministrator(name, 'kadus123');
-    const other = await signedInElsewhere(`${MASTER}.id`, MASTER_PASSWORD);
+    const otherName = fresh('kasi');
+    await createAdministrator(otherName, 'kasi1234');
+    const other = await signedInElsewhere(`${otherName}.id`, 'kasi1234');
 
     await expect(deleteDoc(doc(other.store, 'admins', uid))).rejects.toMatchObject({
       code: 'permission-denied',
@@ -200,41 +202,62 @@ describe('deleting an administrator', () => {
 describe('creating an administrator whose sign-in account exists already', () => {
   afterEach(() => setEmailPrivacy(false));
 
-  it.each([false, true])(
-    'reclaims an account left without its document when the password opens it (privacy %s)',
-    async (privacy) => {
-      await setEmailPrivacy(privacy);
-      const name = fresh('kasi');
-      const uid = await createAccount(`${name}.id`, 'kasi1234');
+  // An account the app did not make (a sign-up of the name, a removed administrator) is never
+  // taken over, whatever password opens it: the dialog asks for another name.
+  it.each([
+    [false, 'the same password'],
+    [true, 'the same password'],
+    [false, 'another password'],
+    [true, 'another password'],
+  ])('(privacy %s) with %s asks for another name and writes nothing', async (privacy, which) => {
+    await setEmailPrivacy(privacy);
+    const name = fresh('kasi');
+    const uid = await createAccount(`${name}.id`, 'kasi1234');
 
-      await service.createAdmin(name, 'kasi1234');
-      const fields = (await storedFields(`admins/${uid}`))!;
-      expect(Object.keys(fields).sort()).toEqual(['createdAt', 'email', 'username']);
-      expect([fields.username, fields.email]).toEqual([text(name), text(`${name}.id`)]);
-    },
-  );
-
-  it.each([false, true])(
-    'with another password fails as the sign-in service answers, and writes nothing (privacy %s)',
-    async (privacy) => {
-      await setEmailPrivacy(privacy);
-      const name = fresh('kasi');
-      const uid = await createAccount(`${name}.id`, 'kasi1234');
-
-      await expect(service.createAdmin(name, 'bukan-sandi')).rejects.toMatchObject({
-        code: 'auth/email-already-in-use',
-      });
-      expect(await storedFields(`admins/${uid}`)).toBeNull();
-    },
-  );
+    const password = which === 'the same password' ? 'kasi1234' : 'bukan-sandi';
+    expect(failureText(await outcome(service.createAdmin(name, password)))).toBe(
+      `Exception: ${NAME_HELD_MESSAGE}`,
+    );
+    expect(await storedFields(`admins/${uid}`)).toBeNull();
+    expect(await storedFields(`adminNames/${name}`)).toBeNull();
+  });
 
   it('never takes over an account that is an administrator already', async () => {
     // Another letter case passes the user-name test; the sign-in service finds the master.
     const variant = MASTER.toUpperCase();
-    await expect(service.createAdmin(variant, MASTER_PASSWORD)).rejects.toMatchObject({
-      code: 'auth/email-already-in-use',
-    });
+    expect(failureText(await outcome(service.createAdmin(variant, MASTER_PASSWORD)))).toBe(
+      `Exception: ${NAME_HELD_MESSAGE}`,
+    );
     const fields = (await storedFields(`admins/${masterUid}`))!;
     expect(fields.username).toEqual(text(MASTER));
+  });
+});
+
+describe('the master administrator removes an administrator', () => {
+  it("without that account's password; its open session loses every right at once", async () => {
+    const name = fresh('kadus');
+    await service.createAdmin(name, 'kadus123');
+    const removed = await signedInElsewhere(`${name}.id`, 'kadus123');
+    // A delete carries no product form: what it proves is the administrator right alone.
+    const deleteProduct = () => deleteDoc(doc(removed.store, 'products', 'mana-saja'));
+    await deleteProduct();
+
+    await service.revokeAdmin(new AdminUser(removed.uid, name, `${name}.id`));
+    expect(await storedFields(`admins/${removed.uid}`)).toBeNull();
+    expect(await storedFields(`adminNames/${name}`)).toBeNull();
+    await expect(deleteProduct()).rejects.toMatchObject({ code: 'permission-denied' });
+
+    // The sign-in account stays, so the name cannot be made again: said in a sentence.
+    expect(failureText(await outcome(service.createAdmin(name, 'kadus123')))).toBe(
+      `Exception: ${NAME_HELD_MESSAGE}`,
+    );
+  });
+
+  it('is refused for the master administrator itself', async () => {
+    const error = await outcome(
+      service.revokeAdmin(new AdminUser(masterUid, MASTER, `${MASTER}.id`)),
+    );
+    expect(failureText(error)).toBe(`Exception: Master Admin (${MASTER}) tidak bisa dihapus!`);
+    expect(await storedFields(`admins/${masterUid}`)).not.toBeNull();
   });
 });

@@ -10,15 +10,13 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { auth, initFirebase } from '../../src/backend/firebase';
 import { failureText } from '../../src/helpers/failure';
-import { AdminService, AdminUser } from '../../src/services/admin-service';
 import {
-  accountEmails,
-  createAccount,
-  ownProject,
-  text,
-  wipeAuth,
-  type OwnProject,
-} from './support/backend';
+  AdminService,
+  AdminUser,
+  NAME_HELD_MESSAGE,
+  USERNAME_TAKEN_MESSAGE,
+} from '../../src/services/admin-service';
+import { accountEmails, ownProject, text, wipeAuth, type OwnProject } from './support/backend';
 
 const MASTER = 'admin@tegalwaruh';
 const PASSWORD = 'tegalwaruh123';
@@ -148,30 +146,29 @@ describe('createAdmin', () => {
     expect(await accountEmails()).toEqual([`${MASTER}.id`]);
   });
 
-  it('compares user names exactly: another letter case passes, the sign-in service refuses it', async () => {
+  it('compares user names exactly: another letter case passes, the sign-in service finds the account', async () => {
     // Auth treats e-mails without regard to case, so the account exists already.
-    await expect(service.createAdmin('Admin@Tegalwaruh', 'rahasia1')).rejects.toMatchObject({
-      code: 'auth/email-already-in-use',
-    });
+    const error = await watchingApps(() => service.createAdmin('Admin@Tegalwaruh', 'rahasia1'));
+    expect(failureText(error.error)).toBe(`Exception: ${NAME_HELD_MESSAGE}`);
   });
 
-  it.each([
-    ['a weak password', 'lemah@tegalwaruh', '123', 'auth/weak-password'],
-    [
-      'an e-mail that has an account already',
-      'yatim@tegalwaruh',
-      'rahasia1',
-      'auth/email-already-in-use',
-    ],
-  ])(
-    'passes on the sign-in service refusal of %s unchanged, with no document',
-    async (_l, username, password, code) => {
-      if (code === 'auth/email-already-in-use') await createAccount(`${username}.id`, 'lainlain1');
-      await expect(service.createAdmin(username, password)).rejects.toMatchObject({ code });
-      const listed = await adminsUntil((list) => (list.length === 1 ? usernames(list) : undefined));
-      expect(listed).toEqual([MASTER]);
-    },
-  );
+  it('passes on the sign-in service refusal of a weak password unchanged, with no document', async () => {
+    await expect(service.createAdmin('lemah@tegalwaruh', '123')).rejects.toMatchObject({
+      code: 'auth/weak-password',
+    });
+    const listed = await adminsUntil((list) => (list.length === 1 ? usernames(list) : undefined));
+    expect(listed).toEqual([MASTER]);
+  });
+
+  it('reserves the name and spends the invitation in the same batch', async () => {
+    await service.createAdmin('kasi@tegalwaruh', 'rahasia1');
+    const created = await adminsUntil((list) => list.find((a) => a.username === 'kasi@tegalwaruh'));
+    expect(await storedFields('adminNames/kasi@tegalwaruh')).toEqual({ uid: text(created.id) });
+    expect(await storedFields(`adminInvitations/${created.id}`)).toBeNull();
+    await expect(service.createAdmin('kasi@tegalwaruh', 'lainlain1')).rejects.toThrow(
+      USERNAME_TAKEN_MESSAGE,
+    );
+  });
 });
 
 describe('deleteAdmin', () => {

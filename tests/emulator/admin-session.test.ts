@@ -6,10 +6,11 @@
  */
 import './support/node-globals';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { getIdTokenResult, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { AppConfig, AppMode } from '../../src/app-config';
-import { auth, initFirebase } from '../../src/backend/firebase';
+import { auth, db, initFirebase } from '../../src/backend/firebase';
 import { failureText } from '../../src/helpers/failure';
 import {
   changePassword,
@@ -19,8 +20,23 @@ import {
   signInAdmin,
   SIGN_IN_MESSAGES,
 } from '../../src/services/admin-session';
+import { keepAdminAnswer } from '../../src/services/account-check-keeper';
+import { appSession, visitorSession } from '../../src/services/account-session';
+import { stopAccountWatch } from '../../src/services/account-watch';
 import { decideSession } from '../../src/services/session-decision';
-import { createAccount, createAdministrator, setEmailPrivacy, wipeAuth } from './support/backend';
+import {
+  createAccount,
+  createAdministrator,
+  setEmailPrivacy,
+  storedFields,
+  wipeAuth,
+} from './support/backend';
+
+// The device storage of the kept answer, in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 const MASTER = 'admin@tegalwaruh';
 const PASSWORD = 'tegalwaruh123';
@@ -30,10 +46,10 @@ beforeEach(async () => {
   await wipeAuth();
   await createAdministrator(MASTER, PASSWORD);
   await createAccount('warga@tegalwaruh.id', 'warga123');
-  AppConfig.currentUsername = 'Tamu';
-  AppConfig.isAdminLoggedIn = false;
+  appSession.set(visitorSession);
 });
 afterEach(async () => {
+  stopAccountWatch();
   await signOut(auth());
   await setEmailPrivacy(false);
 });
@@ -47,7 +63,8 @@ const refusal = (promise: Promise<unknown>) =>
 describe('signInAdmin', () => {
   it('signs an administrator in and starts the session with the user name', async () => {
     expect(await signInAdmin(MASTER, PASSWORD)).toBe(MASTER);
-    expect([AppConfig.currentUsername, AppConfig.isAdminLoggedIn]).toEqual([MASTER, true]);
+    const { currentUsername, isAdminLoggedIn } = appSession.get();
+    expect([currentUsername, isAdminLoggedIn]).toEqual([MASTER, true]);
     expect(auth().currentUser?.email).toBe(`${MASTER}.id`);
   });
 
@@ -75,21 +92,41 @@ describe('signInAdmin', () => {
     await setEmailPrivacy(privacy);
     expect(await refusal(signInAdmin(username, password))).toBe(`Exception: ${message}`);
     expect(auth().currentUser).toBeNull();
-    expect(AppConfig.isAdminLoggedIn).toBe(false);
+    expect(appSession.get().isAdminLoggedIn).toBe(false);
   });
 });
 
 describe('resolveAdminSession', () => {
   it.each([
-    [`${MASTER}.id`, PASSWORD, true],
-    ['warga@tegalwaruh.id', 'warga123', false],
+    [`${MASTER}.id`, PASSWORD, 'yes'],
+    ['warga@tegalwaruh.id', 'warga123', 'no'],
   ])('%s: %s', async (email, password, expected) => {
     const { user } = await signInWithEmailAndPassword(auth(), email, password);
     expect(await resolveAdminSession(user)).toBe(expected);
   });
 
   it('no account: no session', async () => {
-    expect(await resolveAdminSession(null)).toBe(false);
+    expect(await resolveAdminSession(null)).toBe('no');
+  });
+
+  // Without a connection: the answer kept from the last check counts, and with none kept the
+  // answer is "unknown", never "yes" (nor a "no" that would send the officer away).
+  it.each([
+    ['nothing kept', null, 'unknown'],
+    ['a kept "yes"', true, 'yes'],
+    ['a kept "no"', false, 'no'],
+  ])('offline with %s: %p', async (_kept, kept, expected) => {
+    // Another account than any earlier test's, so that nothing of them is kept for it.
+    const email = `offline${String(kept)}@tegalwaruh.id`;
+    await createAccount(email, 'rahasia1');
+    const { user } = await signInWithEmailAndPassword(auth(), email, 'rahasia1');
+    if (kept !== null) await keepAdminAnswer(user.uid, kept);
+    await disableNetwork(db());
+    try {
+      expect(await resolveAdminSession(user)).toBe(expected);
+    } finally {
+      await enableNetwork(db());
+    }
   });
 });
 
@@ -127,9 +164,8 @@ describe('decideSession', () => {
     async ({ mode, account, decision, adminSession }) => {
       AppConfig.mode = mode;
       await signInWithEmailAndPassword(auth(), account.email, account.password);
-      AppConfig.isAdminLoggedIn = true; // left over from an earlier session
       expect(await decideSession()).toEqual(decision);
-      expect(AppConfig.isAdminLoggedIn).toBe(adminSession);
+      expect(appSession.get().isAdminLoggedIn).toBe(adminSession);
     },
   );
 
@@ -146,9 +182,14 @@ describe('changePassword', () => {
   beforeEach(() => signInWithEmailAndPassword(auth(), `${MASTER}.id`, PASSWORD));
 
   it('proves the current password, sets the new one and keeps the session', async () => {
-    const uid = auth().currentUser?.uid;
+    const uid = auth().currentUser!.uid;
     await changePassword(PASSWORD, 'baru12345');
     expect(auth().currentUser?.uid).toBe(uid);
+    // Sessions signed in before the change end: the cut-off is this session's own sign-in time.
+    const { claims } = await getIdTokenResult(auth().currentUser!);
+    expect((await storedFields(`admins/${uid}`))?.sessionsFrom).toEqual({
+      integerValue: String(claims.auth_time),
+    });
     await signOut(auth());
     await expect(
       signInWithEmailAndPassword(auth(), `${MASTER}.id`, 'baru12345'),

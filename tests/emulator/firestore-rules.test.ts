@@ -218,11 +218,12 @@ const cases: [string, Who, Request, boolean][] = [
     (db) => setDoc(doc(db, 'admins', 'warga'), newAdmin()),
     false,
   ],
+  // Only the new account's own session writes its document (tests/emulator/admin-rules.test.ts).
   [
-    'an administrator writes the document of a new administrator',
+    'an administrator writes the document of another account',
     'kadus',
     (db) => setDoc(doc(db, 'admins', 'baru'), newAdmin()),
-    true,
+    false,
   ],
   [
     'a new administrator document with an extra key',
@@ -258,12 +259,12 @@ const cases: [string, Who, Request, boolean][] = [
     (db) => updateDoc(doc(db, 'admins', 'kadus'), { username: 'x' }),
     false,
   ],
-  // Only the account itself may delete its document: the app proves its password first.
+  // The account itself deletes its document, and the master administrator any other one.
   [
-    'an administrator deletes another administrator',
+    'the master administrator deletes another administrator',
     'master',
     (db) => deleteDoc(doc(db, 'admins', 'kadus')),
-    false,
+    true,
   ],
   [
     'an administrator deletes its own document',

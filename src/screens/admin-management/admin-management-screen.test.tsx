@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppConfig } from '../../app-config';
+import { createSessionStore, visitorSession } from '../../services/account-session';
 import { AppError } from '../../helpers/failure';
 import type { RootScreenProps } from '../../navigation/types';
 import { AdminUser, USERNAME_TAKEN_MESSAGE, type AdminService } from '../../services/admin-service';
-import { renderWithProviders, testFactories } from '../../test-support/render';
+import { adminSessionOf, renderWithProviders, testFactories } from '../../test-support/render';
 import { deferred } from '../../test-support/waiting';
 import { AdminManagementScreen } from '.';
 
@@ -24,7 +24,8 @@ function fakeAdminService() {
       return unsubscribe;
     }),
     createAdmin: jest.fn<Promise<void>, [string, string]>(async () => {}),
-    deleteAdmin: jest.fn<Promise<void>, [string, string, string]>(async () => {}),
+    deleteAdmin: jest.fn<Promise<void>, [string, string, string, string?]>(async () => {}),
+    revokeAdmin: jest.fn<Promise<void>, [AdminUser]>(async () => {}),
   };
   return {
     service,
@@ -35,6 +36,10 @@ function fakeAdminService() {
 }
 
 type Fake = ReturnType<typeof fakeAdminService>;
+
+// Signed in as sari unless a test says otherwise.
+const session = createSessionStore(adminSessionOf('sari@tegalwaruh'));
+beforeEach(() => session.set(adminSessionOf('sari@tegalwaruh')));
 
 /** Renders the screen and lets its live query open (the service arrives with its code chunk). */
 async function renderScreen(fake: Fake) {
@@ -47,10 +52,13 @@ async function renderScreen(fake: Fake) {
   } as RootScreenProps<'AdminManagement'>['route'];
   const view = renderWithProviders(
     <AdminManagementScreen navigation={navigation} route={route} />,
-    { factories: testFactories({ adminService: fake.service as unknown as AdminService }) },
+    {
+      factories: testFactories({ adminService: fake.service as unknown as AdminService }),
+      session,
+    },
   );
   await act(async () => {});
-  return view;
+  return { ...view, navigation };
 }
 
 const row = (user: AdminUser) => screen.getByTestId(`admins.row.${user.username}`);
@@ -72,10 +80,6 @@ function openDelete(user: AdminUser, password: string) {
 }
 
 describe('AdminManagementScreen list', () => {
-  beforeEach(() => {
-    AppConfig.currentUsername = 'sari@tegalwaruh';
-  });
-
   it('shows a ring until the first list, then the rows in the order delivered', async () => {
     const fake = fakeAdminService();
     await renderScreen(fake);
@@ -117,14 +121,27 @@ describe('AdminManagementScreen list', () => {
     expect(fake.unsubscribe).toHaveBeenCalledTimes(1);
   });
 
+  // Another administrator deletes only its own account; the master removes every other one.
+  const oldBudi = new AdminUser('uid-budi', 'Budi@tegalwaruh', 'Budi@tegalwaruh.id');
   it.each([
-    ['the master administrator', master, { shield: true, you: false, deletable: false }],
-    ['the signed-in administrator', sari, { shield: false, you: true, deletable: true }],
-    ['another administrator', budi, { shield: false, you: false, deletable: true }],
-  ])('marks the row of %s', async (_who, user, marks) => {
+    ['sari', 'the master', master, { shield: true, you: false, deletable: false }],
+    ['sari', 'itself', sari, { shield: false, you: true, deletable: true }],
+    ['sari', 'another administrator', budi, { shield: false, you: false, deletable: false }],
+    ['the master', 'itself', master, { shield: true, you: true, deletable: false }],
+    ['the master', 'another administrator', budi, { shield: false, you: false, deletable: true }],
+    // Auth keeps e-mails in lower case; a row stored with capitals is still the own one.
+    [
+      'budi',
+      'its row stored with a capital',
+      oldBudi,
+      { shield: false, you: true, deletable: true },
+    ],
+  ])('as %s, marks the row of %s', async (who, _row, user, marks) => {
+    const username = who === 'the master' ? master.username : `${who}@tegalwaruh`;
+    session.set(adminSessionOf(username));
     const fake = fakeAdminService();
     await renderScreen(fake);
-    await fake.emit([master, sari, budi]);
+    await fake.emit([master, sari, user === oldBudi ? oldBudi : budi]);
     const inRow = within(row(user));
     expect({
       shield: inRow.queryByTestId('admins.shield') !== null,
@@ -153,7 +170,7 @@ describe('AdminManagementScreen add dialog', () => {
     ],
     [
       'a user name without "@"',
-      'Username harus berbentuk nama@desa, misalnya budi@tegalwaruh.',
+      'Username harus berbentuk nama@desa dengan huruf kecil, angka, titik, garis bawah atau tanda hubung, misalnya budi@tegalwaruh.',
       'budi',
       'rahasia1',
     ],
@@ -184,7 +201,7 @@ describe('AdminManagementScreen add dialog', () => {
     fireEvent.press(screen.getByTestId('admins.add'));
     expect(
       screen.getByText(
-        'Username berbentuk nama@desa, misalnya budi@tegalwaruh. Password minimal 6 karakter, tanpa spasi di awal atau akhir.',
+        'Username berbentuk nama@desa dengan huruf kecil, misalnya budi@tegalwaruh. Password minimal 6 karakter, tanpa spasi di awal atau akhir.',
       ),
     ).toBeOnTheScreen();
   });
@@ -194,12 +211,12 @@ describe('AdminManagementScreen add dialog', () => {
     fake.service.createAdmin.mockRejectedValue(new AppError(USERNAME_TAKEN_MESSAGE));
     await renderScreen(fake);
     await fake.emit([master]);
-    openAdd('admin@tegalwaruh', 'rahasia1');
+    openAdd('sari@tegalwaruh', 'rahasia1');
     fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
     await settle();
 
     expect(screen.getByText('Error: Exception: Username admin sudah digunakan!')).toBeOnTheScreen();
-    expect(screen.getByTestId('admins.add-dialog.username').props.value).toBe('admin@tegalwaruh');
+    expect(screen.getByTestId('admins.add-dialog.username').props.value).toBe('sari@tegalwaruh');
     expect(screen.getByTestId('admins.add-dialog.save')).toBeEnabled();
   });
 
@@ -223,6 +240,9 @@ describe('AdminManagementScreen add dialog', () => {
 });
 
 describe('AdminManagementScreen delete dialog', () => {
+  // An administrator deletes its own account, with its own password.
+  beforeEach(() => session.set(adminSessionOf('budi@tegalwaruh')));
+
   it('asks for the password of the account it deletes', async () => {
     const fake = fakeAdminService();
     await renderScreen(fake);
@@ -276,8 +296,11 @@ describe('AdminManagementScreen delete dialog', () => {
       'uid-budi',
       'budi@tegalwaruh.id',
       'sandi budi',
+      'budi@tegalwaruh',
     );
     expect(screen.getByText(message)).toBeOnTheScreen();
+    // Deleting the own account ends this session with it, without a new screen.
+    expect(session.get().isAdminLoggedIn).toBe(staysOpen);
     expect(screen.queryByText('Hapus Admin') !== null).toBe(staysOpen);
     if (staysOpen) {
       expect(screen.getByTestId('admins.delete-dialog.password').props.value).toBe('sandi budi');
@@ -297,8 +320,48 @@ describe('AdminManagementScreen delete dialog', () => {
   });
 });
 
+describe('AdminManagementScreen revoke dialog', () => {
+  beforeEach(() => session.set(adminSessionOf(master.username)));
+
+  it.each([
+    ['succeeds', null, 'Admin berhasil dihapus.'],
+    ['fails', new AppError('izin ditolak'), 'Gagal menghapus admin: Exception: izin ditolak'],
+  ])(
+    "removes another administrator without that account's password; when it %s it says so",
+    async (_case, failure, message) => {
+      const fake = fakeAdminService();
+      if (failure) fake.service.revokeAdmin.mockRejectedValue(failure);
+      await renderScreen(fake);
+      await fake.emit([master, budi]);
+      fireEvent.press(within(row(budi)).getByTestId('admins.delete'));
+      expect(
+        screen.getByText(
+          'Hapus "budi@tegalwaruh" dari daftar admin? Akun ini langsung kehilangan akses admin di semua perangkat.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('admins.delete-dialog.password')).toBeNull();
+      fireEvent.press(screen.getByTestId('admins.revoke-dialog.confirm'));
+      await settle();
+
+      expect(fake.service.revokeAdmin).toHaveBeenCalledWith(budi);
+      expect(fake.service.deleteAdmin).not.toHaveBeenCalled();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(session.get().isAdminLoggedIn).toBe(true);
+    },
+  );
+
+  it('goes back when the own session ends while it is on display', async () => {
+    const fake = fakeAdminService();
+    const view = await renderScreen(fake);
+    await fake.emit([master, budi]);
+    act(() => session.set(visitorSession));
+    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('AdminManagementScreen busy flag', () => {
   it('holds both confirm buttons while one operation runs, even after its dialog closed', async () => {
+    session.set(adminSessionOf('budi@tegalwaruh'));
     const fake = fakeAdminService();
     const pending = deferred();
     fake.service.createAdmin.mockReturnValue(pending.promise);

@@ -13,11 +13,13 @@ export const AdminRow = memo(function AdminRow({
   user,
   isMaster,
   isYou,
+  canDelete,
   onDelete,
 }: {
   user: AdminUser;
   isMaster: boolean;
   isYou: boolean;
+  canDelete: boolean;
   onDelete: (user: AdminUser) => void;
 }) {
   return (
@@ -51,7 +53,7 @@ export const AdminRow = memo(function AdminRow({
             {user.email}
           </Text>
         </View>
-        {isMaster ? null : (
+        {canDelete ? (
           <IconButton
             icon="delete-outline"
             iconColor={colors.red}
@@ -60,7 +62,7 @@ export const AdminRow = memo(function AdminRow({
             onPress={() => onDelete(user)}
             testID="admins.delete"
           />
-        )}
+        ) : null}
       </View>
     </Card>
   );

@@ -1,11 +1,15 @@
 /**
- * The administrator accounts: a live list, an add dialog and a delete dialog. The master
- * administrator's row has no delete control, and a delete of it is refused here.
+ * The administrator accounts: a live list, an add dialog and the delete dialogs. The master
+ * administrator removes any other administrator (a confirmation, no password); every other
+ * administrator deletes only the own account, with its password. The master administrator's row
+ * has no delete control, and a delete of it is refused here.
  */
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, ActivityIndicator } from 'react-native';
 import { Appbar, FAB, Portal, Text } from 'react-native-paper';
 
 import { masterAdminUsername } from '../../config/deployment';
+import { sameUsername } from '../../helpers/admin-credentials';
 import { failureText } from '../../helpers/failure';
 import type { RootScreenProps } from '../../navigation/types';
 import { useLiveAdmins } from '../../scope/live-queries';
@@ -16,13 +20,22 @@ import { spacing } from '../../theme/scales';
 import { AddAdminDialog } from './add-admin-dialog';
 import { AdminRow } from './admin-row';
 import { DeleteAdminDialog } from './delete-admin-dialog';
+import { RevokeAdminDialog } from './revoke-admin-dialog';
 import { useAdminDialogs } from './use-admin-dialogs';
 import { iconButtonTarget } from '../../theme/touch';
 
 export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminManagement'>) {
   const admins = useLiveAdmins();
-  const { currentUsername } = useSession();
+  const { currentUsername, isAdminLoggedIn } = useSession();
+  // The session ended while the screen was up (removed, deleted, signed out elsewhere): back to
+  // the dashboard, which now shows a visitor's view.
+  const wasAdmin = useRef(isAdminLoggedIn);
+  useEffect(() => {
+    if (wasAdmin.current && !isAdminLoggedIn) navigation.goBack();
+    wasAdmin.current = isAdminLoggedIn;
+  }, [isAdminLoggedIn, navigation]);
   const dialogs = useAdminDialogs();
+  const youAreMaster = sameUsername(currentUsername, masterAdminUsername);
 
   return (
     <View style={styles.page} testID="admins">
@@ -52,14 +65,19 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
         <FlatList
           data={admins.data}
           keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <AdminRow
-              user={item}
-              isMaster={item.username === masterAdminUsername}
-              isYou={item.username === currentUsername}
-              onDelete={dialogs.showDeleteDialog}
-            />
-          )}
+          renderItem={({ item }) => {
+            const isMaster = item.username === masterAdminUsername;
+            const isYou = sameUsername(item.username, currentUsername);
+            return (
+              <AdminRow
+                user={item}
+                isMaster={isMaster}
+                isYou={isYou}
+                canDelete={!isMaster && (isYou || youAreMaster)}
+                onDelete={isYou ? dialogs.showDeleteDialog : dialogs.showRevokeDialog}
+              />
+            );
+          }}
           contentContainerStyle={styles.list}
           testID="admins.list"
         />
@@ -75,6 +93,7 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
       <Portal>
         <AddAdminDialog {...dialogs.add} />
         <DeleteAdminDialog {...dialogs.remove} />
+        <RevokeAdminDialog {...dialogs.revoke} />
       </Portal>
     </View>
   );

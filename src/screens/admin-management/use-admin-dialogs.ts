@@ -13,15 +13,21 @@ import {
 } from '../../helpers/admin-credentials';
 import { failureText } from '../../helpers/failure';
 import { useMounted } from '../../helpers/use-mounted';
+import { useSessionStore } from '../../scope/session';
 import { useAdminService } from '../../scope/shared-objects';
+import { endedSession, expectOwnRemoval, SESSION_MESSAGES } from '../../services/account-session';
+import { signOutAndReset } from '../../services/sign-out';
 import type { AdminUser } from '../../services/admin-service';
 import { messageColors, useMessenger } from '../../widgets/messenger';
 
 type OpenDialog =
-  { kind: 'add'; token: number } | { kind: 'delete'; token: number; user: AdminUser };
+  | { kind: 'add'; token: number }
+  | { kind: 'delete'; token: number; user: AdminUser }
+  | { kind: 'revoke'; token: number; user: AdminUser };
 
 export function useAdminDialogs() {
   const adminService = useAdminService();
+  const session = useSessionStore();
   const mounted = useMounted();
   const { show } = useMessenger();
 
@@ -71,6 +77,20 @@ export function useAdminDialogs() {
     [openDialog, show],
   );
 
+  /** The master administrator's removal of another administrator. */
+  const showRevokeDialog = useCallback(
+    (user: AdminUser) => {
+      if (user.username === masterAdminUsername) {
+        show(masterAdminProtectedMessage(masterAdminUsername), messageColors.failure);
+        return;
+      }
+      setDeleteTarget(user);
+      lastToken.current += 1;
+      openDialog({ kind: 'revoke', token: lastToken.current, user });
+    },
+    [openDialog, show],
+  );
+
   /** Runs one add or delete, closing its dialog with `success` if it is still on display. */
   const run = async (
     token: number,
@@ -112,11 +132,38 @@ export function useAdminDialogs() {
   const deleteAdmin = () => {
     if (dialog?.kind !== 'delete' || deletePassword === '') return;
     const { user } = dialog;
+    const own = session.get().uid === user.id;
     void run(
       dialog.token,
-      async () => (await adminService()).deleteAdmin(user.id, user.email, deletePassword),
+      async () => {
+        if (own) expectOwnRemoval(user.id);
+        try {
+          await (
+            await adminService()
+          ).deleteAdmin(user.id, user.email, deletePassword, user.username);
+        } catch (error) {
+          if (own) expectOwnRemoval(null);
+          throw error;
+        }
+        // The own account is gone: this session ends with it.
+        if (own && session.get().uid === user.id) {
+          await signOutAndReset(session);
+          session.set(endedSession(SESSION_MESSAGES.deleted));
+        }
+      },
       'Admin berhasil dihapus.',
       deleteFailureText,
+    );
+  };
+
+  const revokeAdmin = () => {
+    if (dialog?.kind !== 'revoke') return;
+    const { user } = dialog;
+    void run(
+      dialog.token,
+      async () => (await adminService()).revokeAdmin(user),
+      'Admin berhasil dihapus.',
+      (error) => `Gagal menghapus admin: ${failureText(error)}`,
     );
   };
 
@@ -142,7 +189,15 @@ export function useAdminDialogs() {
       onCancel: closeDialog,
       onDelete: deleteAdmin,
     },
+    revoke: {
+      visible: dialog?.kind === 'revoke',
+      user: deleteTarget,
+      busy: isLoading,
+      onCancel: closeDialog,
+      onRevoke: revokeAdmin,
+    },
     showAddAdminDialog,
     showDeleteDialog,
+    showRevokeDialog,
   };
 }

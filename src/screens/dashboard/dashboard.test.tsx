@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { AppConfig } from '../../app-config';
+import { visitorSession } from '../../services/account-session';
 import type { RootStackParamList } from '../../navigation/types';
 import { productStream, renderWithProviders, testFactories } from '../../test-support/render';
 import { DashboardScreen } from './index';
@@ -13,20 +13,16 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 function renderDashboard(
   userName = 'Tamu',
-  params: Partial<RootStackParamList['Dashboard']> = {},
+  params: NonNullable<RootStackParamList['Dashboard']> = {},
   factories = testFactories(),
 ) {
   return renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="Dashboard"
-          component={DashboardScreen}
-          initialParams={{ userName, ...params }}
-        />
+        <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { factories },
+    { factories, session: { ...visitorSession, currentUsername: userName } },
   );
 }
 
@@ -38,10 +34,6 @@ const visible = (id: string) =>
   screen.getByTestId(id, { includeHiddenElements: true }).props['aria-hidden'] === false;
 
 describe('DashboardScreen', () => {
-  beforeEach(() => {
-    AppConfig.isAdminLoggedIn = false;
-  });
-
   it('builds all three tabs at once and shows only the selected one', () => {
     renderDashboard();
     const tabs = ['dashboard.tab.home', 'dashboard.tab.toko', 'dashboard.tab.settings'];

@@ -4,14 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { AppConfig, resetSession } from '../../app-config';
+import {
+  createSessionStore,
+  signedOutSession,
+  visitorSession,
+} from '../../services/account-session';
 import type { RootStackParamList } from '../../navigation/types';
 import { signOutAndReset } from '../../services/sign-out';
-import { renderWithProviders } from '../../test-support/render';
+import { adminSessionOf, renderWithProviders } from '../../test-support/render';
 import { HomeHeader } from './home-header';
 
 jest.mock('../../services/sign-out', () => ({ signOutAndReset: jest.fn() }));
 const signOut = jest.mocked(signOutAndReset);
+const session = createSessionStore(visitorSession);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <HomeHeader userName="admin@tegalwaruh" />;
@@ -23,19 +28,22 @@ function renderHeader() {
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="Dashboard" component={Home} initialParams={{ userName: 'x' }} />
+        <Stack.Screen name="Dashboard" component={Home} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { session },
   );
   return ref;
 }
 
 describe('HomeHeader in an administrator session', () => {
   beforeEach(() => {
-    AppConfig.isAdminLoggedIn = true;
-    AppConfig.currentUsername = 'admin@tegalwaruh';
+    session.set(adminSessionOf('admin@tegalwaruh'));
     signOut.mockReset();
-    signOut.mockImplementation(async () => resetSession());
+    signOut.mockImplementation(async (store) => {
+      store?.set(signedOutSession);
+      return true;
+    });
   });
 
   it('shows the badge and the sign-out button', () => {
@@ -52,7 +60,7 @@ describe('HomeHeader in an administrator session', () => {
     fireEvent.press(screen.getByText('Batal'));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(signOut).not.toHaveBeenCalled();
-    expect(AppConfig.isAdminLoggedIn).toBe(true);
+    expect(session.get().isAdminLoggedIn).toBe(true);
   });
 
   it('signs out, says so and starts again at a new splash screen with no way back', async () => {
@@ -62,8 +70,8 @@ describe('HomeHeader in an administrator session', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
 
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(AppConfig.currentUsername).toBe('Warga Tegalwaruh');
-    expect(AppConfig.isAdminLoggedIn).toBe(false);
+    expect(session.get().currentUsername).toBe('Warga Tegalwaruh');
+    expect(session.get().isAdminLoggedIn).toBe(false);
     expect(screen.getByText('Anda telah keluar dari akun admin.')).toBeOnTheScreen();
     expect(screen.getByText('new splash')).toBeOnTheScreen();
     expect(ref.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Splash']);

@@ -6,9 +6,11 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '../../app-config';
 import { TextController } from '../../helpers/text-controller';
 import type { RootScreenProps } from '../../navigation/types';
 import { useSession } from '../../scope/session';
+import { UnsentWritesQuestion } from '../../scope/unsent-writes-question';
 import { colors } from '../../theme/colors';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { MessageLiftScope } from '../../widgets/messenger';
@@ -24,9 +26,7 @@ export const STAGGER_MS = 1000;
 export const STAGGER_DELAY_MS = 200;
 
 export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
-  // An address opened from the browser's history carries no name: fall back to the session's.
-  const session = useSession();
-  const userName = route.params?.userName ?? session.currentUsername;
+  const userName = useSession().currentUsername;
   // An address of the store (a shared product) opens the dashboard on the store tab.
   const storeLink = route.params?.storeLink;
   const [selectedIndex, setSelectedIndex] = useState(storeLink === undefined ? 0 : 1);
@@ -92,6 +92,7 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
         {drawn(2) ? settings : null}
       </Tab>
       <FloatingBottomNav currentIndex={selectedIndex} onTap={choose} />
+      {AppConfig.isAdmin ? <UnsentWritesQuestion /> : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSignOutAnswer } from '../../navigation/use-sign-out';
 import { useSession } from '../../scope/session';
+import { SESSION_MESSAGES } from '../../services/account-session';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
@@ -44,6 +45,12 @@ export function SettingsScreen({ userName }: { userName: string }) {
       <ScrollView contentContainerStyle={styles.content} testID="settings.scroll">
         <Text style={styles.title}>Pengaturan</Text>
         <ProfileCard userName={userName} isAdmin={isAdminLoggedIn} />
+        {session.kind === 'unknown' ? (
+          // Stays while the check goes on: the administrator parts appear once it answers.
+          <Text style={styles.checking} testID="settings.admin-unknown">
+            {SESSION_MESSAGES.unknown}
+          </Text>
+        ) : null}
 
         {isAdminLoggedIn ? (
           <>
@@ -134,6 +141,7 @@ const styles = StyleSheet.create({
     color: colors.darkGreen,
     marginBottom: spacing.xl,
   },
+  checking: { marginTop: spacing.ml, color: colors.darkGreen, fontSize: fontSizes.body },
   logout: { marginTop: 28, borderRadius: radii.l },
   logoutContent: { height: 52 },
   logoutLabel: { fontSize: fontSizes.subtitle, fontWeight: '800' },

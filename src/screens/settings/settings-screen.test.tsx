@@ -4,10 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { AppConfig, resetSession } from '../../app-config';
+import {
+  accountSession,
+  createSessionStore,
+  signedOutSession,
+  visitorSession,
+} from '../../services/account-session';
 import type { RootStackParamList } from '../../navigation/types';
 import { signOutAndReset } from '../../services/sign-out';
-import { renderWithProviders } from '../../test-support/render';
+import { adminSessionOf, renderWithProviders } from '../../test-support/render';
 import { SettingsScreen } from '.';
 
 jest.mock('../../services/sign-out', () => ({ signOutAndReset: jest.fn() }));
@@ -21,6 +26,11 @@ jest.mock('./lazy-change-password-dialog', () => ({
 }));
 const signOut = jest.mocked(signOutAndReset);
 
+// The session the screen renders with, set by each test.
+const session = createSessionStore();
+const signedInAsAdmin = () => session.set(adminSessionOf('admin@tegalwaruh'));
+beforeEach(() => session.set(visitorSession));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const NewSplash = () => <Text>new splash</Text>;
 const AdminList = () => <Text>admin list</Text>;
@@ -32,10 +42,11 @@ function renderSettings(userName: string) {
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={NewSplash} />
-        <Stack.Screen name="Dashboard" component={Settings} initialParams={{ userName }} />
+        <Stack.Screen name="Dashboard" component={Settings} />
         <Stack.Screen name="AdminManagement" component={AdminList} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { session },
   );
   return ref;
 }
@@ -44,10 +55,6 @@ const routeNames = (ref: ReturnType<typeof renderSettings>) =>
   ref.current?.getRootState()?.routes.map((route) => route.name);
 
 describe('SettingsScreen profile card', () => {
-  afterEach(() => {
-    AppConfig.isAdminLoggedIn = false;
-  });
-
   it.each([
     ['', 'Masyarakat Desa Tegalwaruh', 'M'],
     ['  Tamu  ', 'Masyarakat Desa Tegalwaruh', 'M'],
@@ -58,7 +65,7 @@ describe('SettingsScreen profile card', () => {
     // The visitor names are compared exactly: other spellings are personal names.
     ['tamu', 'tamu', 'T'],
   ])('a resident named %p reads %p with the letter %p', (userName, shown, initial) => {
-    AppConfig.isAdminLoggedIn = false;
+    session.set(visitorSession);
     renderSettings(userName);
     expect(screen.getByTestId('settings.profile.name')).toHaveTextContent(shown, { exact: true });
     expect(screen.getByTestId('settings.profile.initial')).toHaveTextContent(initial, {
@@ -70,7 +77,7 @@ describe('SettingsScreen profile card', () => {
   });
 
   it('shows the shield and "Administrator" in an administrator session', () => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     renderSettings(' admin@tegalwaruh ');
     expect(screen.getByTestId('settings.profile.name')).toHaveTextContent('admin@tegalwaruh', {
       exact: true,
@@ -88,8 +95,8 @@ describe('SettingsScreen sections', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('with isAdminLoggedIn %p shows the administrator parts: %p', (session, shown) => {
-    AppConfig.isAdminLoggedIn = session;
+  ])('with isAdminLoggedIn %p shows the administrator parts: %p', (admin, shown) => {
+    if (admin) signedInAsAdmin();
     renderSettings('budi');
     expect(screen.getByText('Pengaturan')).toBeOnTheScreen();
     expect(screen.getByText('Informasi & Lainnya')).toBeOnTheScreen();
@@ -101,8 +108,21 @@ describe('SettingsScreen sections', () => {
     expect(screen.queryByTestId('settings.logout') !== null).toBe(shown);
   });
 
+  it('an account whose status could not be checked gets no administrator parts, and a sentence, until the answer arrives', () => {
+    session.set(accountSession('unknown', 'uid-admin', 'admin@tegalwaruh.id'));
+    renderSettings('admin@tegalwaruh');
+    expect(screen.getByTestId('settings.admin-unknown')).toHaveTextContent(
+      'Status admin akun ini belum dapat diperiksa karena tidak ada koneksi. Aplikasi akan mencoba lagi secara otomatis.',
+    );
+    for (const text of adminOnly) expect(screen.queryByText(text)).toBeNull();
+
+    act(() => signedInAsAdmin());
+    expect(screen.queryByTestId('settings.admin-unknown')).toBeNull();
+    for (const text of adminOnly) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it('"Kelola Admin" opens the administrator list above the dashboard', () => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     const ref = renderSettings('admin@tegalwaruh');
     fireEvent.press(screen.getByText('Kelola Admin'));
     expect(screen.getByText('admin list')).toBeOnTheScreen();
@@ -110,15 +130,14 @@ describe('SettingsScreen sections', () => {
   });
 
   it('"Ubah Password Admin" opens the password dialog, only in a session', async () => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     renderSettings('admin@tegalwaruh');
-    // The session ended while the tab was built: the tile does nothing.
-    AppConfig.isAdminLoggedIn = false;
-    fireEvent.press(screen.getByText('Ubah Password Admin'));
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.queryByText('Password Saat Ini')).toBeNull();
+    // The session ended elsewhere: the administrator parts go at once, without a new screen.
+    act(() => session.set(visitorSession));
+    expect(screen.queryByText('Ubah Password Admin')).toBeNull();
+    expect(screen.queryByTestId('settings.logout')).toBeNull();
 
-    AppConfig.isAdminLoggedIn = true;
+    act(() => signedInAsAdmin());
     fireEvent.press(screen.getByText('Ubah Password Admin'));
     expect(
       await screen.findByText('Silakan masukkan password lama dan password baru Anda:'),
@@ -131,7 +150,7 @@ describe('SettingsScreen sections', () => {
 
 describe('SettingsScreen about box', () => {
   beforeEach(() => {
-    AppConfig.isAdminLoggedIn = false;
+    session.set(visitorSession);
   });
 
   it('shows the name, the version, the logo and the line, and closes again', async () => {
@@ -162,10 +181,12 @@ describe('SettingsScreen about box', () => {
 
 describe('SettingsScreen sign-out', () => {
   beforeEach(() => {
-    AppConfig.isAdminLoggedIn = true;
-    AppConfig.currentUsername = 'admin@tegalwaruh';
+    signedInAsAdmin();
     signOut.mockReset();
-    signOut.mockImplementation(async () => resetSession());
+    signOut.mockImplementation(async (store) => {
+      store?.set(signedOutSession);
+      return true;
+    });
   });
 
   it.each([
@@ -183,7 +204,7 @@ describe('SettingsScreen sign-out', () => {
     expect(screen.queryByText('Keluar Akun')).toBeNull();
 
     expect(signOut).not.toHaveBeenCalled();
-    expect(AppConfig.isAdminLoggedIn).toBe(true);
+    expect(session.get().isAdminLoggedIn).toBe(true);
     expect(routeNames(ref)).toEqual(['Dashboard']);
   });
 
@@ -194,8 +215,8 @@ describe('SettingsScreen sign-out', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
 
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(AppConfig.currentUsername).toBe('Warga Tegalwaruh');
-    expect(AppConfig.isAdminLoggedIn).toBe(false);
+    expect(session.get().currentUsername).toBe('Warga Tegalwaruh');
+    expect(session.get().isAdminLoggedIn).toBe(false);
     expect(screen.getByText('Anda telah berhasil keluar.')).toBeOnTheScreen();
     expect(screen.getByText('new splash')).toBeOnTheScreen();
     expect(routeNames(ref)).toEqual(['Splash']);

@@ -1,20 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppConfig } from '../../app-config';
+import { createSessionStore, visitorSession } from '../../services/account-session';
 import { initFirebase } from '../../backend/firebase';
 import { AppError } from '../../helpers/failure';
 import { LinkHelper } from '../../helpers/link-helper';
 import { Product, type ProductFields } from '../../models/product-model';
 import { ProductService, TIME_LIMIT_MESSAGE } from '../../services/product-service';
 import {
+  adminSessionOf,
   keptOnDevice,
   productStream,
   Providers,
   renderWithProviders,
   testFactories,
 } from '../../test-support/render';
+
 import { TokoScreen } from '.';
+
+// The session the store tab renders with.
+const session = createSessionStore(visitorSession);
+const signedInAsAdmin = (admin = true) =>
+  session.set(admin ? adminSessionOf('admin@tegalwaruh') : visitorSession);
 
 const RESIDENT_TEXT =
   'Produk-produk unggulan UMKM Desa Tegalwaruh akan segera ditampilkan di sini.';
@@ -42,6 +49,7 @@ function renderStore(
   const stream = productStream();
   renderWithProviders(<TokoScreen />, {
     factories: testFactories({ source: stream.source, keeper: keptOnDevice(kept) }),
+    session,
   });
   if (products) act(() => stream.emit(products));
   return stream;
@@ -69,7 +77,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
-  AppConfig.isAdminLoggedIn = false;
+  signedInAsAdmin(false);
   jest.restoreAllMocks();
 });
 
@@ -149,7 +157,7 @@ describe('TokoScreen list states', () => {
   });
 
   it('marks a change the server has not confirmed until it has', () => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     const stream = renderStore();
     const kopi = product({ name: 'Kopi' });
     const madu = product({ name: 'Madu' });
@@ -165,7 +173,7 @@ describe('TokoScreen list states', () => {
     [false, RESIDENT_TEXT],
     [true, ADMIN_TEXT],
   ])('with the administrator signed in %p, the empty view reads %j', (admin, text) => {
-    AppConfig.isAdminLoggedIn = admin;
+    signedInAsAdmin(admin);
     renderStore([]);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Tambah Produk') !== null).toBe(admin);
@@ -182,7 +190,7 @@ describe('TokoScreen list states', () => {
   });
 
   it('gives an administrator "Edit" and "Hapus" on every card', () => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     renderStore([product(), product()]);
     expect(screen.getAllByText('Edit')).toHaveLength(2);
     expect(screen.getAllByText('Hapus')).toHaveLength(2);
@@ -308,7 +316,7 @@ describe('TokoScreen delete', () => {
       'Gagal menghapus produk: Error: Missing or insufficient permissions.',
     ],
   ])('asks first, then tells when the delete %s', async (_outcome, result, message) => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     const remove = jest.spyOn(ProductService.prototype, 'deleteProduct').mockImplementation(result);
     renderStore([product({ id: 'kopi-1', name: 'Kopi' })]);
 
@@ -325,7 +333,7 @@ describe('TokoScreen delete', () => {
   });
 
   it('deletes nothing when the question is answered with "Batal"', async () => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     const remove = jest.spyOn(ProductService.prototype, 'deleteProduct');
     renderStore([product({ name: 'Kopi' })]);
     fireEvent.press(screen.getByTestId('toko.card.delete'));
@@ -335,7 +343,7 @@ describe('TokoScreen delete', () => {
   });
 
   it('shows nothing when the tab has gone before the delete ends', async () => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     let finish: () => void = () => {};
     jest
       .spyOn(ProductService.prototype, 'deleteProduct')
@@ -343,7 +351,7 @@ describe('TokoScreen delete', () => {
     const stream = productStream();
     const factories = testFactories({ source: stream.source });
     const view = render(
-      <Providers factories={factories}>
+      <Providers factories={factories} session={session}>
         <TokoScreen />
       </Providers>,
     );
@@ -353,7 +361,11 @@ describe('TokoScreen delete', () => {
       fireEvent.press(screen.getByTestId('toko.delete-dialog.confirm'));
     });
     // The store tab goes; the app's message bar stays.
-    view.rerender(<Providers factories={factories}>{null}</Providers>);
+    view.rerender(
+      <Providers factories={factories} session={session}>
+        {null}
+      </Providers>,
+    );
     await act(async () => finish());
     expect(screen.queryByText('Produk berhasil dihapus!')).toBeNull();
   });

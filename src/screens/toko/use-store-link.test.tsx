@@ -35,14 +35,14 @@ function renderStoreTab(storeLink: StoreLink, StoreTab?: () => React.JSX.Element
         <Stack.Screen
           name="Dashboard"
           component={StoreTab ?? LinkWatcher}
-          initialParams={{ userName: 'Tamu', storeLink }}
+          initialParams={{ storeLink }}
         />
       </Stack.Navigator>
     </NavigationContainer>,
     { factories: testFactories({ source: stream.source }) },
   );
   const storeLinkParam = () =>
-    (ref.getCurrentRoute()?.params as RootStackParamList['Dashboard']).storeLink;
+    (ref.getCurrentRoute()?.params as RootStackParamList['Dashboard'])?.storeLink;
   return { stream, opened, storeLinkParam };
 }
 

@@ -23,10 +23,13 @@ const open = (projectId: string) =>
     firestore: { host: emulatorHost, port: firestoreEmulatorPort, rules: RULES },
   });
 
-const storeFor = (env: RulesTestEnvironment, who: string) =>
+/** Claims of a signed-in test account's token besides its uid: `email`, `auth_time` (seconds). */
+export type TokenClaims = Record<string, string | number>;
+
+const storeFor = (env: RulesTestEnvironment, who: string, token?: TokenClaims) =>
   (who === 'nobody'
     ? env.unauthenticatedContext()
-    : env.authenticatedContext(who)
+    : env.authenticatedContext(who, token)
   ).firestore() as unknown as Firestore;
 
 function quietSdk() {
@@ -50,8 +53,8 @@ export function rulesClients(): (who: string) => Firestore {
 
 /** A rules-test environment on an empty project of one test's own. */
 export interface RulesProject {
-  /** The client store of a signed-in uid, or of 'nobody'. */
-  storeOf(who: string): Firestore;
+  /** The client store of a signed-in uid (with the given token claims), or of 'nobody'. */
+  storeOf(who: string, token?: TokenClaims): Firestore;
   /** REST access to the project's documents, past the rules. */
   rest: ProjectRest;
 }
@@ -79,7 +82,7 @@ export function rulesProjectPerTest(fill: (rest: ProjectRest) => Promise<void>):
     env = undefined;
   });
   return {
-    storeOf: (who) => storeFor(env!, who),
+    storeOf: (who, token) => storeFor(env!, who, token),
     get rest() {
       return rest!;
     },
