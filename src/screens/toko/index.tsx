@@ -22,7 +22,7 @@ import { useMessageLift, useMessenger } from '../../widgets/messenger';
 import { LIST_PADDING } from './product-card';
 import { ProductTab, type ProductTabProps } from './product-list';
 import { StoreDetailSheet } from './store-detail-sheet';
-import { useDeleteDialog, useProductFormOpenings } from './use-store-dialogs';
+import { useDeleteDialog, useLateRefusals, useProductFormOpenings } from './use-store-dialogs';
 import { useStoreLink } from './use-store-link';
 
 // The form is for administrators only; residents never load it.
@@ -40,6 +40,7 @@ export function TokoScreen() {
   const showProductDetailModal = setDetail;
   const closeDetail = useCallback(() => setDetail(null), []);
   const { deleteDialog, confirmDelete, onDeleteAnswer } = useDeleteDialog(productService);
+  useLateRefusals(productService, isAdminLoggedIn);
   const { form, showProductForm, closeForm, formGone } = useProductFormOpenings();
   const openNewProductForm = useCallback(() => showProductForm(), [showProductForm]);
 

@@ -296,7 +296,13 @@ describe('TokoScreen delete', () => {
   const timeout = () => Promise.reject(new AppError(TIME_LIMIT_MESSAGE));
 
   it.each([
-    ['completes', () => Promise.resolve(), 'Produk berhasil dihapus!'],
+    ['completes', () => Promise.resolve({ queued: false }), 'Produk berhasil dihapus!'],
+    [
+      // A phone's queue lives in memory.
+      'is held on the device',
+      () => Promise.resolve({ queued: true }),
+      'Penghapusan tersimpan di perangkat. Akan dikirim otomatis saat ada koneksi, selama aplikasi tetap terbuka.',
+    ],
     [
       'times out',
       timeout,
@@ -320,7 +326,7 @@ describe('TokoScreen delete', () => {
     await act(async () => fireEvent.press(screen.getByTestId('toko.delete-dialog.confirm')));
 
     expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove).toHaveBeenCalledWith('kopi-1');
+    expect(remove).toHaveBeenCalledWith('kopi-1', 'Kopi');
     expect(screen.getByText(message)).toBeTruthy();
   });
 
@@ -339,7 +345,12 @@ describe('TokoScreen delete', () => {
     let finish: () => void = () => {};
     jest
       .spyOn(ProductService.prototype, 'deleteProduct')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      .mockImplementation(
+        () =>
+          new Promise<{ queued: boolean }>(
+            (resolve) => (finish = () => resolve({ queued: false })),
+          ),
+      );
     const stream = productStream();
     const factories = testFactories({ source: stream.source });
     const view = render(

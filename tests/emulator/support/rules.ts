@@ -135,6 +135,7 @@ export const product = (changes: Record<string, unknown> = {}) => ({
   imagePath: null,
   transactionLinks: [link()],
   createdAt: serverTimestamp(),
+  revision: 1,
   ...changes,
 });
 
