@@ -42,6 +42,7 @@ import {
   reportRefusal,
   settleUnconfirmed,
   unconfirmedWrites,
+  writtenEntries,
   type UnconfirmedWrite,
   type WriteKind,
 } from './unconfirmed-writes';
@@ -90,17 +91,6 @@ export interface DeleteResult {
 function failureCode(failure: unknown): unknown {
   return (failure as { code?: unknown } | null)?.code;
 }
-
-/** The entries a write stores, as text, to recognise them in the server's copy. */
-const entriesOf = (product: Product) =>
-  JSON.stringify([
-    product.name,
-    product.price,
-    product.stock,
-    product.description,
-    product.imagePath,
-    product.transactionLinks.map((link) => [link.platform, link.url]),
-  ]);
 
 /** Outcome of racing a write against its time limit. */
 type Race = 'confirmed' | 'timed-out';
@@ -218,7 +208,7 @@ export class ProductService {
       name: record.name,
       kind,
       revision: record.revision,
-      entries: entriesOf(record),
+      entries: writtenEntries(record),
     });
     return true;
   }
@@ -226,21 +216,25 @@ export class ProductService {
   /**
    * Whether a write that timed out is in the device's queue. The SDK has no call for it; the
    * document as the cache shows it tells: it carries the write's revision (or, for a delete, is
-   * gone) while the write is not confirmed. A write the cache shows confirmed has landed.
+   * gone) while the write is not confirmed, and a write the cache shows confirmed has landed. A
+   * cache that shows the document otherwise has not applied the write (the document is gone, or
+   * the delete found it changed): it will not land. A document the cache does not know at all
+   * cannot show it; the SDK took the write all the same (a write it cannot queue fails at once).
    */
   private async heldInQueue(
     reference: DocumentReference,
     kind: WriteKind,
     revision: number,
   ): Promise<'queued' | 'confirmed' | 'no'> {
+    let cached;
     try {
-      const cached = await getDocFromCache(reference);
-      if (kind === 'delete') return cached.exists() ? 'no' : 'queued';
-      if (!cached.exists() || cached.get('revision') !== revision) return 'no';
-      return cached.metadata.hasPendingWrites ? 'queued' : 'confirmed';
+      cached = await getDocFromCache(reference);
     } catch {
-      return 'no'; // not in the cache at all
+      return 'queued';
     }
+    if (kind === 'delete') return cached.exists() ? 'no' : 'queued';
+    if (!cached.exists() || cached.get('revision') !== revision) return 'no';
+    return cached.metadata.hasPendingWrites ? 'queued' : 'confirmed';
   }
 
   /** Keeps a record of a queued write until the server answers; reports a refusal. */
@@ -281,7 +275,7 @@ export class ProductService {
           landed =
             current !== null &&
             (current.revision > write.revision ||
-              (current.revision === write.revision && entriesOf(current) === write.entries));
+              (current.revision === write.revision && writtenEntries(current) === write.entries));
         }
       } catch {
         continue; // no answer now: judged at the next start
@@ -300,7 +294,8 @@ export class ProductService {
    * Writes a record, telling a conflict from other refusals by the server's copy. A refusal whose
    * server copy holds this very save (an earlier attempt that timed out and landed after all) is
    * no failure; one whose copy holds another save of this service (the attempt before a retry) is
-   * written again on top of it; one whose copy is at another revision is a `ProductConflict`.
+   * written again on top of it, unless a newer attempt has started (which carries the entries on);
+   * one whose copy is at another revision is a `ProductConflict`.
    */
   private async land(
     reference: DocumentReference,
@@ -324,6 +319,8 @@ export class ProductService {
           earlier.revision === current.revision &&
           earlier.sameEntries(current),
       );
+      // A newer attempt of this service has started: it carries the entries on.
+      if (mine && own[own.length - 1] !== record) return;
       if (mine) {
         const again = record.copyWith({ revision: current.revision + 1 });
         await this.write(reference, current.createdAt ? withTime(again, current) : again, kind);

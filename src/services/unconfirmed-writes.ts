@@ -8,6 +8,7 @@
  * Plain logic without the Firebase SDK, so the store tab can read it before that code arrives.
  */
 import { firestoreKeepsCatalogue } from '../backend/firestore-cache';
+import type { Product } from '../models/product-model';
 
 export type WriteKind = 'add' | 'update' | 'delete';
 
@@ -31,6 +32,17 @@ export interface Refusal {
   readonly conflict: boolean;
   readonly failure: unknown;
 }
+
+/** The entries a write stores, as text, to recognise them in the server's copy. */
+export const writtenEntries = (product: Product) =>
+  JSON.stringify([
+    product.name,
+    product.price,
+    product.stock,
+    product.description,
+    product.imagePath,
+    product.transactionLinks.map((link) => [link.platform, link.url]),
+  ]);
 
 /** Whether the store's queue of writes outlives the app (else it is sent only while it runs). */
 export const queueOutlivesApp = firestoreKeepsCatalogue;
