@@ -20,6 +20,7 @@ import { RootNavigator } from './navigation/root-navigator';
 import { registerServiceWorker } from './pwa/register-service-worker';
 import { SharedObjectsProvider } from './scope/shared-objects';
 import { MessengerProvider } from './widgets/messenger';
+import { UpdateBar } from './widgets/update-bar';
 
 /** Initialises the default Firebase app unless it exists; true when it is in place. */
 export function initFirebaseGuarded(): boolean {
@@ -54,6 +55,7 @@ export function MyApp() {
         ) : (
           <ChunkInitFailureScreen onRetry={retry} />
         )}
+        <UpdateBar />
       </MessengerProvider>
     </SafeAreaProvider>
   );

@@ -17,7 +17,7 @@ import { useProductService } from '../../scope/shared-objects';
 import { colors } from '../../theme/colors';
 import { fontSizes, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
-import { LazyBoundary, LOAD_FAILED_TEXT } from '../../widgets/lazy-boundary';
+import { LazyBoundary, loadFailureText } from '../../widgets/lazy-boundary';
 import { useMessageLift, useMessenger } from '../../widgets/messenger';
 import { LIST_PADDING } from './product-card';
 import { ProductTab, type ProductTabProps } from './product-list';
@@ -84,7 +84,7 @@ export function TokoScreen() {
           key={form.id}
           onFailure={() => {
             formGone(form.id, { loaded: false });
-            show(LOAD_FAILED_TEXT, colors.redAccent);
+            void loadFailureText().then((text) => show(text, colors.redAccent));
           }}
         >
           <ProductFormSheet
