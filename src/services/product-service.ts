@@ -41,7 +41,7 @@ import {
   recordUnconfirmed,
   reportRefusal,
   settleUnconfirmed,
-  unconfirmedWrites,
+  earlierWrites,
   writtenEntries,
   type UnconfirmedWrite,
   type WriteKind,
@@ -239,7 +239,7 @@ export class ProductService {
 
   /** Keeps a record of a queued write until the server answers; reports a refusal. */
   private followUp(landing: Promise<void>, write: UnconfirmedWrite): void {
-    recordUnconfirmed(write);
+    recordUnconfirmed(write, true);
     landing.then(
       () => settleUnconfirmed(write.key),
       (failure: unknown) => {
@@ -260,7 +260,7 @@ export class ProductService {
    * of its product, and a refused one is reported. Resolves when all are judged.
    */
   async settleEarlierWrites(): Promise<void> {
-    const earlier = unconfirmedWrites();
+    const earlier = earlierWrites();
     if (earlier.length === 0) return;
     await waitForPendingWrites(this.collection.firestore);
     for (const write of earlier) {

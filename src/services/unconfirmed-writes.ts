@@ -100,12 +100,21 @@ function replace(writes: readonly UnconfirmedWrite[]): void {
   }
 }
 
-export function recordUnconfirmed(write: UnconfirmedWrite): void {
+/** Writes whose answer this run of the app waits for itself. */
+const followedHere = new Set<string>();
+
+/** `followed`: this run waits for the write's answer itself (see `earlierWrites`). */
+export function recordUnconfirmed(write: UnconfirmedWrite, followed = false): void {
+  if (followed) followedHere.add(write.key);
   replace([...unconfirmedWrites().filter((kept) => kept.key !== write.key), write]);
 }
 
+/** The writes not confirmed yet that an earlier run of the app made. */
+export const earlierWrites = () => unconfirmedWrites().filter((w) => !followedHere.has(w.key));
+
 /** The write `key` is confirmed or refused: its record goes. */
 export function settleUnconfirmed(key: string): void {
+  followedHere.delete(key);
   const writes = unconfirmedWrites();
   if (writes.some((kept) => kept.key === key)) replace(writes.filter((kept) => kept.key !== key));
 }

@@ -111,6 +111,10 @@ const message = (page: Page, text: string) =>
  * is drawn: the test's own round trips to the browser do not count.
  */
 async function clickUntilMessage(page: Page, target: Locator, text: string): Promise<number> {
+  // The same message from the step before must have gone first.
+  await page.waitForFunction((expected) => !document.body.textContent?.includes(expected), text, {
+    timeout: 15_000,
+  });
   await page.evaluate((expected) => {
     const probe = window as unknown as { __clickAt?: number; __shownAt?: number };
     probe.__clickAt = undefined;

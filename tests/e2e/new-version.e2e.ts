@@ -95,8 +95,8 @@ test('a tab of the previous build opens its parts after the next build went up, 
     navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
   );
   await byTestId(page, 'update-bar').waitFor({ timeout: 30_000 });
-  await expect(byTestId(page, 'update-bar').innerText()).resolves.toContain(
-    'Versi baru tersedia · Muat ulang',
+  await expect(byTestId(page, 'update-bar').innerText()).resolves.toMatch(
+    /^Versi baru tersedia\s*·\s*Muat ulang$/,
   );
   await snap(page, 'new-version-offered-400');
 
@@ -135,9 +135,10 @@ test('without a service worker, the part of the previous build that is gone says
   const page = await context.newPage();
   await enterAsAdministrator(page, url);
   expect(await runningEntry(page)).toBe(entryOf(previous));
+  await openStore(page);
 
   await serve(next);
-  await openNewProductForm(page);
+  await byTestId(page, 'toko.add').click();
   await byTestId(page, 'messenger.bar')
     .getByText(VERSION_CHANGED, { exact: true })
     .waitFor({ timeout: 30_000 });

@@ -14,6 +14,7 @@ import {
   renderWithProviders,
   testFactories,
 } from '../../test-support/render';
+import { reportRefusal } from '../../services/unconfirmed-writes';
 import { TokoScreen } from '.';
 
 const RESIDENT_TEXT =
@@ -367,5 +368,27 @@ describe('TokoScreen delete', () => {
     view.rerender(<Providers factories={factories}>{null}</Providers>);
     await act(async () => finish());
     expect(screen.queryByText('Produk berhasil dihapus!')).toBeNull();
+  });
+});
+
+describe('TokoScreen, a queued write refused later', () => {
+  it.each([
+    [
+      { name: 'Kopi', kind: 'update', conflict: true, failure: null },
+      'Perubahan produk "Kopi" tidak tersimpan: produk ini baru saja diubah di perangkat lain.',
+    ],
+    [
+      { name: 'Madu', kind: 'add', conflict: false, failure: { code: 'permission-denied' } },
+      'Produk "Madu" tidak tersimpan: Server menolak permintaan ini: akun tidak berhak atau data tidak memenuhi aturan. (permission-denied)',
+    ],
+    [
+      { name: 'Gula', kind: 'delete', conflict: false, failure: null },
+      'Produk "Gula" tidak terhapus: server menolaknya.',
+    ],
+  ] as const)('is reported to an administrator with the product name: %j', (refusal, text) => {
+    AppConfig.isAdminLoggedIn = true;
+    renderStore([product({ name: 'Kopi' })]);
+    act(() => reportRefusal(refusal));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import { useMounted } from '../../helpers/use-mounted';
 import type { Product } from '../../models/product-model';
 import type { ServiceGetter } from '../../scope/shared-objects';
 import type { ProductService } from '../../services/product-service';
-import { subscribeRefusals, unconfirmedWrites } from '../../services/unconfirmed-writes';
+import { earlierWrites, subscribeRefusals } from '../../services/unconfirmed-writes';
 import { colors } from '../../theme/colors';
 import type { DialogAnswer } from '../../widgets/confirm-dialog';
 import { messageColors, useMessenger } from '../../widgets/messenger';
@@ -55,7 +55,7 @@ export function useLateRefusals(productService: ServiceGetter<ProductService>, a
     if (!admin) return;
     const stop = subscribeRefusals((refusal) => show(refusalMessage(refusal), colors.redAccent));
     // Only when an earlier run left writes unconfirmed is the store's code needed for it.
-    if (unconfirmedWrites().length > 0) {
+    if (earlierWrites().length > 0) {
       void productService()
         .then((service) => service.settleEarlierWrites())
         .catch(() => {});
