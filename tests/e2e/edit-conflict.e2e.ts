@@ -83,7 +83,7 @@ test('the later of two edits of one product is not applied over the first: its o
   await byTestId(b, 'form.save').click();
   const panel = byTestId(b, 'form.conflict');
   await panel.waitFor({ timeout: 15_000 });
-  await message(b, CHANGED_ELSEWHERE).waitFor();
+  await panel.getByText(CHANGED_ELSEWHERE).waitFor();
   await panel.getByText('Rp 15.000').waitFor();
   await expect(byTestId(b, 'form.description').inputValue()).resolves.toBe(
     'Renyah, gurih, tanpa pengawet',

@@ -164,9 +164,10 @@ export function ProductForm({
       }
     } catch (failure) {
       if (!isOpen()) return;
+      // The panel above the save button tells it, with the current entries (a message bar
+      // would cover them).
       if (failure instanceof ProductConflict) {
         setConflict(failure.current);
-        show(failure.message, colors.redAccent);
       } else {
         show(`Gagal menyimpan produk: ${failureText(failure)}`, colors.redAccent);
       }
