@@ -58,8 +58,26 @@ function resolvePath(urlPath) {
   return null;
 }
 
+// A path that names a file of the build (its code, pictures, fonts): when it is not there, the
+// answer is 404, never the page shell, so a page of an earlier build that asks for its own code
+// learns that it is gone instead of running a page as code. Other paths are the app's pages.
+function namesBuildFile(urlPath) {
+  const path = urlPath.split('?')[0];
+  return /^\/(_expo|assets)\//.test(path) || Object.hasOwn(types, extname(path));
+}
+
 const server = createServer((req, res) => {
-  const file = resolvePath(req.url ?? '/') ?? join(root, 'index.html');
+  const found = resolvePath(req.url ?? '/');
+  if (found === null && namesBuildFile(req.url ?? '/')) {
+    res.writeHead(404, {
+      ...securityHeaders,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    res.end('Not found');
+    return;
+  }
+  const file = found ?? join(root, 'index.html');
   const ext = extname(file);
   const headers = {
     ...securityHeaders,

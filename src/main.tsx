@@ -22,6 +22,7 @@ import { SharedObjectsProvider } from './scope/shared-objects';
 import { SessionNotices } from './scope/session-notices';
 import { localStoreGeneration } from './services/account-session';
 import { MessengerProvider } from './widgets/messenger';
+import { UpdateBar } from './widgets/update-bar';
 
 /** Initialises the default Firebase app unless it exists; true when it is in place. */
 export function initFirebaseGuarded(): boolean {
@@ -63,6 +64,7 @@ export function MyApp() {
         ) : (
           <ChunkInitFailureScreen onRetry={retry} />
         )}
+        <UpdateBar />
       </MessengerProvider>
     </SafeAreaProvider>
   );

@@ -91,7 +91,14 @@ ${runtime}
 (() => {
   const { core, routing, strategies, precaching, expiration, cacheableResponse } = self.workbox;
   core.setCacheNameDetails({ prefix: 'tanduria', suffix: '', precache: 'app', runtime: 'runtime' });
-  self.skipWaiting();
+  // The worker of a new build waits while a page of the previous build is open: that page may
+  // still load code of its own build (the parts it loads on first use), which this worker's
+  // clean-up removes when it takes over. Until then the previous worker serves them. The page
+  // offers "Versi baru tersedia · Muat ulang", which asks this worker to take over and reloads.
+  // The first worker of a browser has nothing to wait for and takes the open page at once.
+  self.addEventListener('message', (event) => {
+    if (event.data && event.data.type === 'SKIP_WAITING') self.skipWaiting();
+  });
   core.clientsClaim();
 
   // Code, fonts and pictures of this build: from the cache, filled at install.

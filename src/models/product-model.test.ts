@@ -97,6 +97,9 @@ describe('Product.fromFirestore', () => {
     ['a link that is a list', { transactionLinks: [['WhatsApp', '0812']] }],
     ['a link that is a time stamp', { transactionLinks: [created] }],
     ['a link url that is a map', { transactionLinks: [{ platform: 'WhatsApp', url: { n: 1 } }] }],
+    ['revision a string', { revision: '3' }],
+    ['revision with a fraction', { revision: 2.5 }],
+    ['revision below zero', { revision: -1 }],
   ])('refuses a document whose %s', (_label, data) => {
     expect(() => read({ name: 'A', ...data })).toThrow(ProductTypeError);
   });
@@ -113,7 +116,13 @@ describe('Product.toFirestore', () => {
     transactionLinks: [{ platform: 'WhatsApp', url: '0812' }],
   });
 
-  it('writes the seven keys in order, no id, null photo, the placeholder for a new product', () => {
+  it('reads the revision, 0 for a document stored before saves were counted', () => {
+    expect(read({ name: 'A' }).revision).toBe(0);
+    expect(read({ name: 'A', revision: 4 }).revision).toBe(4);
+    expect(read({ name: 'A', revision: 4 }).toFirestore(placeholder).revision).toBe(4);
+  });
+
+  it('writes the eight keys in order, no id, null photo, the placeholder for a new product', () => {
     const document = product.toFirestore(placeholder);
     expect(Object.keys(document)).toEqual([
       'name',
@@ -123,6 +132,7 @@ describe('Product.toFirestore', () => {
       'imagePath',
       'transactionLinks',
       'createdAt',
+      'revision',
     ]);
     expect(document.imagePath).toBeNull();
     expect(document.createdAt).toBe(placeholder);

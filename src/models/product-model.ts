@@ -18,7 +18,7 @@ export interface ProductSnapshot {
   data(): Record<string, unknown> | undefined;
 }
 
-/** The document form: exactly these seven keys, in this order. */
+/** The document form: exactly these eight keys, in this order. */
 export interface ProductDocument {
   name: string;
   price: number;
@@ -28,6 +28,8 @@ export interface ProductDocument {
   transactionLinks: { platform: string; url: string }[];
   /** The stored instant, or the server-time placeholder for a product not stored yet. */
   createdAt: unknown;
+  /** How many saves the document has had; see `Product.revision`. */
+  revision: number;
 }
 
 /** A stored value that cannot be read into a product. */
@@ -47,6 +49,7 @@ export interface ProductFields {
   imagePath?: string | null;
   transactionLinks: readonly TransactionLink[];
   createdAt?: Date | null;
+  revision?: number;
 }
 
 export class Product {
@@ -59,6 +62,12 @@ export class Product {
   readonly imagePath: string | null;
   readonly transactionLinks: readonly TransactionLink[];
   readonly createdAt: Date | null;
+  /**
+   * The number of saves the document has had (0 for one stored before saves were counted). A
+   * save writes the next number, and the store refuses a number that is not the next one: an
+   * edit made on an older state of the product is never applied over a newer one.
+   */
+  readonly revision: number;
 
   constructor(fields: ProductFields) {
     this.id = fields.id;
@@ -69,6 +78,7 @@ export class Product {
     this.imagePath = fields.imagePath ?? null;
     this.transactionLinks = fields.transactionLinks;
     this.createdAt = fields.createdAt ?? null;
+    this.revision = fields.revision ?? 0;
     Object.freeze(this);
   }
 
@@ -88,6 +98,7 @@ export class Product {
       imagePath: readOptionalText(id, 'imagePath', field('imagePath')),
       transactionLinks,
       createdAt: readTime(id, field('createdAt')),
+      revision: readRevision(id, field('revision')),
     });
   }
 
@@ -107,16 +118,40 @@ export class Product {
         url: link.url,
       })),
       createdAt: this.createdAt ?? serverTime,
+      revision: this.revision,
     };
   }
 
-  /** A copy with a new id and/or photo; an argument not given (or absent) keeps the own value. */
-  copyWith(changes: { id?: string | null; imagePath?: string | null } = {}): Product {
+  /**
+   * A copy with a new id, photo and/or revision; an argument not given (or absent) keeps the own
+   * value.
+   */
+  copyWith(
+    changes: { id?: string | null; imagePath?: string | null; revision?: number } = {},
+  ): Product {
     return new Product({
       ...this,
       id: changes.id ?? this.id,
       imagePath: changes.imagePath ?? this.imagePath,
+      revision: changes.revision ?? this.revision,
     });
+  }
+
+  /** Whether the two hold the same entries: name, price, stock, description, photo and links. */
+  sameEntries(other: Product): boolean {
+    return (
+      this.name === other.name &&
+      this.price === other.price &&
+      this.stock === other.stock &&
+      this.description === other.description &&
+      this.imagePath === other.imagePath &&
+      this.transactionLinks.length === other.transactionLinks.length &&
+      this.transactionLinks.every(
+        (link, i) =>
+          link.platform === other.transactionLinks[i].platform &&
+          link.url === other.transactionLinks[i].url,
+      )
+    );
   }
 }
 
@@ -156,6 +191,13 @@ function readTime(id: string, value: unknown): Date | null {
   if (isMissing(value)) return null;
   if (isTimestamp(value)) return value.toDate();
   throw new ProductTypeError(id, 'createdAt', value);
+}
+
+/** Missing: a document stored before saves were counted. */
+function readRevision(id: string, value: unknown): number {
+  if (isMissing(value)) return 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  throw new ProductTypeError(id, 'revision', value);
 }
 
 function readLinks(id: string, value: unknown): TransactionLink[] {

@@ -4,18 +4,27 @@
  *
  * A write that the server never confirms does not reject on its own (the SDK keeps it queued and
  * replays it when the connection returns), so every write races an explicit timer. Losing the race
- * does not withdraw the write: it may still land later.
+ * does not withdraw the write: when the device holds it in its queue it lands later, so the write
+ * is then reported as queued, not as failed, and a later refusal by the server is reported on its
+ * own (unconfirmed-writes.ts). Only a write that is not in the queue fails at the time limit.
+ *
+ * Each save counts the product's revision up by one, and the rules refuse any other number: a
+ * save made on an older state of the product fails with `ProductConflict`, carrying the product
+ * as the server holds it now. A delete carries no entries and is not guarded that way.
  */
 import {
   collection as collectionOf,
   deleteDoc,
   doc,
+  getDocFromCache,
+  getDocFromServer,
   onSnapshot,
   orderBy,
   query,
   serverTimestamp,
   setDoc,
   updateDoc,
+  waitForPendingWrites,
   type CollectionReference,
   type DocumentReference,
   type Firestore,
@@ -23,10 +32,20 @@ import {
 } from 'firebase/firestore';
 
 import { debugLog } from '../helpers/debug-log';
-import { withinTimeLimit } from '../helpers/time-limit';
+import { AppError } from '../helpers/failure';
 import { photoAddressFits } from '../models/product-limits';
 import { Product } from '../models/product-model';
 import { CloudinaryService, type PickedImageFile } from './cloudinary-service';
+import { ProductConflict } from './product-conflict';
+import {
+  recordUnconfirmed,
+  reportRefusal,
+  settleUnconfirmed,
+  earlierWrites,
+  writtenEntries,
+  type UnconfirmedWrite,
+  type WriteKind,
+} from './unconfirmed-writes';
 
 export const TIME_LIMIT_MESSAGE =
   'Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.';
@@ -57,7 +76,24 @@ export type PhotoOutcome = 'none' | 'stored' | 'not-stored';
 
 export interface SaveResult {
   readonly photo: PhotoOutcome;
+  /**
+   * The server has not confirmed the write within its time limit, and the device holds it in its
+   * queue: it is sent once there is a connection.
+   */
+  readonly queued: boolean;
 }
+
+export interface DeleteResult {
+  /** As `SaveResult.queued`. */
+  readonly queued: boolean;
+}
+
+function failureCode(failure: unknown): unknown {
+  return (failure as { code?: unknown } | null)?.code;
+}
+
+/** Outcome of racing a write against its time limit. */
+type Race = 'confirmed' | 'timed-out';
 
 export class ProductService {
   readonly collection: CollectionReference;
@@ -119,18 +155,15 @@ export class ProductService {
       ? doc(this.collection, product.id)
       : doc(this.collection);
     const { imagePath, photo } = await uploadedPhoto(product.imagePath, imageBytes, imageFile);
-    const record = product.copyWith({ id: reference.id, imagePath });
-    await withinTimeLimit(
-      this.write(reference, record, 'add'),
-      this.limits.addMs,
-      TIME_LIMIT_MESSAGE,
-    );
-    return { photo };
+    const record = product.copyWith({ id: reference.id, imagePath, revision: 1 });
+    const queued = await this.settle(reference, record, 'add', this.limits.addMs);
+    return { photo, queued };
   }
 
   /**
-   * Replaces the seven product keys of the existing document `product.id` (other keys stay),
-   * after uploading a newly picked photo. The document must exist.
+   * Replaces the product keys of the existing document `product.id` (other keys stay), after
+   * uploading a newly picked photo. The document must exist, and still be at the revision that
+   * `product` was read at; otherwise the save fails with `ProductConflict`.
    */
   async updateProduct(
     product: Product,
@@ -143,15 +176,169 @@ export class ProductService {
       upload ? imageBytes : null,
       upload ? imageFile : null,
     );
-    const record = product.copyWith({ imagePath });
+    const record = product.copyWith({ imagePath, revision: product.revision + 1 });
     const reference = doc(this.collection, record.id);
     const given = imageBytes != null || imageFile != null;
-    await withinTimeLimit(
-      this.write(reference, record, 'update'),
-      this.limits.updateMs,
-      TIME_LIMIT_MESSAGE,
+    const queued = await this.settle(reference, record, 'update', this.limits.updateMs);
+    return { photo: given && !upload ? 'not-stored' : photo, queued };
+  }
+
+  /**
+   * Waits for the write of `record` for at most `limitMs`. Confirmed: false. Not confirmed but
+   * held in the device's queue: true, and its later end is looked after (a refusal is reported
+   * with the product's name). Neither: the time-limit failure.
+   */
+  private async settle(
+    reference: DocumentReference,
+    record: Product,
+    kind: 'add' | 'update',
+    limitMs: number,
+  ): Promise<boolean> {
+    const landing = this.land(reference, record, kind);
+    if ((await raceLimit(landing, limitMs)) === 'confirmed') return false;
+    const held = await this.heldInQueue(reference, kind, record.revision);
+    if (held === 'no') {
+      landing.catch(() => {}); // not in the queue: it ends here, whatever the SDK says later
+      throw new AppError(TIME_LIMIT_MESSAGE);
+    }
+    if (held === 'confirmed') return false;
+    this.followUp(landing, {
+      key: `${record.id}:${kind}:${record.revision}`,
+      id: record.id,
+      name: record.name,
+      kind,
+      revision: record.revision,
+      entries: writtenEntries(record),
+    });
+    return true;
+  }
+
+  /**
+   * Whether a write that timed out is in the device's queue. The SDK has no call for it; the
+   * document as the cache shows it tells: it carries the write's revision (or, for a delete, is
+   * gone) while the write is not confirmed, and a write the cache shows confirmed has landed. A
+   * cache that shows the document otherwise has not applied the write (the document is gone, or
+   * the delete found it changed): it will not land. A document the cache does not know at all
+   * cannot show it; the SDK took the write all the same (a write it cannot queue fails at once).
+   */
+  private async heldInQueue(
+    reference: DocumentReference,
+    kind: WriteKind,
+    revision: number,
+  ): Promise<'queued' | 'confirmed' | 'no'> {
+    let cached;
+    try {
+      cached = await getDocFromCache(reference);
+    } catch {
+      return 'queued';
+    }
+    if (kind === 'delete') return cached.exists() ? 'no' : 'queued';
+    if (!cached.exists() || cached.get('revision') !== revision) return 'no';
+    return cached.metadata.hasPendingWrites ? 'queued' : 'confirmed';
+  }
+
+  /** Keeps a record of a queued write until the server answers; reports a refusal. */
+  private followUp(landing: Promise<void>, write: UnconfirmedWrite): void {
+    recordUnconfirmed(write, true);
+    landing.then(
+      () => settleUnconfirmed(write.key),
+      (failure: unknown) => {
+        settleUnconfirmed(write.key);
+        reportRefusal({
+          name: write.name,
+          kind: write.kind,
+          conflict: failure instanceof ProductConflict,
+          failure,
+        });
+      },
     );
-    return { photo: given && !upload ? 'not-stored' : photo };
+  }
+
+  /**
+   * Looks after the writes recorded as unconfirmed by an earlier run of the app (its queue has
+   * outlived it): once the device's queue has been answered, each is judged by the server's copy
+   * of its product, and a refused one is reported. Resolves when all are judged.
+   */
+  async settleEarlierWrites(): Promise<void> {
+    const earlier = earlierWrites();
+    if (earlier.length === 0) return;
+    await waitForPendingWrites(this.collection.firestore);
+    for (const write of earlier) {
+      let landed: boolean;
+      try {
+        const server = await getDocFromServer(doc(this.collection, write.id));
+        if (write.kind === 'delete') {
+          landed = !server.exists();
+        } else {
+          const current = server.exists() ? Product.fromFirestore(server) : null;
+          // A later revision stands on this one (the rules count one by one).
+          landed =
+            current !== null &&
+            (current.revision > write.revision ||
+              (current.revision === write.revision && writtenEntries(current) === write.entries));
+        }
+      } catch {
+        continue; // no answer now: judged at the next start
+      }
+      settleUnconfirmed(write.key);
+      if (!landed) {
+        reportRefusal({ name: write.name, kind: write.kind, conflict: false, failure: null });
+      }
+    }
+  }
+
+  /** Every record this service has written, by document id: its own saves, to know them again. */
+  private readonly ownWrites = new Map<string, Product[]>();
+
+  /**
+   * Writes a record, telling a conflict from other refusals by the server's copy. A refusal whose
+   * server copy holds this very save (an earlier attempt that timed out and landed after all) is
+   * no failure; one whose copy holds another save of this service (the attempt before a retry) is
+   * written again on top of it, unless a newer attempt has started (which carries the entries on);
+   * one whose copy is at another revision is a `ProductConflict`.
+   */
+  private async land(
+    reference: DocumentReference,
+    record: Product,
+    kind: 'add' | 'update',
+  ): Promise<void> {
+    const own = this.ownWrites.get(reference.id) ?? [];
+    own.push(record);
+    this.ownWrites.set(reference.id, own);
+    try {
+      await this.write(reference, record, kind);
+      return;
+    } catch (failure) {
+      if (failureCode(failure) !== 'permission-denied') throw failure;
+      const current = await this.serverCopy(reference);
+      if (current === null) throw failure;
+      if (current.revision >= record.revision && current.sameEntries(record)) return;
+      const mine = own.some(
+        (earlier) =>
+          earlier !== record &&
+          earlier.revision === current.revision &&
+          earlier.sameEntries(current),
+      );
+      // A newer attempt of this service has started: it carries the entries on.
+      if (mine && own[own.length - 1] !== record) return;
+      if (mine) {
+        const again = record.copyWith({ revision: current.revision + 1 });
+        await this.write(reference, current.createdAt ? withTime(again, current) : again, kind);
+        return;
+      }
+      if (current.revision !== record.revision - 1) throw new ProductConflict(current);
+      throw failure;
+    }
+  }
+
+  /** The product as the server holds it; null when it is gone or cannot be read. */
+  private async serverCopy(reference: DocumentReference): Promise<Product | null> {
+    try {
+      const snapshot = await getDocFromServer(reference);
+      return snapshot.exists() ? Product.fromFirestore(snapshot) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The latest write attempt for each document this service has stamped a creation time for. */
@@ -206,14 +393,47 @@ export class ProductService {
     }
   }
 
-  /** Deletes the product's document; its photo stays on the image service. */
-  async deleteProduct(id: string): Promise<void> {
-    await withinTimeLimit(
-      deleteDoc(doc(this.collection, id)),
-      this.limits.deleteMs,
-      TIME_LIMIT_MESSAGE,
-    );
+  /**
+   * Deletes the product's document; its photo stays on the image service. `name` names the
+   * product in the message of a refusal that comes after the time limit.
+   */
+  async deleteProduct(id: string, name = ''): Promise<DeleteResult> {
+    const reference = doc(this.collection, id);
+    const landing = deleteDoc(reference);
+    if ((await raceLimit(landing, this.limits.deleteMs)) === 'confirmed') return { queued: false };
+    if ((await this.heldInQueue(reference, 'delete', 0)) !== 'queued') {
+      landing.catch(() => {});
+      throw new AppError(TIME_LIMIT_MESSAGE);
+    }
+    this.followUp(landing, {
+      key: `${id}:delete:0`,
+      id,
+      name,
+      kind: 'delete',
+      revision: 0,
+      entries: '',
+    });
+    return { queued: true };
   }
+}
+
+/**
+ * Whether `work` ends within `limitMs`; its failure within the limit is passed on. After the
+ * limit it goes on: the caller keeps the promise and looks after its end.
+ */
+function raceLimit(work: Promise<void>, limitMs: number): Promise<Race> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<Race>((resolve) => {
+    timer = setTimeout(() => resolve('timed-out'), limitMs);
+  });
+  return Promise.race([work.then((): Race => 'confirmed'), limit]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+/** `record` with the creation time of the server's copy. */
+function withTime(record: Product, current: Product): Product {
+  return new Product({ ...record, createdAt: current.createdAt });
 }
 
 function readProducts(snapshot: QuerySnapshot, known: Map<string, Product>): Product[] {

@@ -2,14 +2,23 @@
  * Around a part of the app that loads its code on first use: while it loads, nothing (or the
  * given placeholder); when it cannot be loaded, a message instead of a blank or crashed app.
  */
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { checkVersionChanged, reloadToNewVersion } from '../pwa/app-version';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { PillButton } from './pill-button';
 
 export const LOAD_FAILED_TEXT = 'Bagian ini belum bisa dimuat. Periksa koneksi internet Anda.';
+/** A part of the version this page runs that the server no longer has: a new one went up. */
+export const VERSION_CHANGED_TEXT =
+  'Aplikasi baru saja diperbarui, jadi bagian ini perlu dimuat ulang. Muat ulang untuk memakai versi barunya.';
+
+/** What to tell when a part could not be loaded: a changed version, or else the connection. */
+export async function loadFailureText(): Promise<string> {
+  return (await checkVersionChanged()) ? VERSION_CHANGED_TEXT : LOAD_FAILED_TEXT;
+}
 
 interface Props {
   children: ReactNode;
@@ -49,6 +58,28 @@ export function LoadFailedView({
   onLeave?: () => void;
   actionLabel?: string;
 }) {
+  const [versionChanged, setVersionChanged] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void checkVersionChanged().then((changed) => shown && setVersionChanged(changed));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (versionChanged) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.text}>{VERSION_CHANGED_TEXT}</Text>
+        <PillButton
+          label="Muat ulang"
+          onPress={reloadToNewVersion}
+          background={colors.green}
+          color={colors.white}
+          testID="load-failed.reload"
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>

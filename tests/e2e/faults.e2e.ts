@@ -50,9 +50,8 @@ import { startTcpProxy, type TcpProxy } from './support/tcp-proxy';
 
 const ROOT = path.resolve(__dirname, '../..');
 const NEW_PHOTO = path.join(ROOT, 'scripts/seed/photos/gula-aren.jpg');
-const TIME_LIMIT =
-  'Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.';
-const SAVE_FAILED = `Gagal menyimpan produk: Exception: ${TIME_LIMIT}`;
+const QUEUED_SAVE = 'Tersimpan di perangkat. Akan dikirim otomatis saat ada koneksi.';
+const QUEUED_DELETE = 'Penghapusan tersimpan di perangkat. Akan dikirim otomatis saat ada koneksi.';
 const [FIRESTORE_HOST, FIRESTORE_PORT] = (
   process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080'
 ).split(':');
@@ -112,6 +111,10 @@ const message = (page: Page, text: string) =>
  * is drawn: the test's own round trips to the browser do not count.
  */
 async function clickUntilMessage(page: Page, target: Locator, text: string): Promise<number> {
+  // The same message from the step before must have gone first.
+  await page.waitForFunction((expected) => !document.body.textContent?.includes(expected), text, {
+    timeout: 15_000,
+  });
   await page.evaluate((expected) => {
     const probe = window as unknown as { __clickAt?: number; __shownAt?: number };
     probe.__clickAt = undefined;
@@ -137,6 +140,23 @@ async function clickUntilMessage(page: Page, target: Locator, text: string): Pro
   });
 }
 
+/** Collects every message that says a write failed or was not stored; read with the returned call. */
+async function recordFailureMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const probe = window as unknown as { __failures: string[] };
+    probe.__failures = [];
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="messenger.bar"]')) {
+        const text = bar.textContent ?? '';
+        if (/Gagal|tidak tersimpan|tidak terhapus/.test(text) && !probe.__failures.includes(text)) {
+          probe.__failures.push(text);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __failures: string[] }).__failures);
+}
+
 async function fillNewProduct(page: Page, name: string) {
   await byTestId(page, 'toko.add').click();
   await byTestId(page, 'form').getByText('Tambah Produk Baru', { exact: true }).waitFor();
@@ -144,13 +164,6 @@ async function fillNewProduct(page: Page, name: string) {
   await byTestId(page, 'form.price').fill('17000');
   await byTestId(page, 'form.stock').fill('8');
   await byTestId(page, 'form.link.0.url').fill('081298765432');
-}
-
-/** Closes the form, throwing its entries away when it asks. */
-async function closeForm(page: Page) {
-  await page.keyboard.press('Escape');
-  await byTestId(page, 'form.discard-dialog.confirm').click();
-  await byTestId(page, 'form').waitFor({ state: 'detached' });
 }
 
 // ---- documents that cannot be read -------------------------------------------------------------
@@ -432,7 +445,7 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
 
 // ---- the store's server goes away -------------------------------------------------------------
 
-test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; each write lands once when it returns', async () => {
+test('with the server gone, an add, its edit, an update and a delete are kept on the device at 10 s, 10 s and 5 s and say so; back, each lands once with the last entries', async () => {
   seed();
   const stored = await storedProducts();
   const [kept, edited, removed] = [stored[0], stored[1], stored[2]];
@@ -443,27 +456,34 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
   const errors = watchErrors(page);
   await enterAsAdministrator(page, faultWeb.url);
   await openStore(page);
+  const failures = await recordFailureMessages(page);
 
-  const waited = { add: 0, update: 0, delete: 0 };
+  const waited = { add: 0, edit: 0, update: 0, delete: 0 };
   await proxy.cut();
   try {
-    // Add.
+    // Add: held on the device, so the form closes as after a save, and the card waits.
     await fillNewProduct(page, added);
-    waited.add = await clickUntilMessage(page, byTestId(page, 'form.save'), SAVE_FAILED);
-    // The form stays as it was, ready for another try.
-    await expect(byTestId(page, 'form.name').inputValue()).resolves.toBe(added);
-    await byTestId(page, 'form.saving').waitFor({ state: 'detached' });
-    await snap(page, 'faults-add-time-limit');
-    await closeForm(page);
+    waited.add = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+    await byTestId(page, 'form').waitFor({ state: 'detached' });
+    await cardOf(page, added).locator('[data-testid="toko.card.pending"]').waitFor();
+    await snap(page, 'faults-add-queued');
 
-    // Update.
+    // The new product edited at once: its last entries are the ones stored.
+    await cardOf(page, added).locator('[data-testid="toko.card.edit"]').click();
+    await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
+    await expect(byTestId(page, 'form.price').inputValue()).resolves.toBe('17000');
+    await byTestId(page, 'form.price').fill('18500');
+    waited.edit = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+    await byTestId(page, 'form').waitFor({ state: 'detached' });
+
+    // Update of a stored product.
     await cardOf(page, edited.name as string)
       .locator('[data-testid="toko.card.edit"]')
       .click();
     await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
     await byTestId(page, 'form.price').fill('99000');
-    waited.update = await clickUntilMessage(page, byTestId(page, 'form.save'), SAVE_FAILED);
-    await closeForm(page);
+    waited.update = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+    await byTestId(page, 'form').waitFor({ state: 'detached' });
 
     // Delete.
     await cardOf(page, removed.name as string)
@@ -472,11 +492,16 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
     waited.delete = await clickUntilMessage(
       page,
       byTestId(page, 'toko.delete-dialog.confirm'),
-      `Gagal menghapus produk: Exception: ${TIME_LIMIT}`,
+      QUEUED_DELETE,
     );
-    await snap(page, 'faults-delete-time-limit');
+    await snap(page, 'faults-delete-queued');
 
-    expect(waited).toEqual({ add: near(10_000), update: near(10_000), delete: near(5_000) });
+    expect(waited).toEqual({
+      add: near(10_000),
+      edit: near(10_000),
+      update: near(10_000),
+      delete: near(5_000),
+    });
 
     // The app goes on: a product's sheet opens, the tabs switch.
     await cardOf(page, kept.name as string)
@@ -498,6 +523,7 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
         .locator('[data-testid="toko.card.pending"]')
         .count(),
     ).resolves.toBe(0);
+    await expect(cardOf(page, removed.name as string).count()).resolves.toBe(0);
     await snap(page, 'store-state-pending-toko');
 
     // Nothing reached the server.
@@ -512,7 +538,7 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
   const restored = Date.now();
   await eventually(
     async () =>
-      (await productsNamed(added)).length > 0 &&
+      (await productsNamed(added))[0]?.get('price') === 18500 &&
       (await db.doc(`products/${edited.id}`).get()).get('price') === 99000 &&
       !(await db.doc(`products/${removed.id}`).get()).exists,
     60_000,
@@ -529,7 +555,9 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
     { timeout: 15_000 },
   );
   await page.waitForTimeout(3000); // time for a second landing, if there were one
-  expect(await productsNamed(added)).toHaveLength(1);
+  const copies = await productsNamed(added);
+  expect(copies).toHaveLength(1);
+  expect(copies[0].data()).toMatchObject({ price: 18500, stock: 8, revision: 2 });
   const after = await storedProducts();
   expect(after).toHaveLength(stored.length);
   await eventually(
@@ -537,10 +565,47 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
     10_000,
     "the administrator's list shows the stored products",
   );
+  // Nothing ever said the writes failed.
+  expect(await failures()).toEqual([]);
   console.log(
-    `Server gone: messages after ${waited.add} ms (add), ${waited.update} ms (update), ` +
-      `${waited.delete} ms (delete); the queued writes landed ${landedAfter} ms after it returned`,
+    `Server gone: messages after ${waited.add} ms (add), ${waited.edit} ms (edit), ` +
+      `${waited.update} ms (update), ${waited.delete} ms (delete); the queued writes landed ` +
+      `${landedAfter} ms after it returned`,
   );
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a queued edit that the server refuses once it returns is reported with the product name, though its form is long closed', async () => {
+  seed();
+  const [product] = await storedProducts();
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await enterAsAdministrator(page, faultWeb.url);
+  await openStore(page);
+
+  await proxy.cut();
+  try {
+    await cardOf(page, product.name as string)
+      .locator('[data-testid="toko.card.edit"]')
+      .click();
+    await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
+    await byTestId(page, 'form.stock').fill('77');
+    await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+    await byTestId(page, 'form').waitFor({ state: 'detached' });
+    // Meanwhile another device saves the product.
+    await db.doc(`products/${product.id}`).update({ price: 45000, revision: 1 });
+  } finally {
+    await proxy.restore();
+  }
+  await message(
+    page,
+    `Perubahan produk "${product.name as string}" tidak tersimpan: produk ini baru saja diubah di perangkat lain.`,
+  ).waitFor({ timeout: 60_000 });
+  await snap(page, 'faults-queued-edit-refused');
+  const now = (await db.doc(`products/${product.id}`).get()).data()!;
+  expect([now.price, now.stock]).toEqual([45000, product.stock]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -116,6 +116,7 @@ function newProduct() {
     imagePath: null,
     transactionLinks: [],
     createdAt: serverTimestamp(),
+    revision: 1,
   };
 }
 

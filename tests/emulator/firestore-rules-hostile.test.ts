@@ -70,7 +70,10 @@ const allowed: [string, Request][] = [
     add(product({ name: 'n', price: -1e12, stock: -1e9, description: '', transactionLinks: [] })),
   ],
   ['a link whose texts are empty', add(withLink({ platform: '', url: '' }))],
-  ['an update of one key that keeps the rest', update({ price: 36000 })],
+  [
+    'an update of one key, counting the revision on, that keeps the rest',
+    update({ price: 36000, revision: 1 }),
+  ],
 ];
 
 const refused: [string, Who, Request][] = [

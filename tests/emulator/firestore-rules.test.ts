@@ -88,6 +88,8 @@ const cases: [string, Who, Request, boolean][] = [
   ['"createdAt" missing', 'kadus', addProduct(without('createdAt')), false],
   ['"imagePath" missing', 'kadus', addProduct(without('imagePath')), false],
   ['a forged "createdAt"', 'kadus', addProduct(product({ createdAt: CREATED })), false],
+  ['a new product without a revision', 'kadus', addProduct(without('revision')), false],
+  ['a new product at revision 2', 'kadus', addProduct(product({ revision: 2 })), false],
   ['a name that is a number', 'kadus', addProduct(product({ name: 5 })), false],
   ['an empty name', 'kadus', addProduct(product({ name: '' })), false],
   ['a name of 121 characters', 'kadus', addProduct(product({ name: 'n'.repeat(121) })), false],
@@ -173,6 +175,24 @@ const cases: [string, Who, Request, boolean][] = [
     'kadus',
     (db) => updateDoc(doc(db, 'products', 'lama'), product({ name: 'Tanpa waktu' })),
     true,
+  ],
+  [
+    'an update made on an older state: the revision is taken already',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ revision: 0 })),
+    false,
+  ],
+  [
+    'an update that skips a revision',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ revision: 2 })),
+    false,
+  ],
+  [
+    'an update with a revision that is text',
+    'kadus',
+    (db) => updateDoc(doc(db, 'products', 'p1'), stored({ revision: '1' })),
+    false,
   ],
   [
     'a non-administrator updates a product',

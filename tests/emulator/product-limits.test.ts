@@ -94,6 +94,7 @@ const record = (id: string, fields: Partial<ConstructorParameters<typeof Product
     stock: 5,
     description: '',
     transactionLinks: [{ platform: 'WhatsApp', url: '081234567890' }],
+    revision: 1,
     ...fields,
   });
 

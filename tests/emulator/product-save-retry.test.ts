@@ -1,9 +1,11 @@
 /**
  * A save tried again after a time-out, with the connection to the store cut at each point of
  * the first attempt: before its write reaches the server, and after it landed but before the
- * answer came back. Between the attempts the administrator changes an entry. Whatever happens,
- * the store ends with one document holding the last entries and the creation time of the first
- * write that landed, and a retry made on a working connection succeeds.
+ * answer came back. The first attempt is then held in the device's queue and says so. Between the
+ * attempts the administrator changes an entry; the second attempt is made on the same state as
+ * the first, and must not conflict with it. Whatever happens, the store ends with one document
+ * holding the last entries and the creation time of the first write that landed, and a retry
+ * made on a working connection succeeds.
  *
  * The client talks to the emulator through a relay of this suite (see the e2e support's TCP
  * relay) on a project of its own, as an administrator by a mock token.
@@ -26,7 +28,7 @@ import {
 import { emulatorHost, firebaseOptions, firestoreEmulatorPort } from '../../src/config/deployment';
 import { failureText } from '../../src/helpers/failure';
 import { Product } from '../../src/models/product-model';
-import { ProductService, TIME_LIMIT_MESSAGE } from '../../src/services/product-service';
+import { ProductService } from '../../src/services/product-service';
 import { startTcpProxy, type TcpProxy } from '../e2e/support/tcp-proxy';
 import { eventually } from './support/backend';
 import { RULES } from './support/rules';
@@ -158,21 +160,23 @@ const PROBE_TIME = new Date('2025-01-01T00:00:00Z');
  * every write queued before it. It leaves the client's write stream open, as it is between the
  * saves of a working session.
  */
+let probeRevision = 0;
 async function connected(store: Firestore): Promise<void> {
-  await updateDoc(
-    doc(store, 'products', PROBE),
-    product(PROBE, 'Sambungan', PROBE_TIME).toFirestore(null) as unknown as Record<string, unknown>,
-  );
+  probeRevision += 1;
+  await updateDoc(doc(store, 'products', PROBE), {
+    ...product(PROBE, 'Sambungan', PROBE_TIME).toFirestore(null),
+    revision: probeRevision,
+  } as unknown as Record<string, unknown>);
 }
 
-/** Runs an attempt and tells how it ended: "ok", or the failure as the form shows it. */
-const outcome = (attempt: Promise<unknown>) =>
+/** Runs an attempt and tells how it ended: "ok", "queued", or the failure as the form shows it. */
+const outcome = (attempt: Promise<{ queued: boolean }>) =>
   attempt.then(
-    () => 'ok',
+    (result) => (result.queued ? 'queued' : 'ok'),
     (failure: unknown) => failureText(failure),
   );
 
-const TIMED_OUT = `Exception: ${TIME_LIMIT_MESSAGE}`;
+const QUEUED = 'queued';
 
 type Kind = 'add' | 'update of a product stored without a time';
 type Cut = 'before the write reaches the server' | 'after it landed, before the answer';
@@ -211,13 +215,13 @@ it.each(cases)(
     // The first attempt times out.
     if (cut === 'before the write reaches the server') {
       await relay.cut();
-      await expect(outcome(save('Keripik'))).resolves.toBe(TIMED_OUT);
+      await expect(outcome(save('Keripik'))).resolves.toBe(QUEUED);
       expect((await stored(id))?.createdAt ?? null).toBeNull();
     } else {
       relay.muteAnswers();
       const first = outcome(save('Keripik'));
       await eventually(async () => (await stored(id))?.createdAt ?? undefined);
-      await expect(first).resolves.toBe(TIMED_OUT);
+      await expect(first).resolves.toBe(QUEUED);
       await relay.cut();
     }
 
@@ -230,13 +234,14 @@ it.each(cases)(
       expect(firstTime).not.toBeNull();
       await expect(outcome(save('Keripik Pedas'))).resolves.toBe('ok');
     } else {
-      await expect(outcome(save('Keripik Pedas'))).resolves.toBe(TIMED_OUT);
+      await expect(outcome(save('Keripik Pedas'))).resolves.toBe(QUEUED);
       await relay.restore();
       await connected(store);
     }
 
+    // A queued retry is written again on top of the first attempt once the server refuses it.
+    await eventually(async () => (await stored(id))?.name === 'Keripik Pedas', 45_000);
     const final = await stored(id);
-    expect(final?.name).toBe('Keripik Pedas');
     expect(final?.createdAt).not.toBeNull();
     if (firstTime !== null) expect(final?.createdAt).toBe(firstTime);
     const ids = (await storedIds()).filter((stored) => stored !== PROBE);

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { Product } from '../../src/models/product-model';
 import { CloudinaryService } from '../../src/services/cloudinary-service';
+import { ProductConflict } from '../../src/services/product-conflict';
 import { ProductService } from '../../src/services/product-service';
 import {
   createAccount,
@@ -95,7 +96,7 @@ afterEach(async () => {
 });
 
 describe('addProduct', () => {
-  it('stores the seven keys under a new id made by the store, with the server time', async () => {
+  it('stores the eight keys under a new id made by the store, with the server time, at revision 1', async () => {
     const before = Date.now();
     await service.addProduct(draft());
     const id = await idOf('Kopi TELUMA Robusta 200gr');
@@ -109,10 +110,12 @@ describe('addProduct', () => {
         'imagePath',
         'name',
         'price',
+        'revision',
         'stock',
         'transactionLinks',
       ].sort(),
     );
+    expect(fields.revision).toEqual({ integerValue: '1' });
     expect(fields.name).toEqual(text('Kopi TELUMA Robusta 200gr'));
     // The web SDK has one number type and stores a whole number as an integer.
     expect(fields.price).toEqual({ integerValue: '20000' });
@@ -188,7 +191,7 @@ describe('updateProduct', () => {
 
   const stored = () => waitForList((list) => list.find((product) => product.name === 'Lama'));
 
-  it('replaces the seven keys, keeps other keys and the creation time', async () => {
+  it('replaces the product keys, keeps other keys and the creation time, and counts the revision from 0', async () => {
     const product = await stored();
     expect([product.price, product.stock]).toEqual([15000, 3]);
     await service.updateProduct(product.copyWith({}));
@@ -199,7 +202,46 @@ describe('updateProduct', () => {
     expect(fields.description).toEqual(text(''));
     expect(fields.createdAt).toEqual(time(created));
     expect(fields.imagePath).toEqual(text('http://img/old.jpg'));
+    expect(fields.revision).toEqual({ integerValue: '1' });
   });
+
+  it('refuses a save made on an older state with the current product, and never applies it', async () => {
+    const product = await stored();
+    // Another device saves a new price first.
+    const other = new ProductService(project.db);
+    await other.updateProduct(new Product({ ...product, price: 21000 }));
+
+    const failure = await service
+      .updateProduct(new Product({ ...product, description: 'Dari perangkat ini' }))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ProductConflict);
+    const current = (failure as ProductConflict).current;
+    expect([current.price, current.description, current.revision]).toEqual([21000, '', 1]);
+    const fields = (await storedFields('products/p1'))!;
+    expect([fields.price, fields.description]).toEqual([{ integerValue: '21000' }, text('')]);
+
+    // Saved over the current state, the officer's entries land.
+    await service.updateProduct(new Product({ ...current, description: 'Dari perangkat ini' }));
+    expect((await storedFields('products/p1'))?.revision).toEqual({ integerValue: '2' });
+    expect((await storedFields('products/p1'))?.description).toEqual(text('Dari perangkat ini'));
+  });
+
+  it.each([
+    ['with the same entries', 'Lama'],
+    ['with entries changed between the attempts', 'Lama Baru'],
+  ])(
+    'a save tried again on the state an earlier attempt of its own has changed does not conflict with itself (%s)',
+    async (_label, retried) => {
+      const product = await stored();
+      await service.updateProduct(product); // the first attempt, landed
+      await expect(
+        service.updateProduct(new Product({ ...product, name: retried })),
+      ).resolves.toMatchObject({ queued: false });
+      const fields = (await storedFields('products/p1'))!;
+      expect(fields.name).toEqual(text(retried));
+      expect(fields.revision).toEqual({ integerValue: retried === 'Lama' ? '1' : '2' });
+    },
+  );
 
   it('keeps the previous photo when the upload fails', async () => {
     const product = await stored();

@@ -1,6 +1,7 @@
 /**
  * The write time limits against a store that never confirms: a Firestore emulator of this suite's
- * own is stopped in the middle of the test, so the SDK queues the writes and never confirms them.
+ * own is stopped in the middle of the test, so the SDK queues the writes and never confirms them;
+ * at its limit each write is reported as held in the device's queue.
  * The service runs with short limits of its own; the real 10 s and 5 s are measured once, in the
  * browser journey of the server going away.
  */
@@ -16,7 +17,7 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from '
 import { firebaseOptions } from '../../src/config/deployment';
 import { failureText } from '../../src/helpers/failure';
 import { Product } from '../../src/models/product-model';
-import { ProductService, TIME_LIMIT_MESSAGE } from '../../src/services/product-service';
+import { ProductService } from '../../src/services/product-service';
 import { eventually, sleep } from './support/backend';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -83,13 +84,15 @@ const product = (name: string, id = '') =>
     transactionLinks: [{ platform: 'WhatsApp', url: '0812' }],
   });
 
-it('fails each write that the stopped store never confirms at its own limit', async () => {
+it('reports each write that the stopped store never confirms as queued, at its own limit', async () => {
   await setUp.addProduct(product('Sebelum'));
-  const stored = await new Promise<Product>((resolve) => {
+  await setUp.addProduct(product('Dihapus'));
+  const [stored, removed] = await new Promise<Product[]>((resolve) => {
     const stop = setUp.getProducts((list) => {
-      if (list[0]?.createdAt) {
+      const found = ['Sebelum', 'Dihapus'].map((name) => list.find((p) => p.name === name));
+      if (found.every((p) => p?.createdAt)) {
         stop();
-        resolve(list[0]);
+        resolve(found as Product[]);
       }
     });
   });
@@ -97,18 +100,18 @@ it('fails each write that the stopped store never confirms at its own limit', as
   emulator!.kill('SIGKILL');
   await new Promise((resolve) => emulator!.once('exit', resolve));
 
-  const timed = async (write: () => Promise<unknown>) => {
+  const timed = async (write: () => Promise<{ queued: boolean }>) => {
     const started = Date.now();
-    const error = await write().then(
-      () => null,
-      (reason: unknown) => reason,
+    const outcome = await write().then(
+      (result) => (result.queued ? 'queued' : 'confirmed'),
+      (reason: unknown) => failureText(reason),
     );
-    return { error, waited: Date.now() - started };
+    return { outcome, waited: Date.now() - started };
   };
   const [add, update, remove] = await Promise.all([
     timed(() => service.addProduct(product('Sesudah'))),
     timed(() => service.updateProduct(stored.copyWith({}))),
-    timed(() => service.deleteProduct(stored.id)),
+    timed(() => service.deleteProduct(removed.id, removed.name)),
   ]);
 
   for (const [outcome, limit] of [
@@ -116,7 +119,7 @@ it('fails each write that the stopped store never confirms at its own limit', as
     [update, LIMITS.updateMs],
     [remove, LIMITS.deleteMs],
   ] as const) {
-    expect(failureText(outcome.error)).toBe(`Exception: ${TIME_LIMIT_MESSAGE}`);
+    expect(outcome.outcome).toBe('queued');
     expect(outcome.waited).toBeGreaterThanOrEqual(limit - 5);
     // Under the next limit up, so each write is known to have kept its own.
     expect(outcome.waited).toBeLessThan(limit + 500);

@@ -74,5 +74,8 @@ it('seeds the same village twice over, in a form the app reads and may edit', as
   // The master administrator signs in with the demo password and may edit a seeded product.
   const password = process.env.TANDURIA_ADMIN_PASSWORD || 'tegalwaruh123';
   expect(await signInAdmin(masterAdminUsername, password)).toBe(masterAdminUsername);
-  await expect(service.updateProduct(products[0].copyWith({}))).resolves.toEqual({ photo: 'none' });
+  await expect(service.updateProduct(products[0].copyWith({}))).resolves.toEqual({
+    photo: 'none',
+    queued: false,
+  });
 }, 30_000);

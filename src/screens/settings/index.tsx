@@ -14,7 +14,7 @@ import { SESSION_MESSAGES } from '../../services/account-session';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
-import { LazyBoundary, LOAD_FAILED_TEXT } from '../../widgets/lazy-boundary';
+import { LazyBoundary, loadFailureText } from '../../widgets/lazy-boundary';
 import { messageColors, useMessenger } from '../../widgets/messenger';
 import { AboutBox, APP_VERSION } from './about-box';
 import { LazyChangePasswordDialog } from './lazy-change-password-dialog';
@@ -122,7 +122,7 @@ export function SettingsScreen({ userName }: { userName: string }) {
         <LazyBoundary
           onFailure={() => {
             closeChangePasswordDialog();
-            show(LOAD_FAILED_TEXT, messageColors.failure);
+            void loadFailureText().then((text) => show(text, messageColors.failure));
           }}
         >
           <LazyChangePasswordDialog onClose={closeChangePasswordDialog} />

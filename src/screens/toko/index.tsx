@@ -17,12 +17,12 @@ import { useProductService } from '../../scope/shared-objects';
 import { colors } from '../../theme/colors';
 import { fontSizes, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
-import { LazyBoundary, LOAD_FAILED_TEXT } from '../../widgets/lazy-boundary';
+import { LazyBoundary, loadFailureText } from '../../widgets/lazy-boundary';
 import { useMessageLift, useMessenger } from '../../widgets/messenger';
 import { LIST_PADDING } from './product-card';
 import { ProductTab, type ProductTabProps } from './product-list';
 import { StoreDetailSheet } from './store-detail-sheet';
-import { useDeleteDialog, useProductFormOpenings } from './use-store-dialogs';
+import { useDeleteDialog, useLateRefusals, useProductFormOpenings } from './use-store-dialogs';
 import { useStoreLink } from './use-store-link';
 
 // The form is for administrators only; residents never load it.
@@ -40,6 +40,7 @@ export function TokoScreen() {
   const showProductDetailModal = setDetail;
   const closeDetail = useCallback(() => setDetail(null), []);
   const { deleteDialog, confirmDelete, onDeleteAnswer } = useDeleteDialog(productService);
+  useLateRefusals(productService, isAdminLoggedIn);
   const { form, showProductForm, closeForm, formGone } = useProductFormOpenings();
   const openNewProductForm = useCallback(() => showProductForm(), [showProductForm]);
 
@@ -83,7 +84,7 @@ export function TokoScreen() {
           key={form.id}
           onFailure={() => {
             formGone(form.id, { loaded: false });
-            show(LOAD_FAILED_TEXT, colors.redAccent);
+            void loadFailureText().then((text) => show(text, colors.redAccent));
           }}
         >
           <ProductFormSheet

@@ -19,7 +19,7 @@ import { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE } from './product-form-sheet';
 jest.mock('./pick-photo', () => ({ pickPhoto: jest.fn() }));
 const pick = jest.mocked(pickPhoto);
 
-const SAVED = { photo: 'none' } as const;
+const SAVED = { photo: 'none', queued: false } as const;
 
 let service: ProductService;
 let add: jest.SpyInstance;

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { db, initFirebase } from '../../backend/firebase';
 import { Product } from '../../models/product-model';
+import { CONFLICT_MESSAGE, ProductConflict } from '../../services/product-conflict';
 import { ProductService } from '../../services/product-service';
 import { field, fill, openForm, tapSave, type } from '../../test-support/product-form';
 import { MARKED_ENTRIES_MESSAGE } from './form-entries';
@@ -26,10 +27,12 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  add = jest.spyOn(ProductService.prototype, 'addProduct').mockResolvedValue({ photo: 'none' });
+  add = jest
+    .spyOn(ProductService.prototype, 'addProduct')
+    .mockResolvedValue({ photo: 'none', queued: false });
   update = jest
     .spyOn(ProductService.prototype, 'updateProduct')
-    .mockResolvedValue({ photo: 'none' });
+    .mockResolvedValue({ photo: 'none', queued: false });
   pick.mockReset().mockResolvedValue({ kind: 'none' });
 });
 
@@ -168,8 +171,8 @@ describe('the photo', () => {
   ])(
     'a product %s while its new photo was not stored says so',
     async (_action, product, message) => {
-      add.mockResolvedValue({ photo: 'not-stored' });
-      update.mockResolvedValue({ photo: 'not-stored' });
+      add.mockResolvedValue({ photo: 'not-stored', queued: false });
+      update.mockResolvedValue({ photo: 'not-stored', queued: false });
       pick.mockResolvedValue(PHOTO as never);
       openForm(service, product);
       await act(async () => void fireEvent.press(field('photo')));
@@ -221,5 +224,98 @@ describe('closing a form with changes', () => {
     await act(async () => void fireEvent.press(field('photo')));
     closeByBackdrop();
     expect(screen.getByText(DISCARD_TITLE)).toBeTruthy();
+  });
+});
+
+describe('a save the server has not confirmed in time', () => {
+  // A phone's queue lives in memory: it is sent while the app stays open.
+  const QUEUED =
+    'Tersimpan di perangkat. Akan dikirim otomatis saat ada koneksi, selama aplikasi tetap terbuka.';
+
+  it.each([
+    ['added', null, 'none', QUEUED],
+    ['edited', stored, 'none', QUEUED],
+    [
+      'edited with a new photo that was not stored',
+      stored,
+      'not-stored',
+      'Tersimpan di perangkat tanpa foto baru, karena foto gagal diunggah. Akan dikirim otomatis saat ada koneksi, selama aplikasi tetap terbuka.',
+    ],
+  ])(
+    'is held on the device: a product %s closes the form and says so',
+    async (_a, product, photo, message) => {
+      add.mockResolvedValue({ photo, queued: true });
+      update.mockResolvedValue({ photo, queued: true });
+      if (photo === 'not-stored') pick.mockResolvedValue(PHOTO as never);
+      openForm(service, product);
+      if (photo === 'not-stored') await act(async () => void fireEvent.press(field('photo')));
+      if (product === null) fill({});
+      await tapSave();
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.queryByTestId('form')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText(/^Gagal/)).toBeNull();
+    },
+  );
+});
+
+describe('a save that meets a newer state of the product', () => {
+  const newer = new Product({
+    ...stored,
+    name: 'Kopi Robusta',
+    price: 26000,
+    description: 'Dari perangkat lain',
+    revision: 4,
+  });
+
+  beforeEach(() => {
+    update.mockRejectedValueOnce(new ProductConflict(newer));
+  });
+
+  it('keeps the form, says the product changed elsewhere and shows its current entries', async () => {
+    openForm(service, stored);
+    type('stock', '9');
+    await tapSave();
+    expect(screen.getAllByText(CONFLICT_MESSAGE).length).toBeGreaterThan(0);
+    const panel = within(screen.getByTestId('form.conflict'));
+    expect(panel.getByText('Nama: Kopi Robusta')).toBeTruthy();
+    expect(panel.getByText('Harga: Rp 26.000')).toBeTruthy();
+    expect(panel.getByText('Deskripsi: Dari perangkat lain')).toBeTruthy();
+    expect(field('stock').props.value).toBe('9');
+  });
+
+  it('"Simpan isian saya" saves the own entries over the newer state', async () => {
+    openForm(service, stored);
+    type('stock', '9');
+    await tapSave();
+    await act(async () => void fireEvent.press(screen.getByTestId('form.conflict.keep')));
+    expect(update).toHaveBeenCalledTimes(2);
+    const again = update.mock.calls[1][0] as Product;
+    expect({ name: again.name, stock: again.stock, revision: again.revision }).toEqual({
+      name: 'Kopi',
+      stock: 9,
+      revision: 4,
+    });
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('form')).toBeNull();
+  });
+
+  it('"Pakai isian terbaru" puts the newer entries in the form, to be saved over them', async () => {
+    openForm(service, stored);
+    type('stock', '9');
+    await tapSave();
+    fireEvent.press(screen.getByTestId('form.conflict.take'));
+    expect(screen.queryByTestId('form.conflict')).toBeNull();
+    expect(field('name').props.value).toBe('Kopi Robusta');
+    expect(field('price').props.value).toBe('26000');
+    expect(field('stock').props.value).toBe('3');
+    type('stock', '8');
+    await tapSave();
+    const again = update.mock.calls[1][0] as Product;
+    expect({ name: again.name, stock: again.stock, revision: again.revision }).toEqual({
+      name: 'Kopi Robusta',
+      stock: 8,
+      revision: 4,
+    });
   });
 });

@@ -12,6 +12,7 @@ import { LINK_COUNT_NOTE } from '../../models/product-limits';
 import { Product } from '../../models/product-model';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import type { ServiceGetter } from '../../scope/shared-objects';
+import { ProductConflict } from '../../services/product-conflict';
 import type { ProductService, SaveResult } from '../../services/product-service';
 import { colors } from '../../theme/colors';
 import { useMessenger } from '../../widgets/messenger';
@@ -28,10 +29,12 @@ import {
   textsChanged,
   type LinkRow,
 } from './form-entries';
+import { ConflictPanel } from './conflict-panel';
 import { FieldNoteLine, FormField, FormLabel } from './form-fields';
 import { LinkRowEditor } from './link-row-editor';
 import { PhotoArea } from './photo-area';
 import { pickPhoto } from './pick-photo';
+import { QUEUED_SAVE_MESSAGE, QUEUED_SAVE_WITHOUT_PHOTO_MESSAGE } from './write-messages';
 
 /** What the sheet needs to know of the form when it is asked to close. */
 export interface FormStatus {
@@ -50,8 +53,14 @@ export interface ProductFormProps {
   onStatus: (status: Partial<FormStatus>) => void;
 }
 
-/** The message after a save: success, or success without the photo that was picked. */
+/**
+ * The message after a save: success, or success without the photo that was picked; or held on
+ * the device, to be sent once there is a connection.
+ */
 function savedMessage(isEdit: boolean, result: SaveResult, hadPhoto: boolean): string {
+  if (result.queued) {
+    return result.photo === 'not-stored' ? QUEUED_SAVE_WITHOUT_PHOTO_MESSAGE : QUEUED_SAVE_MESSAGE;
+  }
   if (result.photo !== 'not-stored') {
     return isEdit ? 'Produk berhasil diperbarui!' : 'Produk berhasil ditambahkan!';
   }
@@ -74,13 +83,17 @@ export function ProductForm({
   const { show } = useMessenger();
   const isEdit = product !== null;
 
-  const [start] = useState(() => startTexts(product));
+  // The state of the product the form's entries are saved over: the one it opened with, or the
+  // newer one that a save met (after the officer chose what to do about it).
+  const [base, setBase] = useState(product);
+  const [start, setStart] = useState(() => startTexts(product));
   const [name, setName] = useState(start.name);
   const [price, setPrice] = useState(start.price);
   const [stock, setStock] = useState(start.stock);
   const [description, setDescription] = useState(start.description);
   const [rows, setRows] = useState<readonly LinkRow[]>(start.rows);
-  const currentImagePath = product?.imagePath ?? null;
+  const [currentImagePath, setCurrentImagePath] = useState(product?.imagePath ?? null);
+  const [conflict, setConflict] = useState<Product | null>(null);
   const [selectedImage, setSelectedImage] = useState<{
     bytes: Uint8Array;
     file: PickedImageFile;
@@ -114,7 +127,7 @@ export function ProductForm({
   }, []);
   const addRow = () => setRows((all) => (canAddRow(all) ? [...all, newRow()] : all));
 
-  const save = async () => {
+  const save = async (over: Product | null = base) => {
     if (saving.current) return;
     const reading = readForm(texts);
     if (reading.kind === 'incomplete') {
@@ -133,13 +146,14 @@ export function ProductForm({
     const file = selectedImage?.file ?? null;
     try {
       const service = await productService();
-      const id = product?.id ?? draftId ?? service.newProductId();
+      const id = over?.id ?? draftId ?? service.newProductId();
       if (!isEdit) setDraftId(id);
       const record = new Product({
         id,
         ...reading.entries,
         imagePath: currentImagePath,
-        createdAt: product?.createdAt ?? null,
+        createdAt: over?.createdAt ?? null,
+        revision: over?.revision ?? 0,
       });
       const result = isEdit
         ? await service.updateProduct(record, bytes, file)
@@ -149,12 +163,41 @@ export function ProductForm({
         onSaved(message, result.photo === 'not-stored' ? colors.redAccent : colors.green);
       }
     } catch (failure) {
-      if (isOpen()) show(`Gagal menyimpan produk: ${failureText(failure)}`, colors.redAccent);
+      if (!isOpen()) return;
+      // The panel above the save button tells it, with the current entries (a message bar
+      // would cover them).
+      if (failure instanceof ProductConflict) {
+        setConflict(failure.current);
+      } else {
+        show(`Gagal menyimpan produk: ${failureText(failure)}`, colors.redAccent);
+      }
     } finally {
       saving.current = false;
       onStatus({ saving: false });
       if (isOpen()) setIsSaving(false);
     }
+  };
+
+  // The officer's entries go over the newer state.
+  const keepMine = () => {
+    if (conflict === null) return;
+    setBase(conflict);
+    setConflict(null);
+    void save(conflict);
+  };
+  // The newer state's entries replace the officer's; the form stays open.
+  const takeNew = () => {
+    if (conflict === null) return;
+    const texts = startTexts(conflict);
+    setBase(conflict);
+    setStart(texts);
+    setName(texts.name);
+    setPrice(texts.price);
+    setStock(texts.stock);
+    setDescription(texts.description);
+    setRows(texts.rows);
+    setCurrentImagePath(conflict.imagePath);
+    setConflict(null);
   };
 
   const moreLinks = canAddRow(rows);
@@ -254,6 +297,10 @@ export function ProductForm({
           </Text>
         )}
       </View>
+
+      {conflict === null ? null : (
+        <ConflictPanel current={conflict} onKeepMine={keepMine} onTakeNew={takeNew} />
+      )}
 
       <Pressable
         onPress={() => void save()}

@@ -15,7 +15,7 @@ import {
   renderWithProviders,
   testFactories,
 } from '../../test-support/render';
-
+import { reportRefusal } from '../../services/unconfirmed-writes';
 import { TokoScreen } from '.';
 
 // The session the store tab renders with.
@@ -304,7 +304,13 @@ describe('TokoScreen delete', () => {
   const timeout = () => Promise.reject(new AppError(TIME_LIMIT_MESSAGE));
 
   it.each([
-    ['completes', () => Promise.resolve(), 'Produk berhasil dihapus!'],
+    ['completes', () => Promise.resolve({ queued: false }), 'Produk berhasil dihapus!'],
+    [
+      // A phone's queue lives in memory.
+      'is held on the device',
+      () => Promise.resolve({ queued: true }),
+      'Penghapusan tersimpan di perangkat. Akan dikirim otomatis saat ada koneksi, selama aplikasi tetap terbuka.',
+    ],
     [
       'times out',
       timeout,
@@ -328,7 +334,7 @@ describe('TokoScreen delete', () => {
     await act(async () => fireEvent.press(screen.getByTestId('toko.delete-dialog.confirm')));
 
     expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove).toHaveBeenCalledWith('kopi-1');
+    expect(remove).toHaveBeenCalledWith('kopi-1', 'Kopi');
     expect(screen.getByText(message)).toBeTruthy();
   });
 
@@ -347,7 +353,12 @@ describe('TokoScreen delete', () => {
     let finish: () => void = () => {};
     jest
       .spyOn(ProductService.prototype, 'deleteProduct')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      .mockImplementation(
+        () =>
+          new Promise<{ queued: boolean }>(
+            (resolve) => (finish = () => resolve({ queued: false })),
+          ),
+      );
     const stream = productStream();
     const factories = testFactories({ source: stream.source });
     const view = render(
@@ -368,5 +379,27 @@ describe('TokoScreen delete', () => {
     );
     await act(async () => finish());
     expect(screen.queryByText('Produk berhasil dihapus!')).toBeNull();
+  });
+});
+
+describe('TokoScreen, a queued write refused later', () => {
+  it.each([
+    [
+      { name: 'Kopi', kind: 'update', conflict: true, failure: null },
+      'Perubahan produk "Kopi" tidak tersimpan: produk ini baru saja diubah di perangkat lain.',
+    ],
+    [
+      { name: 'Madu', kind: 'add', conflict: false, failure: { code: 'permission-denied' } },
+      'Produk "Madu" tidak tersimpan: Server menolak permintaan ini: akun tidak berhak atau data tidak memenuhi aturan. (permission-denied)',
+    ],
+    [
+      { name: 'Gula', kind: 'delete', conflict: false, failure: null },
+      'Produk "Gula" tidak terhapus: server menolaknya.',
+    ],
+  ] as const)('is reported to an administrator with the product name: %j', (refusal, text) => {
+    AppConfig.isAdminLoggedIn = true;
+    renderStore([product({ name: 'Kopi' })]);
+    act(() => reportRefusal(refusal));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -1,18 +1,20 @@
 /**
- * The state of the store's two administrator flows: the delete question and its outcome, and
- * the openings of the product form. Each form opening has its own id, so a form that is still
+ * The state of the store's administrator flows: the delete question and its outcome, the
+ * openings of the product form, and the late refusals of queued writes. Each form opening has its own id, so a form that is still
  * sliding away is never confused with the next one.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '../../helpers/failure';
 import { useMounted } from '../../helpers/use-mounted';
 import type { Product } from '../../models/product-model';
 import type { ServiceGetter } from '../../scope/shared-objects';
 import type { ProductService } from '../../services/product-service';
+import { earlierWrites, subscribeRefusals } from '../../services/unconfirmed-writes';
 import { colors } from '../../theme/colors';
 import type { DialogAnswer } from '../../widgets/confirm-dialog';
 import { messageColors, useMessenger } from '../../widgets/messenger';
+import { QUEUED_DELETE_MESSAGE, refusalMessage } from './write-messages';
 
 export function useDeleteDialog(productService: ServiceGetter<ProductService>) {
   const mounted = useMounted();
@@ -28,9 +30,10 @@ export function useDeleteDialog(productService: ServiceGetter<ProductService>) {
       setDialog((shown) => (shown === null ? null : { ...shown, open: false }));
       if (answer !== 'yes' || product === undefined) return;
       try {
-        await (await productService()).deleteProduct(product.id);
+        const { queued } = await (await productService()).deleteProduct(product.id, product.name);
         if (!mounted.current) return;
-        show('Produk berhasil dihapus!', messageColors.success);
+        if (queued) show(QUEUED_DELETE_MESSAGE, messageColors.info);
+        else show('Produk berhasil dihapus!', messageColors.success);
       } catch (failure) {
         if (!mounted.current) return;
         show(`Gagal menghapus produk: ${failureText(failure)}`, colors.redAccent);
@@ -40,6 +43,25 @@ export function useDeleteDialog(productService: ServiceGetter<ProductService>) {
   );
 
   return { deleteDialog: dialog, confirmDelete, onDeleteAnswer };
+}
+
+/**
+ * Reports, with the product's name, a queued write that the server refused later, this run or
+ * (where the queue outlives the app) an earlier one. Administrators only.
+ */
+export function useLateRefusals(productService: ServiceGetter<ProductService>, admin: boolean) {
+  const { show } = useMessenger();
+  useEffect(() => {
+    if (!admin) return;
+    const stop = subscribeRefusals((refusal) => show(refusalMessage(refusal), colors.redAccent));
+    // Only when an earlier run left writes unconfirmed is the store's code needed for it.
+    if (earlierWrites().length > 0) {
+      void productService()
+        .then((service) => service.settleEarlierWrites())
+        .catch(() => {});
+    }
+    return stop;
+  }, [admin, productService, show]);
 }
 
 /** One opening of the product form; `visible` turns false when it is asked to close. */

@@ -7,7 +7,18 @@
  * starts at once.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -81,6 +92,44 @@ export async function webBuild(
  * minute alone takes several beside other runs and builds.
  */
 export const SETUP_WITH_BUILD_MS = 600_000;
+
+const CODE = '_expo/static/js/web';
+
+/**
+ * The next version of a build as a deploy brings it after a change of the app's code: the same
+ * app, but every code file under a new name (the bundler names each after a hash of its content,
+ * so a code change renames the files it touches and those that load them), with its service
+ * worker made anew. Settings alone change only the first file, since they are read there; this
+ * gives a journey the deploy that a change of the app's own code makes.
+ */
+export async function nextVersionOf(folder: string): Promise<string> {
+  const out = `${folder}-next`;
+  if (existsSync(path.join(out, 'index.html'))) return out;
+  const partial = `${out}.${process.pid}.partial`;
+  rmSync(partial, { recursive: true, force: true });
+  cpSync(folder, partial, { recursive: true });
+  const renames = new Map<string, string>();
+  for (const name of readdirSync(path.join(partial, CODE))) {
+    const match = /^(.*)-([0-9a-f]{32})\.js$/.exec(name);
+    if (!match) continue;
+    const hash = createHash('md5').update(`next:${match[2]}`).digest('hex');
+    renames.set(name, `${match[1]}-${hash}.js`);
+  }
+  const rewrite = (file: string) => {
+    let text = readFileSync(file, 'utf8');
+    for (const [from, to] of renames) text = text.split(from).join(to);
+    writeFileSync(file, text);
+  };
+  for (const [from, to] of renames) {
+    renameSync(path.join(partial, CODE, from), path.join(partial, CODE, to));
+    rewrite(path.join(partial, CODE, to));
+  }
+  rewrite(path.join(partial, 'index.html'));
+  await run(process.execPath, [path.join(ROOT, 'scripts/lib/pwa.mjs'), partial], process.env, []);
+  if (existsSync(out)) rmSync(partial, { recursive: true });
+  else renameSync(partial, out);
+  return out;
+}
 
 /** Serves a build folder on a loopback port the system picks, until `stop`. */
 export async function serveBuild(

@@ -138,6 +138,7 @@ export const product = (changes: Record<string, unknown> = {}) => ({
   imagePath: null,
   transactionLinks: [link()],
   createdAt: serverTimestamp(),
+  revision: 1,
   ...changes,
 });
 
