@@ -15,8 +15,6 @@ import type {
 import type { ModuleRef } from '../reading-history/reading-history';
 import { readingHistory } from '../reading-history/use-reading-history';
 
-/** Where, down the visible column, a section counts as the one being read. */
-const READING_LINE = 0.25;
 /** Room left above a section scrolled to, as the module search leaves it. */
 const SECTION_MARGIN = 8;
 
@@ -49,6 +47,8 @@ export function useModuleReading(
 ): ModuleReading {
   const places = useRef<(Place | undefined)[]>([]);
   const view = useRef({ offset: 0, height: 0 });
+  /** The stretch of the column seen in this visit. */
+  const seen = useRef({ top: Infinity, bottom: -Infinity });
   const recorded = useRef<{ section: number; finished: boolean } | null>(null);
   const mark = useRef<number | null>(null);
   const markListeners = useRef(new Set<() => void>());
@@ -65,17 +65,32 @@ export function useModuleReading(
     [module],
   );
 
+  /**
+   * The section read is the top-most one still in view. The module is read to its end once, in
+   * this visit, the column was seen from within its first section down to its last one's end:
+   * scrolling is continuous, so everything between was in view. Opened at a late section from
+   * the search and scrolled down, it is not.
+   */
   const update = useCallback(() => {
     const { offset, height } = view.current;
     if (height === 0 || sectionCount === 0) return;
-    const line = offset + height * READING_LINE;
-    let current = 0;
-    places.current.forEach((place, index) => {
-      if (place && place.y <= line) current = index;
-    });
+    const bottom = offset + height;
+    const span = seen.current;
+    seen.current = { top: Math.min(span.top, offset), bottom: Math.max(span.bottom, bottom) };
+    const top = offset + SECTION_MARGIN;
+    const current = places.current.findIndex(
+      (place) => place !== undefined && place.y + place.height > top && place.y < bottom,
+    );
+    const first = places.current[0];
     const last = places.current[sectionCount - 1];
-    const atEnd = last !== undefined && last.y + last.height <= offset + height + 1;
-    remember(atEnd ? sectionCount - 1 : current, atEnd);
+    const readToEnd =
+      first !== undefined &&
+      last !== undefined &&
+      seen.current.top < first.y + first.height &&
+      last.y + last.height <= seen.current.bottom + 1 &&
+      last.y + last.height <= bottom + 1;
+    if (readToEnd) remember(sectionCount - 1, true);
+    else if (current >= 0) remember(current, false);
   }, [remember, sectionCount]);
 
   const setMark = useCallback((index: number | null) => {
@@ -115,13 +130,9 @@ export function useModuleReading(
         return handler;
       },
       currentSection() {
-        const { offset, height } = view.current;
-        const line = offset + height * READING_LINE;
-        let current = 0;
-        places.current.forEach((place, index) => {
-          if (place && place.y <= line) current = index;
-        });
-        return current;
+        const top = view.current.offset + SECTION_MARGIN;
+        const index = places.current.findIndex((place) => place && place.y + place.height > top);
+        return Math.max(0, index);
       },
       show(index) {
         setMark(index);
