@@ -10,12 +10,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import type { TutorialSection } from '../../data/module-types';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
-import { iconButtonTarget, TOUCH_TARGET } from '../../theme/touch';
-import { Icon, type IconName } from '../../widgets/icon';
+import type { IconName, IconProps } from '../../widgets/icon';
 import type { ModuleReading } from '../module-reading/use-module-reading';
 import { ModuleReader } from './module-reader';
 import { speechEngine } from './speech-engine';
@@ -27,9 +27,18 @@ export const NO_VOICE_TEXT =
 export const FAILED_TEXT =
   'Suara terhenti karena gangguan pada perangkat. Tekan putar untuk mencoba lagi.';
 
+/**
+ * The platforms' smallest comfortable touch target (theme/touch), restated here so that this
+ * chunk shares no module with the later screens' chunk: a shared one would move to the code
+ * every visit loads first.
+ */
+export const CONTROL_TARGET = 48;
+
 export interface ReadAloudControlProps {
   sections: readonly TutorialSection[];
   reading: ModuleReading;
+  /** The app's icon, handed in for the same reason as the touch target above. */
+  Icon: ComponentType<IconProps>;
   /** The platform's engine unless a test gives its own. */
   engine?: SpeechEngine;
 }
@@ -37,6 +46,7 @@ export interface ReadAloudControlProps {
 export function ReadAloudControl({
   sections,
   reading,
+  Icon,
   engine = speechEngine,
 }: ReadAloudControlProps) {
   const reader = useMemo(
@@ -109,12 +119,14 @@ export function ReadAloudControl({
       </View>
       <View style={styles.buttons}>
         <ControlButton
+          Icon={Icon}
           icon="skip-previous"
           label="Bagian sebelumnya"
           onPress={() => reader.previous()}
           testID="tutorial.listen.previous"
         />
         <ControlButton
+          Icon={Icon}
           icon={playing ? 'pause' : 'play'}
           label={playing ? 'Jeda' : 'Lanjutkan'}
           onPress={() => (playing ? reader.pause() : void reader.play())}
@@ -122,12 +134,14 @@ export function ReadAloudControl({
           testID="tutorial.listen.toggle"
         />
         <ControlButton
+          Icon={Icon}
           icon="skip-next"
           label="Bagian berikutnya"
           onPress={() => reader.next()}
           testID="tutorial.listen.next"
         />
         <ControlButton
+          Icon={Icon}
           icon="stop"
           label="Berhenti mendengarkan"
           onPress={() => reader.stop()}
@@ -139,12 +153,14 @@ export function ReadAloudControl({
 }
 
 function ControlButton({
+  Icon,
   icon,
   label,
   onPress,
   primary = false,
   testID,
 }: {
+  Icon: ComponentType<IconProps>;
   icon: IconName;
   label: string;
   onPress: () => void;
@@ -174,7 +190,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    minHeight: TOUCH_TARGET,
+    minHeight: CONTROL_TARGET,
     paddingHorizontal: spacing.xl,
     borderRadius: radii.pill,
     backgroundColor: colors.green,
@@ -199,8 +215,9 @@ const styles = StyleSheet.create({
   failed: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.deepRed },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   control: {
-    ...iconButtonTarget,
-    borderRadius: TOUCH_TARGET / 2,
+    width: CONTROL_TARGET,
+    height: CONTROL_TARGET,
+    borderRadius: CONTROL_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

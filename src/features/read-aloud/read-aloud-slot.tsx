@@ -10,9 +10,10 @@ import { StyleSheet, View } from 'react-native';
 import type { TutorialSection } from '../../data/module-types';
 import { codeChunk } from '../../helpers/code-chunk';
 import { TOUCH_TARGET } from '../../theme/touch';
+import { Icon } from '../../widgets/icon';
 import type { ModuleReading } from '../module-reading/use-module-reading';
 
-export const readAloudChunk = codeChunk(() => import('./index'));
+export const readAloudChunk = codeChunk(() => import('./read-aloud'));
 
 export function ReadAloudSlot({
   sections,
@@ -34,7 +35,8 @@ export function ReadAloudSlot({
   useEffect(() => {
     if (readAloudChunk.current() === undefined) readAloudChunk.load().catch(() => {});
   }, []);
-  if (chunk !== undefined) return <chunk.ReadAloudControl sections={sections} reading={reading} />;
+  if (chunk !== undefined)
+    return <chunk.ReadAloudControl sections={sections} reading={reading} Icon={Icon} />;
   return failed !== null ? null : <View style={styles.room} />;
 }
 

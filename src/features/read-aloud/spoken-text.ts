@@ -7,7 +7,7 @@
  *
  * Plain data in, plain text out: no platform code, so the rules read and test on their own.
  */
-import { SectionType, type TutorialSection } from '../../data/module-types';
+import type { SectionType, TutorialSection } from '../../data/module-types';
 
 /** The header whose value "TOTAL" marks a table's totals row. */
 const TOTALS_COLUMN = 'Bahan';
@@ -114,40 +114,38 @@ export function spokenTableRow(
   return sentence([lead, ...rest].join(', '));
 }
 
+type Sayer = (section: TutorialSection) => string[];
+
+const numbered = (entries: readonly string[], word: string) =>
+  entries.map((entry, i) => sentence(`${word} ${i + 1}. ${entry}`));
+
+/**
+ * What each kind of section says after its heading, keyed by the kinds' numbers (list, steps,
+ * table, summary: the enum's fixed order) so this code chunk needs no copy of the enum's module;
+ * the type checker holds the keys to the enum.
+ */
+const SAY_BY_KIND = {
+  // Titled groups when there is at least one, each numbered from 1; otherwise the plain items.
+  0: (section) => {
+    const groups = section.subLists !== undefined ? [...section.subLists] : [];
+    if (groups.length === 0) return numbered(section.items ?? [], 'Nomor');
+    return groups.flatMap(([group, entries]) => [sentence(group), ...numbered(entries, 'Nomor')]);
+  },
+  1: (section) => numbered(section.items ?? [], 'Langkah'),
+  2: (section) => {
+    const headers = section.tableHeaders ?? [];
+    return (section.tableRows ?? [])
+      .map((row) => spokenTableRow(headers, row))
+      .filter((line) => line !== '');
+  },
+  3: (section) =>
+    [...(section.summaryItems ?? new Map<string, string>())].map(([label, value]) =>
+      sentence(`${label}: ${value}`),
+    ),
+} satisfies Record<SectionType, Sayer>;
+
 /** The sentences of one section, heading first. */
 export function spokenSection(section: TutorialSection): string[] {
-  const lines = [sentence(section.title)];
-  switch (section.type) {
-    case SectionType.list: {
-      const groups = section.subLists !== undefined ? [...section.subLists] : [];
-      if (groups.length > 0) {
-        for (const [group, entries] of groups) {
-          lines.push(sentence(group));
-          entries.forEach((entry, i) => lines.push(sentence(`Nomor ${i + 1}. ${entry}`)));
-        }
-      } else {
-        (section.items ?? []).forEach((entry, i) =>
-          lines.push(sentence(`Nomor ${i + 1}. ${entry}`)),
-        );
-      }
-      break;
-    }
-    case SectionType.steps:
-      (section.items ?? []).forEach((step, i) => lines.push(sentence(`Langkah ${i + 1}. ${step}`)));
-      break;
-    case SectionType.table: {
-      const headers = section.tableHeaders ?? [];
-      for (const row of section.tableRows ?? []) {
-        const line = spokenTableRow(headers, row);
-        if (line !== '') lines.push(line);
-      }
-      break;
-    }
-    case SectionType.summary:
-      for (const [label, value] of section.summaryItems ?? new Map<string, string>()) {
-        lines.push(sentence(`${label}: ${value}`));
-      }
-      break;
-  }
-  return lines;
+  const say: Sayer | undefined = (SAY_BY_KIND as Record<number, Sayer>)[section.type];
+  return [sentence(section.title), ...(say ? say(section) : [])];
 }
