@@ -99,7 +99,9 @@ async function spokenOnce(page: Page, count: number): Promise<Said[]> {
 
 const texts = (said: Said[]) => said.map((entry) => (entry === 'cancel' ? entry : entry.text));
 
-async function phone(languages: string[]): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(
+  languages: string[],
+): Promise<{ context: BrowserContext; page: Page; scripts: string[] }> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -107,9 +109,17 @@ async function phone(languages: string[]): Promise<{ context: BrowserContext; pa
   });
   await context.addInitScript(installRecorder, languages);
   const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) scripts.push(file);
+  });
   await enterAsResident(page, WEB.user);
-  return { context, page };
+  return { context, page, scripts };
 }
+
+const readAloudChunk = (scripts: string[]) =>
+  scripts.filter((file) => file.startsWith('read-aloud-'));
 
 const home = (page: Page) => byTestId(page, 'dashboard.tab.home');
 const inside = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
@@ -198,9 +208,12 @@ test('the nutrition module is read aloud in Indonesian, paused, resumed, moved o
   await context.close();
 });
 
-test('without an Indonesian voice the page says so and offers nothing to play', async () => {
-  const { context, page } = await phone(['en-US', 'ms-MY']);
+test('without an Indonesian voice the page says so and offers nothing to play; the read-aloud loads with the page only', async () => {
+  const { context, page, scripts } = await phone(['en-US', 'ms-MY']);
   const errors = watchErrors(page);
+  // The read-aloud is the module page's: nothing of it comes with the dashboard.
+  await byTestId(page, 'dashboard').waitFor();
+  expect(readAloudChunk(scripts)).toEqual([]);
   await openModuleWith(page, 'zat besi');
   await byTestId(page, 'tutorial.listen.no-voice')
     .getByText(
@@ -209,6 +222,7 @@ test('without an Indonesian voice the page says so and offers nothing to play', 
     .waitFor();
   await expect(byTestId(page, 'tutorial.listen').count()).resolves.toBe(0);
   await expect(spoken(page)).resolves.toEqual([]);
+  expect(readAloudChunk(scripts)).toHaveLength(1);
   expect(errors).toEqual([]);
   await context.close();
 });
