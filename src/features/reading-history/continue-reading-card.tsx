@@ -28,11 +28,11 @@ export const ContinueReadingCard = memo(function ContinueReadingCard() {
       index: entry.index,
       section: entry.section,
     });
+  // Its name is its texts, as they are shown.
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${CONTINUE_HEADING}: ${module.title}, ${place}${section ? `, ${section.title}` : ''}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="home.continue"
     >
