@@ -19,6 +19,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModuleData, type TutorialItem } from '../data/module-data';
+import { READ_BADGE_TEXT, ReadBadge } from '../features/reading-history/read-badge';
+import { useReadToEnd } from '../features/reading-history/use-reading-history';
 import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
@@ -67,8 +69,10 @@ export function CategoryDetailScreen({ navigation, route }: RootScreenProps<'Cat
     [navigation, title],
   );
   const renderModule = useCallback<ListRenderItem<TutorialItem>>(
-    ({ item, index }) => <ModuleCard item={item} index={index} onOpen={openModule} />,
-    [openModule],
+    ({ item, index }) => (
+      <ModuleCard item={item} index={index} category={title} onOpen={openModule} />
+    ),
+    [openModule, title],
   );
 
   return (
@@ -139,20 +143,23 @@ const keyOf = (item: TutorialItem, index: number) => `${index}:${item.title}`;
 const ModuleCard = memo(function ModuleCard({
   item,
   index,
+  category,
   onOpen,
 }: {
   item: TutorialItem;
   index: number;
+  category: string;
   onOpen: (index: number) => void;
 }) {
   const [failed, setFailed] = useState(false);
   const picture = failed ? undefined : assetImage(item.imagePath);
+  const read = useReadToEnd({ category, index });
   return (
     <Pressable
       onPress={() => onOpen(index)}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={read ? `${item.title}, ${READ_BADGE_TEXT}` : item.title}
       testID={`category.module.${index}`}
     >
       {picture !== undefined ? (
@@ -175,6 +182,7 @@ const ModuleCard = memo(function ModuleCard({
           {item.title}
         </Text>
       </View>
+      {read ? <ReadBadge testID={`category.module.${index}.read`} /> : null}
     </Pressable>
   );
 });

@@ -21,6 +21,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ModuleData, type TutorialDetailData } from '../data/module-data';
 import { noteOf } from '../data/module-notes';
+import { ReadAloudSlot } from '../features/read-aloud/read-aloud-slot';
+import { SectionPlace } from '../features/module-reading/section-place';
+import { useModuleReading } from '../features/module-reading/use-module-reading';
+import type { ModuleRef } from '../features/reading-history/reading-history';
 import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
@@ -40,6 +44,7 @@ export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'Tut
   const position = Number(route.params.index);
   const section = route.params.section === undefined ? undefined : Number(route.params.section);
   const item = useMemo(() => ModuleData.getTutorialItems(category)[position], [category, position]);
+  const module = useMemo(() => ({ category, index: position }), [category, position]);
   return (
     <TutorialDetailView
       title={item?.title ?? ''}
@@ -47,6 +52,7 @@ export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'Tut
       detail={item?.detail ?? NO_MODULE}
       onBack={navigation.goBack}
       initialSection={section}
+      module={item === undefined ? undefined : module}
     />
   );
 }
@@ -61,6 +67,8 @@ export interface TutorialDetailViewProps {
   onBack: () => void;
   /** Position of the section the page starts scrolled to; the top when absent. */
   initialSection?: number;
+  /** Where the module sits in the catalogue: its reading is remembered under it. */
+  module?: ModuleRef;
 }
 
 /** The module page itself, drawn from the module it is given. */
@@ -70,6 +78,7 @@ export function TutorialDetailView({
   detail,
   onBack,
   initialSection,
+  module,
 }: TutorialDetailViewProps) {
   const sections = detail.sections;
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -77,6 +86,7 @@ export function TutorialDetailView({
   const onPictureError = () => setPictureFailed(true);
   const { scrollRef, onTargetLayout, onScroll } = useScrollToSection();
   const note = useMemo(() => noteOf(detail), [detail]);
+  const reading = useModuleReading(module, sections.length, scrollRef);
 
   return (
     <View style={styles.page} testID="tutorial.root">
@@ -90,13 +100,18 @@ export function TutorialDetailView({
               titleWeight="800"
               testIDPrefix="tutorial"
             />
+            {sections.length > 0 ? <ReadAloudSlot sections={sections} reading={reading} /> : null}
           </View>
           {sections.length > 0 ? (
             <ScrollView
               ref={scrollRef}
               contentContainerStyle={styles.scroll}
               focusable
-              onScroll={initialSection === undefined ? undefined : onScroll}
+              onScroll={(event) => {
+                if (initialSection !== undefined) onScroll(event);
+                reading.onScroll(event);
+              }}
+              onLayout={reading.onViewportLayout}
               scrollEventThrottle={32}
               testID="tutorial.scroll"
             >
@@ -112,22 +127,24 @@ export function TutorialDetailView({
                 </View>
               ) : null}
               {note !== undefined && initialSection !== 0 ? <ModuleNoteBox note={note} /> : null}
-              {sections.map((section, index) =>
-                index === initialSection ? (
-                  <View
-                    key={index}
-                    onLayout={onTargetLayout}
-                    testID="tutorial.target"
-                    style={styles.target}
-                  >
-                    {/* Arriving at the first section, the reader still meets the note first. */}
-                    {index === 0 && note !== undefined ? <ModuleNoteBox note={note} /> : null}
+              {sections.map((section, index) => (
+                <SectionPlace
+                  key={index}
+                  index={index}
+                  reading={reading}
+                  onTargetLayout={index === initialSection ? onTargetLayout : undefined}
+                >
+                  {index === 0 && initialSection === 0 && note !== undefined ? (
+                    // Arriving at the first section, the reader still meets the note first.
+                    <View style={styles.target}>
+                      <ModuleNoteBox note={note} />
+                      <SectionWidget section={section} index={index} />
+                    </View>
+                  ) : (
                     <SectionWidget section={section} index={index} />
-                  </View>
-                ) : (
-                  <SectionWidget key={index} section={section} index={index} />
-                ),
-              )}
+                  )}
+                </SectionPlace>
+              ))}
             </ScrollView>
           ) : (
             <View style={styles.empty} testID="tutorial.empty">
@@ -188,7 +205,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGreen },
   safe: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, gap: 8 },
   scroll: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: BOTTOM_BAR_SPACE, gap: 16 },
   illustration: {
     width: '100%',

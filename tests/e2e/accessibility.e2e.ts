@@ -216,9 +216,14 @@ test('every screen of the resident edition passes axe', async () => {
   await byTestId(page, 'category.module.0').click();
   await byTestId(page, 'tutorial.section.0').waitFor();
   await audit.check('module');
+  // Headless chromium has no voices: the read-aloud says so in place of its control.
+  await byTestId(page, 'tutorial.listen.no-voice').waitFor();
+  await audit.check('module-no-voice');
   await byTestId(page, 'tutorial.back').click();
   await byTestId(page, 'category.back').click();
   await byTestId(page, 'category.root').waitFor({ state: 'detached' });
+  await byTestId(page, 'home.continue').waitFor();
+  await audit.check('home-continue');
 
   const store = await openStore(page);
   await page.waitForTimeout(600); // photos

@@ -7,6 +7,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ContinueReadingCard } from '../../features/reading-history/continue-reading-card';
 import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
@@ -84,6 +85,7 @@ export const HomeBody = memo(function HomeBody({
       <View style={styles.header}>
         <HomeHeader userName={userName} />
         <SearchBar controller={searchController} />
+        <ContinueReadingCard />
         <BannerCard fadeIn={bannerFadeIn} slideIn={bannerSlideIn} />
         <CategoriesGrid controller={searchController} stagger={stagger} />
         <ShowcaseHeading offline={offline} confirmedAt={confirmedAt} />

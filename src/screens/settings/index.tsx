@@ -19,6 +19,7 @@ import { messageColors, useMessenger } from '../../widgets/messenger';
 import { AboutBox, APP_VERSION } from './about-box';
 import { LazyChangePasswordDialog } from './lazy-change-password-dialog';
 import { ProfileCard } from './profile-card';
+import { ReadingHistorySection } from './reading-history-section';
 import { SectionHeader, SettingsContainer, SettingTile } from './setting-tiles';
 
 export function SettingsScreen({ userName }: { userName: string }) {
@@ -77,6 +78,8 @@ export function SettingsScreen({ userName }: { userName: string }) {
             </SettingsContainer>
           </>
         ) : null}
+
+        <ReadingHistorySection />
 
         <SectionHeader text="Informasi & Lainnya" />
         <SettingsContainer>
