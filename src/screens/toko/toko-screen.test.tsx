@@ -397,7 +397,7 @@ describe('TokoScreen, a queued write refused later', () => {
       'Produk "Gula" tidak terhapus: server menolaknya.',
     ],
   ] as const)('is reported to an administrator with the product name: %j', (refusal, text) => {
-    AppConfig.isAdminLoggedIn = true;
+    signedInAsAdmin();
     renderStore([product({ name: 'Kopi' })]);
     act(() => reportRefusal(refusal));
     expect(screen.getByText(text)).toBeTruthy();
