@@ -19,6 +19,7 @@ import { ChunkInitFailureScreen, ChunkMessageBar } from './navigation/chunk-view
 import { RootNavigator } from './navigation/root-navigator';
 import { registerServiceWorker } from './pwa/register-service-worker';
 import { SharedObjectsProvider } from './scope/shared-objects';
+import { followReaderTextSize } from './theme/text-scale';
 import { MessengerProvider } from './widgets/messenger';
 
 /** Initialises the default Firebase app unless it exists; true when it is in place. */
@@ -35,6 +36,7 @@ export function initFirebaseGuarded(): boolean {
 export async function main(): Promise<void> {
   AppConfig.mode = edition === 'admin' ? AppMode.admin : AppMode.user;
   initFirebaseGuarded();
+  followReaderTextSize();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

@@ -97,7 +97,8 @@ build_web() { # edition outdir
     tail -30 "$ROOT/.runtime/logs/build-$edition.log" >&2
     return 1
   }
-  node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$edition.log"
+  EXPO_PUBLIC_APP_EDITION="$edition" node "$ROOT/scripts/lib/pwa.mjs" "$out" \
+    >>"$ROOT/.runtime/logs/build-$edition.log"
 }
 
 source "$ROOT/scripts/lib/emulators.sh"

@@ -97,12 +97,12 @@ describe('the page the app was opened at', () => {
     [
       'a product, by the public web address',
       `${publicWebUrl}/toko/${ID}`,
-      [['Dashboard', { userName: 'Tamu', storeLink: { kind: 'product', id: ID } }]],
+      [['Dashboard', { userName: 'Tamu', tab: 'toko', storeLink: { kind: 'product', id: ID } }]],
     ],
     [
       'a store address that names no product',
       'tanduria://toko/..%2Fadmins',
-      [['Dashboard', { userName: 'Tamu', storeLink: { kind: 'unavailable' } }]],
+      [['Dashboard', { userName: 'Tamu', tab: 'toko', storeLink: { kind: 'unavailable' } }]],
     ],
     ['no page of the app', 'tanduria://tidak-ada', [['Dashboard', { userName: 'Tamu' }]]],
     ['another host', 'https://contoh.test/toko/' + ID, [['Dashboard', { userName: 'Tamu' }]]],
@@ -146,7 +146,7 @@ describe('the page the app was opened at', () => {
     const ref = renderApp();
     await pastSplash();
     expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'sari@desa', storeLink: { kind: 'product', id: ID } }],
+      ['Dashboard', { userName: 'sari@desa', tab: 'toko', storeLink: { kind: 'product', id: ID } }],
     ]);
   });
 
@@ -209,7 +209,7 @@ describe('a link that reaches the running app', () => {
     ]);
     act(() => openWhileRunning(ref, `toko/${ID}`));
     expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'sari@desa', storeLink: { kind: 'product', id: ID } }],
+      ['Dashboard', { userName: 'sari@desa', tab: 'toko', storeLink: { kind: 'product', id: ID } }],
     ]);
     expect(rootRoutes(ref)[0].key).toBe(dashboardKey);
   });
@@ -221,7 +221,7 @@ describe('a link that reaches the running app', () => {
     expect(stack(ref)).toEqual([['Onboarding']]);
     fireEvent.press(screen.getByText('Masuk'));
     expect(stack(ref)).toEqual([
-      ['Dashboard', { userName: 'Tamu', storeLink: { kind: 'product', id: ID } }],
+      ['Dashboard', { userName: 'Tamu', tab: 'toko', storeLink: { kind: 'product', id: ID } }],
     ]);
   });
 });

@@ -22,8 +22,15 @@ export function entryRoutes(destination: Destination | null, session: Session): 
   switch (destination?.kind) {
     case 'store':
       return [
-        { name: 'Dashboard', params: { userName: session.userName, storeLink: destination.link } },
+        {
+          name: 'Dashboard',
+          params: { userName: session.userName, tab: 'toko', storeLink: destination.link },
+        },
       ];
+    case 'dashboard':
+      return destination.tab === undefined
+        ? [dashboard]
+        : [{ name: 'Dashboard', params: { userName: session.userName, tab: destination.tab } }];
     case 'category': {
       const category = categoryTitled(destination.title);
       if (category === undefined) return [dashboard];

@@ -100,6 +100,8 @@ const NavItem = memo(function NavItem({
       onPress={() => onTap(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // React Native for the web reads the selection from the ARIA property only.
+      aria-selected={selected}
       accessibilityLabel={label}
       testID={testID}
       style={styles.itemBox}

@@ -139,7 +139,8 @@ test("the browser's back closes the open sheet and stays in the app; a form with
   await page.goBack();
   await byTestId(page, 'toko.detail').waitFor({ state: 'detached' });
 
-  expect(page.url()).toBe(address);
+  // The store tab's own address, where the sheets were opened.
+  expect(page.url()).toBe(`${WEB.admin}/toko`);
   await expect(byTestId(page, 'dashboard').isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);
   await close();

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View, ActivityIndicator } from 'react-native';
 import { Appbar, FAB, Portal, Text } from 'react-native-paper';
 
 import { masterAdminUsername } from '../../config/deployment';
-import { failureText } from '../../helpers/failure';
+import { failureText, officerText } from '../../helpers/failure';
 import type { RootScreenProps } from '../../navigation/types';
 import { useLiveAdmins } from '../../scope/live-queries';
 import { useSession } from '../../scope/session';
@@ -44,7 +44,7 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
       ) : admins.error != null ? (
         <View style={styles.centre}>
           <Text style={styles.error} testID="admins.error">
-            {`Error: ${failureText(admins.error)}`}
+            {officerText(`Error: ${failureText(admins.error)}`)}
           </Text>
         </View>
       ) : (

@@ -29,6 +29,7 @@ import type { CatalogueStatus } from '../../services/catalogue-state';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/scales';
 import { LoadFailure, OfflineLine, PendingMark } from '../../widgets/catalogue-status';
+import { productSheetAddress } from '../../navigation/route-table';
 import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
@@ -229,6 +230,7 @@ export function ProductDetailSheet({ product, onClose }: ProductDetailSheetProps
       initialFraction={0.82}
       minFraction={0.5}
       maxFraction={0.97}
+      address={product === null ? undefined : productSheetAddress(product.id)}
       testID="home.detail"
     >
       {shown === null ? null : <DetailContent product={shown} width={width} />}
