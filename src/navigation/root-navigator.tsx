@@ -14,6 +14,7 @@ import { lazy, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../app-config';
+import { edition } from '../config/deployment';
 import { OnboardingScreen } from '../screens/onboarding-screen';
 import { SplashScreen } from '../screens/splash-screen';
 import { navigationTheme } from '../theme/navigation-theme';
@@ -90,7 +91,7 @@ function loadLaterScreens() {
 }
 
 // The two editions install side by side; the title tells their windows apart.
-const APP_TITLE = AppConfig.isAdmin ? 'Tanduria Admin' : 'Tanduria';
+const APP_TITLE = edition === 'admin' ? 'Tanduria Admin' : 'Tanduria';
 
 let started = false;
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -47,17 +47,23 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const theme = useTheme();
   const [asking, setAsking] = useState(false);
+  // Entries thrown away: the dialog is on its way out and takes no history entry again.
+  const [discarded, setDiscarded] = useState(false);
+  if (discarded && !visible) setDiscarded(false);
   const shownAsking = asking && visible;
 
   const requestClose = useCallback(() => {
     if (hasEntries) setAsking(true);
     else onDismiss();
   }, [hasEntries, onDismiss]);
-  useBackCloses(visible && !shownAsking, requestClose);
+  useBackCloses(visible && !shownAsking && !discarded, requestClose);
 
   const answer = (discard: boolean) => {
     setAsking(false);
-    if (discard) onDismiss();
+    if (discard) {
+      setDiscarded(true);
+      onDismiss();
+    }
   };
 
   return (
@@ -83,8 +89,10 @@ export function ModalDialog({
             : child,
         )}
       </Modal>
+      {/* In the dialog's own layer, so that the question and the dialog change in one pass and
+          their history entries come and go in order. */}
       {hasEntries ? (
-        <ConfirmDialog
+        <ConfirmLayer
           visible={shownAsking}
           title={DISCARD_TITLE}
           message={DISCARD_MESSAGE}
@@ -115,7 +123,16 @@ export interface ConfirmDialogProps {
  * A yes/no question: "Batal" (grey, the quiet choice) answers no, the red confirm button answers
  * yes; a tap outside or the back action closes it without an answer. The title may carry an icon.
  */
-export function ConfirmDialog({
+export function ConfirmDialog(props: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <ConfirmLayer {...props} />
+    </Portal>
+  );
+}
+
+/** The question itself, drawn in the layer it is given. */
+function ConfirmLayer({
   visible,
   icon,
   title,
@@ -126,41 +143,39 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Portal>
-      <ModalDialog visible={visible} onDismiss={() => onAnswer('none')} testID={testID}>
-        <Dialog.Title>
-          <View style={styles.titleRow}>
-            {icon === undefined ? null : <Icon name={icon} size={24} color={colors.red} />}
-            <Text variant="titleLarge" style={styles.title}>
-              {title}
-            </Text>
-          </View>
-        </Dialog.Title>
-        <Dialog.Content>
-          {typeof message === 'string' ? <Text variant="bodyMedium">{message}</Text> : message}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => onAnswer('no')}
-            textColor={colors.grey}
-            contentStyle={buttonTarget}
-            testID={testID && `${testID}.cancel`}
-          >
-            Batal
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={confirmColor}
-            textColor={colors.white}
-            contentStyle={buttonTarget}
-            onPress={() => onAnswer('yes')}
-            testID={testID && `${testID}.confirm`}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </ModalDialog>
-    </Portal>
+    <ModalDialog visible={visible} onDismiss={() => onAnswer('none')} testID={testID}>
+      <Dialog.Title>
+        <View style={styles.titleRow}>
+          {icon === undefined ? null : <Icon name={icon} size={24} color={colors.red} />}
+          <Text variant="titleLarge" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+      </Dialog.Title>
+      <Dialog.Content>
+        {typeof message === 'string' ? <Text variant="bodyMedium">{message}</Text> : message}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={() => onAnswer('no')}
+          textColor={colors.grey}
+          contentStyle={buttonTarget}
+          testID={testID && `${testID}.cancel`}
+        >
+          Batal
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={confirmColor}
+          textColor={colors.white}
+          contentStyle={buttonTarget}
+          onPress={() => onAnswer('yes')}
+          testID={testID && `${testID}.confirm`}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -141,7 +141,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await settle(page);
   await snap(page, 'accounts-add-dialog');
   await byTestId(page, 'admins.add-dialog.save').click();
-  await expectMessage(page, 'Error: Exception: Username admin sudah digunakan!');
+  await expectMessage(page, 'Username admin sudah digunakan!');
   await settle(page);
   await snap(page, 'accounts-add-taken');
 
@@ -170,7 +170,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await snap(page, 'accounts-delete-dialog');
   await byTestId(page, 'admins.delete-dialog.confirm').click();
   const refused = byTestId(page, 'messenger.bar').getByText(
-    'Exception: Gagal menghapus admin. Pastikan password benar. Error: ',
+    'Gagal menghapus admin. Pastikan password benar. ',
   );
   await refused.waitFor();
   await settle(page);

@@ -50,9 +50,9 @@ import { startTcpProxy, type TcpProxy } from './support/tcp-proxy';
 
 const ROOT = path.resolve(__dirname, '../..');
 const NEW_PHOTO = path.join(ROOT, 'scripts/seed/photos/gula-aren.jpg');
-const TIME_LIMIT =
-  'Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.';
-const SAVE_FAILED = `Gagal menyimpan produk: Exception: ${TIME_LIMIT}`;
+// As an officer reads it: no technical prefix, no hint about settings out of reach.
+const TIME_LIMIT = 'Koneksi ke server lambat (Timeout). Pastikan internet stabil.';
+const SAVE_FAILED = `Gagal menyimpan produk: ${TIME_LIMIT}`;
 const [FIRESTORE_HOST, FIRESTORE_PORT] = (
   process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080'
 ).split(':');
@@ -472,7 +472,7 @@ test('with the server gone, add, update and delete fail at 10 s, 10 s and 5 s; e
     waited.delete = await clickUntilMessage(
       page,
       byTestId(page, 'toko.delete-dialog.confirm'),
-      `Gagal menghapus produk: Exception: ${TIME_LIMIT}`,
+      `Gagal menghapus produk: ${TIME_LIMIT}`,
     );
     await snap(page, 'faults-delete-time-limit');
 

@@ -35,6 +35,19 @@ async function waitForPath(page: Page, expected: string | RegExp): Promise<void>
   );
 }
 
+/**
+ * Waits until the history entry of whatever is open on top is in place (or, with `open` false,
+ * taken off again): the browser's back is pressed as a person would, after the app has answered
+ * the last step.
+ */
+const overlayEntry = (page: Page, open: boolean) =>
+  page.waitForFunction(
+    (wanted) =>
+      ((window.history.state as Record<string, unknown> | null)?.__overlay !== undefined) ===
+      wanted,
+    open,
+  );
+
 const tabShown = (page: Page, tab: 'home' | 'toko' | 'settings') =>
   byTestId(page, `dashboard.tab.${tab}`).isVisible();
 
@@ -48,10 +61,12 @@ async function expectOnTab(page: Page, tab: 'home' | 'toko' | 'settings', addres
 async function backCloses(page: Page, overlay: string, name: string): Promise<void> {
   const before = path(page);
   await byTestId(page, overlay).waitFor();
+  await overlayEntry(page, true);
   await settle(page);
   await snap(page, `back-${name}`);
   await page.goBack();
   await byTestId(page, overlay).waitFor({ state: 'detached' });
+  await overlayEntry(page, false);
   expect(page.url()).not.toBe('about:blank');
   expect(path(page)).toBe(before);
 }
@@ -197,6 +212,7 @@ test("the browser's back closes every dialog and menu; a dialog with entries ask
   await page.locator('[data-testid$=".platform"]').first().click();
   const option = page.locator('[data-testid$=".option.Shopee"]');
   await option.waitFor();
+  await overlayEntry(page, true);
   await page.goBack();
   await option.waitFor({ state: 'detached' });
   await expect(byTestId(page, 'form').isVisible()).resolves.toBe(true);
@@ -213,11 +229,13 @@ test("the browser's back closes every dialog and menu; a dialog with entries ask
   await backCloses(page, 'password-dialog', 'password-empty');
   await byTestId(page, 'settings.tile.password').click();
   await byTestId(page, 'password-dialog.current').fill('lama-sekali');
+  await overlayEntry(page, true);
   await page.goBack();
   const question = byTestId(page, 'password-dialog.discard');
   await question.getByText('Buang perubahan?', { exact: true }).waitFor();
   await settle(page);
   await snap(page, 'back-password-asks');
+  await overlayEntry(page, true);
   await page.goBack();
   await question.waitFor({ state: 'detached' });
   await expect(byTestId(page, 'password-dialog.current').inputValue()).resolves.toBe('lama-sekali');
@@ -232,12 +250,15 @@ test("the browser's back closes every dialog and menu; a dialog with entries ask
   await waitForPath(page, '/kelola-admin');
   await byTestId(page, 'admins.add').click();
   await byTestId(page, 'admins.add-dialog.username').fill('operator@tegalwaruh');
+  await overlayEntry(page, true);
   await page.goBack();
   await byTestId(page, 'admins.add-dialog.discard').waitFor();
   await byTestId(page, 'admins.add-dialog.discard.cancel').click();
+  await byTestId(page, 'admins.add-dialog.discard').waitFor({ state: 'detached' });
   await expect(byTestId(page, 'admins.add-dialog.username').inputValue()).resolves.toBe(
     'operator@tegalwaruh',
   );
+  await overlayEntry(page, true);
   await page.goBack();
   await byTestId(page, 'admins.add-dialog.discard.confirm').click();
   await byTestId(page, 'admins.add-dialog').waitFor({ state: 'detached' });
@@ -245,6 +266,7 @@ test("the browser's back closes every dialog and menu; a dialog with entries ask
   await expect(byTestId(page, 'admins').isVisible()).resolves.toBe(true);
 
   // With nothing open, back leaves the page for the settings tab.
+  await overlayEntry(page, false);
   await page.goBack();
   await expectOnTab(page, 'settings', '/pengaturan');
   expect(errors).toEqual([]);

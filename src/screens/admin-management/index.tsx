@@ -39,7 +39,12 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
       </Appbar.Header>
       {admins.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.green} testID="admins.loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.green}
+            accessibilityLabel="Memuat daftar admin…"
+            testID="admins.loading"
+          />
         </View>
       ) : admins.error != null ? (
         <View style={styles.centre}>

@@ -271,7 +271,12 @@ export function ProductForm({
         testID="form.save"
       >
         {isSaving ? (
-          <ActivityIndicator color={colors.white} size="small" testID="form.saving" />
+          <ActivityIndicator
+            color={colors.white}
+            size="small"
+            accessibilityLabel="Menyimpan produk…"
+            testID="form.saving"
+          />
         ) : (
           <Text style={styles.saveText}>{isEdit ? 'Simpan Perubahan' : 'Simpan Produk'}</Text>
         )}

@@ -21,7 +21,7 @@ import type { CatalogueStatus } from '../../services/catalogue-state';
 import { colors } from '../../theme/colors';
 import { circle, fontSizes, spacing } from '../../theme/scales';
 import { useTextScale } from '../../theme/text-scale';
-import { LoadFailure, OfflineLine } from '../../widgets/catalogue-status';
+import { LOADING_PRODUCTS, LoadFailure, OfflineLine } from '../../widgets/catalogue-status';
 import { Icon } from '../../widgets/icon';
 import { cardOffsets, LIST_PADDING, StoreProductCard, topRowHeight } from './product-card';
 
@@ -87,7 +87,11 @@ export function ProductTab({
   if (status === 'waiting') {
     return (
       <View style={styles.centred} testID="toko.loading">
-        <ActivityIndicator size="large" color={colors.green} />
+        <ActivityIndicator
+          size="large"
+          color={colors.green}
+          accessibilityLabel={LOADING_PRODUCTS}
+        />
       </View>
     );
   }
