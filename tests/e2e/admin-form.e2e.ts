@@ -291,10 +291,12 @@ test('the photo picker takes any picture, made upright and small before upload; 
   await byTestId(page, 'form.photo.preview').waitFor();
 
   // Saved: the upload endpoint receives the photo upright, 1600 px on its long side, small.
-  const uploads: number[] = [];
+  // The request's size as the browser sends it (its body, a form with a file, is not shown to
+  // the test, its length is).
+  const uploads: Promise<number>[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().includes('/image/upload')) {
-      uploads.push(request.postDataBuffer()?.length ?? 0);
+      uploads.push(request.allHeaders().then((headers) => Number(headers['content-length'])));
     }
   });
   const uploaded = page.waitForResponse(
@@ -309,12 +311,14 @@ test('the photo picker takes any picture, made upright and small before upload; 
   await byTestId(page, 'form.save').click();
   const answer = (await (await uploaded).json()) as { secure_url: string };
   expect(uploads).toHaveLength(1);
-  // The whole request, form fields included.
-  expect(uploads[0]).toBeLessThan(1024 * 1024);
-  console.log(
-    `12 MB photo: ${camera.length} bytes picked, ${uploads[0]} bytes sent in the upload request`,
-  );
+  const sent = await uploads[0];
   const stored = await (await page.request.get(answer.secure_url)).body();
+  // The whole request, form fields included, and the photo the endpoint kept.
+  expect(sent).toBeGreaterThan(stored.length);
+  expect(sent).toBeLessThan(1024 * 1024);
+  console.log(
+    `12 MB photo: ${camera.length} bytes picked; upload request ${sent} bytes, photo ${stored.length} bytes`,
+  );
   const { width, height, orientation } = await sharp(stored).metadata();
   expect([width, height]).toEqual([1200, 1600]);
   expect(orientation ?? 1).toBe(1);
