@@ -21,6 +21,7 @@ import { registerServiceWorker } from './pwa/register-service-worker';
 import { SharedObjectsProvider } from './scope/shared-objects';
 import { SessionNotices } from './scope/session-notices';
 import { localStoreGeneration } from './services/account-session';
+import { followReaderTextSize } from './theme/text-scale';
 import { MessengerProvider } from './widgets/messenger';
 import { UpdateBar } from './widgets/update-bar';
 
@@ -38,6 +39,7 @@ export function initFirebaseGuarded(): boolean {
 export async function main(): Promise<void> {
   AppConfig.mode = edition === 'admin' ? AppMode.admin : AppMode.user;
   initFirebaseGuarded();
+  followReaderTextSize();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

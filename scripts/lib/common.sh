@@ -147,7 +147,8 @@ build_web() { # edition outdir
     tail -30 "$ROOT/.runtime/logs/build-$(basename "$out").log" >&2
     return 1
   }
-  node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$(basename "$out").log"
+  EXPO_PUBLIC_APP_EDITION="$edition" node "$ROOT/scripts/lib/pwa.mjs" "$out" \
+    >>"$ROOT/.runtime/logs/build-$(basename "$out").log"
   # After the worker's precache list, which the header file stays out of.
   node "$ROOT/scripts/lib/web-headers.mjs" "$out"
   echo "$key" >"$keyfile"

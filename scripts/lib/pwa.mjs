@@ -27,10 +27,22 @@ for (const name of ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png']) {
   copyFileSync(join(root, 'assets', 'pwa', name), join(dist, 'pwa', name));
 }
 
+// The two editions install side by side on one device, so each carries its own name.
+const admin = process.env.EXPO_PUBLIC_APP_EDITION === 'admin';
+const names = admin
+  ? {
+      name: 'Tanduria Admin — Desa Tegalwaruh',
+      short_name: 'Tanduria Admin',
+      description: 'Untuk pengelola Desa Tegalwaruh: kelola produk UMKM dan akun admin.',
+    }
+  : {
+      name: 'Tanduria — Desa Tegalwaruh',
+      short_name: 'Tanduria',
+      description: 'Belajar program desa, belanja produk UMKM Desa Tegalwaruh.',
+    };
+
 const manifest = {
-  name: 'Tanduria — Desa Tegalwaruh',
-  short_name: 'Tanduria',
-  description: 'Belajar program desa, belanja produk UMKM Desa Tegalwaruh.',
+  ...names,
   lang: 'id',
   start_url: '/',
   scope: '/',
@@ -203,6 +215,11 @@ if (!html.includes('rel="manifest"')) {
     '</head>',
     '    <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/pwa/icon-192.png" />\n  </head>',
   );
+}
+if (admin) {
+  html = html
+    .replace(/<title>[^<]*<\/title>/, `<title>${names.short_name}</title>`)
+    .replace(/(<meta\s+name="description"\s+content=")[^"]*"/, `$1${names.description}"`);
 }
 // The chunk of the screens after the welcome screen downloads beside the first one from the
 // start: on weak data the two together arrive sooner than one after the other, and the

@@ -1,6 +1,6 @@
 import { FirebaseError } from 'firebase/app';
 
-import { AppError, failureText } from './failure';
+import { AppError, failureText, officerText } from './failure';
 
 describe('failureText', () => {
   it('keeps the app\'s own failures as "Exception: " and the message', () => {
@@ -46,5 +46,35 @@ describe('failureText', () => {
     );
     expect(failureText('plain text')).toBe('plain text');
     expect(failureText(null)).toBe('null');
+  });
+});
+
+describe('officerText', () => {
+  it.each([
+    ['Error: Exception: Username admin sudah digunakan!', 'Username admin sudah digunakan!'],
+    [
+      'Exception: Gagal menghapus admin. Pastikan password benar. Error: Password yang dimasukkan salah. (auth/wrong-password)',
+      'Gagal menghapus admin. Pastikan password benar. Password yang dimasukkan salah. (auth/wrong-password)',
+    ],
+    [
+      'Gagal menyimpan produk: Exception: Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.',
+      'Gagal menyimpan produk: Koneksi ke server lambat (Timeout). Pastikan internet stabil.',
+    ],
+    [
+      'Exception: Akun admin ini sudah tidak ada, sehingga datanya tidak dapat dihapus dari aplikasi. Hapus datanya melalui Firebase Console.',
+      'Akun admin ini sudah tidak ada, sehingga datanya tidak dapat dihapus dari aplikasi.',
+    ],
+    [
+      'Error: FirebaseError: Firebase: Error (auth/internal-error).',
+      'Terjadi kesalahan (auth/internal-error).',
+    ],
+    [
+      'Gagal menghapus produk: Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi. (unavailable)',
+      'Gagal menghapus produk: Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi. (unavailable)',
+    ],
+    ['Produk berhasil dihapus!', 'Produk berhasil dihapus!'],
+    ['Error: ', 'Terjadi kesalahan. Coba lagi.'],
+  ])('%p reads %p', (text, shown) => {
+    expect(officerText(text)).toBe(shown);
   });
 });

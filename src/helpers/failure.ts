@@ -56,3 +56,31 @@ export function failureText(error: unknown): string {
   const sentence = code === undefined ? undefined : SENTENCES[code];
   return sentence === undefined ? String(error) : `${sentence} (${code})`;
 }
+
+/** Technical prefixes that exception texts put in front of their message. */
+const TECHNICAL_PREFIX = /\b[A-Za-z]*(?:Error|Exception): /g;
+/** The SDK's bare form of a failure: "Firebase: Error (auth/…)." */
+const BARE_SDK_FAILURE = /Firebase: Error \(([^)]+)\)\.?/g;
+/** A clause that asks for a setting the officer cannot reach. */
+const CONFIGURATION_CLAUSE = /\s+(?:dan|serta|atau)\s+konfigurasi\b[^.!?]*/gi;
+/** A sentence that sends the officer to a console. */
+const CONSOLE_SENTENCE = /[^.!?]*\b(?:console|konsol)\b[^.!?]*[.!?]?/gi;
+
+/**
+ * A message as an officer reads it: the failure's sentence without the technical prefixes
+ * ("Error: ", "Exception: ") that exception texts carry, and without hints about consoles or
+ * settings out of the officer's reach. A code in brackets stays, for whoever helps. The full
+ * text goes to the debug log (see the message bar).
+ */
+export function officerText(text: string): string {
+  const cleaned = text
+    .replace(TECHNICAL_PREFIX, '')
+    .replace(BARE_SDK_FAILURE, 'Terjadi kesalahan ($1).')
+    .replace(CONSOLE_SENTENCE, '')
+    .replace(CONFIGURATION_CLAUSE, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s+([.,:;!?)])/g, '$1')
+    .replace(/:\s*$/, '.')
+    .trim();
+  return cleaned === '' ? 'Terjadi kesalahan. Coba lagi.' : cleaned;
+}

@@ -93,12 +93,12 @@ describe('the page the app was opened at', () => {
     [
       'a product, by the public web address',
       `${publicWebUrl}/toko/${ID}`,
-      [['Dashboard', { storeLink: { kind: 'product', id: ID } }]],
+      [['Dashboard', { tab: 'toko', storeLink: { kind: 'product', id: ID } }]],
     ],
     [
       'a store address that names no product',
       'tanduria://toko/..%2Fadmins',
-      [['Dashboard', { storeLink: { kind: 'unavailable' } }]],
+      [['Dashboard', { tab: 'toko', storeLink: { kind: 'unavailable' } }]],
     ],
     ['no page of the app', 'tanduria://tidak-ada', [['Dashboard', {}]]],
     ['another host', 'https://contoh.test/toko/' + ID, [['Dashboard', {}]]],
@@ -141,7 +141,9 @@ describe('the page the app was opened at', () => {
     initialUrl.mockResolvedValue(`tanduria://toko/${ID}`);
     const ref = renderApp();
     await pastSplash();
-    expect(stack(ref)).toEqual([['Dashboard', { storeLink: { kind: 'product', id: ID } }]]);
+    expect(stack(ref)).toEqual([
+      ['Dashboard', { tab: 'toko', storeLink: { kind: 'product', id: ID } }],
+    ]);
   });
 
   it('is used once: a sign-out starts again with the welcome screen and the dashboard', async () => {
@@ -198,7 +200,9 @@ describe('a link that reaches the running app', () => {
       ['TutorialDetail', { category: 'PHBS', index: 0 }],
     ]);
     act(() => openWhileRunning(ref, `toko/${ID}`));
-    expect(stack(ref)).toEqual([['Dashboard', { storeLink: { kind: 'product', id: ID } }]]);
+    expect(stack(ref)).toEqual([
+      ['Dashboard', { tab: 'toko', storeLink: { kind: 'product', id: ID } }],
+    ]);
     expect(rootRoutes(ref)[0].key).toBe(dashboardKey);
   });
 
@@ -208,6 +212,8 @@ describe('a link that reaches the running app', () => {
     act(() => openWhileRunning(ref, `toko/${ID}`));
     expect(stack(ref)).toEqual([['Onboarding']]);
     fireEvent.press(screen.getByText('Masuk'));
-    expect(stack(ref)).toEqual([['Dashboard', { storeLink: { kind: 'product', id: ID } }]]);
+    expect(stack(ref)).toEqual([
+      ['Dashboard', { tab: 'toko', storeLink: { kind: 'product', id: ID } }],
+    ]);
   });
 });

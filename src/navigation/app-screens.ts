@@ -3,9 +3,18 @@
  * Paper's provider they are drawn in, the message bar, and the start-up failure screen. A
  * resident's first visit fetches it while the splash screen holds.
  */
-export { CategoryDetailScreen } from '../screens/category-detail-screen';
-export { DashboardScreen } from '../screens/dashboard';
+import { CategoryDetailScreen } from '../screens/category-detail-screen';
+import { DashboardScreen } from '../screens/dashboard';
+import { TutorialDetailScreen } from '../screens/tutorial-detail-screen';
+
+export { CategoryDetailScreen, DashboardScreen, TutorialDetailScreen };
 export { InitFailureScreen } from '../screens/init-failure-screen';
-export { TutorialDetailScreen } from '../screens/tutorial-detail-screen';
 export { RootMessageBar } from '../widgets/message-bar';
 export { PaperRoot } from '../widgets/paper-root';
+
+/** The root screens of this chunk by route name (the route table's `app-screens` entries). */
+export const chunkScreens = {
+  Dashboard: DashboardScreen,
+  CategoryDetail: CategoryDetailScreen,
+  TutorialDetail: TutorialDetailScreen,
+};

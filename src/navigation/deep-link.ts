@@ -6,17 +6,9 @@
  */
 import { categoryTitled } from '../data/module-categories';
 import { MODULE_COUNTS } from '../data/module-counts';
+import { PATHS, type DashboardTab } from './route-table';
 
-/** The first segment of each page's address; the navigator's linking uses the same names. */
-export const PATHS = {
-  welcome: 'selamat-datang',
-  signIn: 'masuk',
-  dashboard: 'beranda',
-  store: 'toko',
-  category: 'kategori',
-  module: 'modul',
-  adminManagement: 'kelola-admin',
-} as const;
+export { PATHS };
 
 /** What the store tab is asked to show when it opens from an address. */
 export type StoreLink =
@@ -27,7 +19,7 @@ export type StoreLink =
 
 /** The page an address asks for, to be opened once the session check is behind it. */
 export type Destination =
-  | { readonly kind: 'dashboard' }
+  | { readonly kind: 'dashboard'; readonly tab?: Exclude<DashboardTab, 'toko'> }
   | { readonly kind: 'store'; readonly link: StoreLink }
   | { readonly kind: 'category'; readonly title: string }
   | { readonly kind: 'module'; readonly category: string; readonly index: number }
@@ -75,6 +67,8 @@ export function parseAppPath(address: string): Destination | null {
       return UNAVAILABLE;
     case PATHS.dashboard:
       return { kind: 'dashboard' };
+    case PATHS.settings:
+      return { kind: 'dashboard', tab: 'settings' };
     case PATHS.category:
       return categoryPage(rest);
     case PATHS.module:

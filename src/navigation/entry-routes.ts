@@ -20,7 +20,11 @@ export function entryRoutes(destination: Destination | null, session: Session): 
   const dashboard: EntryRoute = { name: 'Dashboard', params: {} };
   switch (destination?.kind) {
     case 'store':
-      return [{ name: 'Dashboard', params: { storeLink: destination.link } }];
+      return [{ name: 'Dashboard', params: { tab: 'toko', storeLink: destination.link } }];
+    case 'dashboard':
+      return destination.tab === undefined
+        ? [dashboard]
+        : [{ name: 'Dashboard', params: { tab: destination.tab } }];
     case 'category': {
       const category = categoryTitled(destination.title);
       if (category === undefined) return [dashboard];

@@ -10,10 +10,11 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../app-config';
+import { edition } from '../config/deployment';
 import { OnboardingScreen } from '../screens/onboarding-screen';
 import { SplashScreen } from '../screens/splash-screen';
 import { navigationTheme } from '../theme/navigation-theme';
@@ -22,25 +23,26 @@ import { loadAdminManagementScreen, loadSignInScreen } from './admin-parts';
 import { openWhileRunning } from './app-entry';
 import { appScreens } from './app-screens-chunk';
 import { chunkScreen } from './chunk-views';
-import { PATHS } from './deep-link';
+import { parseAppPath } from './deep-link';
+import { editionRoutes, linkingScreens, tabAddress, type RouteName } from './route-table';
 import { restartAtSplash } from './session-navigation';
 import { watchAddresses } from './start-address';
 import type { RootScreenProps, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The splash and welcome screens are part of this chunk; every later screen is in the
-// app-screens chunk, which starts loading with the app.
+// The splash and welcome screens are part of this chunk; the table's `app-screens` screens are
+// in the app-screens chunk, which starts loading with the app.
 const DashboardScreen = chunkScreen<'Dashboard'>(
-  (screens) => screens.DashboardScreen,
+  (screens) => screens.chunkScreens.Dashboard,
   (props) => restartAtSplash(props.navigation),
 );
 const CategoryDetailScreen = chunkScreen<'CategoryDetail'>(
-  (screens) => screens.CategoryDetailScreen,
+  (screens) => screens.chunkScreens.CategoryDetail,
   (props) => props.navigation.goBack(),
 );
 const TutorialDetailScreen = chunkScreen<'TutorialDetail'>(
-  (screens) => screens.TutorialDetailScreen,
+  (screens) => screens.chunkScreens.TutorialDetail,
   (props) => props.navigation.goBack(),
 );
 
@@ -88,6 +90,9 @@ function loadLaterScreens() {
   requestAnimationFrame(() => setTimeout(() => appScreens.load().catch(() => {}), 0));
 }
 
+// The two editions install side by side; the title tells their windows apart.
+const APP_TITLE = edition === 'admin' ? 'Tanduria Admin' : 'Tanduria';
+
 let started = false;
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -106,21 +111,46 @@ const linking: LinkingOptions<RootStackParamList> = {
       started = true;
       return { routes: [{ name: 'Splash' }] };
     }
-    return getStateFromPath(path, options);
+    return dashboardStateFor(path) ?? getStateFromPath(path, options);
   },
-  // Addresses carry the page only, never its parameters (such as the signed-in name).
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
-  config: {
-    screens: {
-      Splash: '',
-      Onboarding: PATHS.welcome,
-      SignIn: PATHS.signIn,
-      Dashboard: PATHS.dashboard,
-      CategoryDetail: `${PATHS.category}/:title`,
-      TutorialDetail: { path: `${PATHS.module}/:category/:index`, parse: { index: Number } },
-      AdminManagement: PATHS.adminManagement,
-    },
+  // Addresses carry the place only, never its parameters (such as the signed-in name); the
+  // dashboard's address is the one of its tab.
+  getPathFromState(state, options) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (top?.name === 'Dashboard') {
+      const params = top.params as Partial<RootStackParamList['Dashboard']> | undefined;
+      return tabAddress(params?.tab ?? 'home');
+    }
+    return getPathFromState(state, options).split('?')[0];
   },
+  config: { screens: linkingScreens() },
+};
+
+/**
+ * A tab's address (or a product's) met again in the browser's history after a reload, which
+ * left the navigator no record of it: the dashboard on that tab.
+ */
+function dashboardStateFor(path: string): ReturnType<typeof getStateFromPath> {
+  const destination = parseAppPath(path);
+  if (destination?.kind === 'store') {
+    return {
+      routes: [{ name: 'Dashboard', params: { tab: 'toko', storeLink: destination.link } }],
+    };
+  }
+  if (destination?.kind === 'dashboard') {
+    return { routes: [{ name: 'Dashboard', params: { tab: destination.tab ?? 'home' } }] };
+  }
+  return undefined;
+}
+
+const SCREENS: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = {
+  Splash: SplashScreen,
+  Onboarding: OnboardingScreen,
+  SignIn: SignInScreen,
+  Dashboard: DashboardScreen,
+  CategoryDetail: CategoryDetailScreen,
+  TutorialDetail: TutorialDetailScreen,
+  AdminManagement: AdminManagementScreen,
 };
 
 /**
@@ -140,25 +170,18 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => 'Tanduria' }}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={loadLaterScreens}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="Dashboard" component={DashboardScreen} />
-        <Stack.Screen
-          name="CategoryDetail"
-          component={CategoryDetailScreen}
-          options={categoryDetailOptions}
-        />
-        <Stack.Screen name="TutorialDetail" component={TutorialDetailScreen} />
-        {AppConfig.isAdmin ? (
-          <>
-            <Stack.Screen name="SignIn" component={SignInScreen} />
-            <Stack.Screen name="AdminManagement" component={AdminManagementScreen} />
-          </>
-        ) : null}
+        {editionRoutes(AppConfig.isAdmin).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name] as ComponentType<object>}
+            options={name === 'CategoryDetail' ? categoryDetailOptions : undefined}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

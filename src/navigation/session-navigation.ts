@@ -1,9 +1,11 @@
 /** Navigation moves that several screens share. */
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import type { DashboardTab } from './route-table';
+
 interface Dispatcher {
   dispatch(
-    action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.popToTop>,
+    action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.popTo>,
   ): void;
 }
 
@@ -12,7 +14,7 @@ export function restartAtSplash(navigation: Dispatcher): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Splash' }] }));
 }
 
-/** Closes every page above the first page of the stack (the dashboard). */
-export function popToDashboard(navigation: Dispatcher): void {
-  navigation.dispatch(StackActions.popToTop());
+/** Closes every page above the dashboard and shows its tab `tab`. */
+export function openDashboardTab(navigation: Dispatcher, tab: DashboardTab): void {
+  navigation.dispatch(StackActions.popTo('Dashboard', { tab }, { merge: true }));
 }

@@ -2,13 +2,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { StoreLink } from './deep-link';
+import type { DashboardTab } from './route-table';
 
 export type RootStackParamList = {
   Splash: undefined;
   Onboarding: undefined;
   SignIn: undefined;
-  /** `storeLink`: the store tab opens with it, from an address the app was opened at. */
-  Dashboard: { storeLink?: StoreLink } | undefined;
+  /**
+   * `tab`: the tab shown (home when absent), which the address follows; `storeLink`: the store
+   * tab opens with it, from an address the app was opened at.
+   */
+  Dashboard: { tab?: DashboardTab; storeLink?: StoreLink } | undefined;
   /** `title` is the category's name on one line, as the grid passes it. */
   CategoryDetail: { title: string; imagePath: string };
   /**

@@ -66,20 +66,25 @@ describe('CategoryDetailScreen', () => {
     expect(screen.getByTestId('tutorial.title')).toHaveTextContent('2. Cara Pembuatan');
   });
 
-  it('starts with "Toko" highlighted; "Home" and "Settings" only move the highlight', () => {
+  it('highlights "Home", the tab the learning pages belong to', () => {
     openCategory('Biopori');
-    expect(selectedNavItem()).toEqual(['nav.toko']);
-    fireEvent.press(screen.getByTestId('nav.home'));
     expect(selectedNavItem()).toEqual(['nav.home']);
-    fireEvent.press(screen.getByTestId('nav.settings'));
-    expect(selectedNavItem()).toEqual(['nav.settings']);
-    act(() => jest.advanceTimersByTime(CLOSE_MS + 100));
-    expect(screen.getByTestId('category.root')).toBeTruthy();
   });
 
-  it('"Toko" after "Home" goes back to the dashboard, after the closing transition', () => {
+  it.each([
+    ['nav.home', 'home'],
+    ['nav.toko', 'toko'],
+    ['nav.settings', 'settings'],
+  ])('%s opens the dashboard on the tab %p, closing the page', (item, tab) => {
     openCategory('Biopori');
-    fireEvent.press(screen.getByTestId('nav.home'));
+    fireEvent.press(screen.getByTestId(item));
+    act(() => jest.advanceTimersByTime(CLOSE_MS + 100));
+    expect(screen.queryByTestId('category.root')).toBeNull();
+    expect(screen.getByTestId('dashboard.route-tab')).toHaveTextContent(tab);
+  });
+
+  it('"Toko" goes back to the dashboard after the closing transition', () => {
+    openCategory('Biopori');
     fireEvent.press(screen.getByTestId('nav.toko'));
     act(() => jest.advanceTimersByTime(CLOSE_MS - 50));
     expect(screen.getByTestId('category.root')).toBeTruthy();

@@ -151,7 +151,14 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
 
 /** The busy ring, in the label's dark green on the amber button. */
 function ActivityRing() {
-  return <ActivityIndicator size={20} color={colors.seed} testID="sign-in.busy" />;
+  return (
+    <ActivityIndicator
+      size={20}
+      color={colors.seed}
+      accessibilityLabel="Sedang masuk…"
+      testID="sign-in.busy"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -347,17 +347,31 @@ describe('TutorialDetailScreen in the stack', () => {
     ]);
   });
 
-  it('"Toko" goes straight back to the dashboard, closing the category page too', () => {
+  it('highlights "Home" in its bottom bar', () => {
     openModule(0);
-    expect(screen.getByTestId('tutorial.title')).toHaveTextContent(delanu[0].title);
-    fireEvent.press(screen.getAllByTestId('nav.home').at(-1)!);
-    expect(screen.getByTestId('tutorial.root')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('nav.toko').at(-1)!);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('tutorial.root')).toBeNull();
-    expect(screen.queryByTestId('category.root')).toBeNull();
-    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    const items = ['nav.home', 'nav.toko', 'nav.settings'];
+    const selected = items.filter(
+      (id) => screen.getAllByTestId(id).at(-1)!.props.accessibilityState?.selected,
+    );
+    expect(selected).toEqual(['nav.home']);
   });
+
+  it.each([
+    ['nav.home', 'home'],
+    ['nav.toko', 'toko'],
+    ['nav.settings', 'settings'],
+  ])(
+    '%s goes straight to the dashboard on the tab %p, closing the category page too',
+    (item, tab) => {
+      openModule(0);
+      expect(screen.getByTestId('tutorial.title')).toHaveTextContent(delanu[0].title);
+      fireEvent.press(screen.getAllByTestId(item).at(-1)!);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('tutorial.root')).toBeNull();
+      expect(screen.queryByTestId('category.root')).toBeNull();
+      expect(screen.getByTestId('dashboard.route-tab')).toHaveTextContent(tab);
+    },
+  );
 
   it('an address naming no module shows an empty page', () => {
     openModule(99);

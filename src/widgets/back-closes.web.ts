@@ -6,7 +6,9 @@
  * the navigator's own entries and addresses stay as they are). Back pops that entry: the owner
  * is told, and the event is kept from the navigator, which would otherwise take it for a move in
  * its own history. An owner that stays open (a form asking whether to throw its entries away)
- * gets a new entry. An owner closed another way takes its entry back off.
+ * gets a new entry. An owner closed another way takes its entry back off. An owner that is a
+ * place of its own (a product's sheet) gives its entry that place's address, so the address bar
+ * shows it while it is open and a reload opens it again.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -15,6 +17,7 @@ const MARK = '__overlay';
 interface Entry {
   readonly id: number;
   readonly onBack: () => void;
+  readonly address?: string;
   /** Its history entry is in the browser's history. */
   pushed: boolean;
 }
@@ -26,6 +29,8 @@ let lastId = 0;
 let ownPops = 0;
 /** Entries waiting for those pops: pushed before them, they would be the ones popped. */
 const waiting: Entry[] = [];
+/** The navigator's own history writes made while such a pop is on its way, replayed after it. */
+const deferred: (() => void)[] = [];
 
 const markOf = (state: unknown): number | undefined => {
   const mark = (state as Record<string, unknown> | null)?.[MARK];
@@ -36,7 +41,10 @@ function onPopState(event: PopStateEvent): void {
   if (ownPops > 0) {
     ownPops -= 1;
     event.stopImmediatePropagation();
-    if (ownPops === 0) waiting.splice(0).forEach(pushEntry);
+    if (ownPops === 0) {
+      deferred.splice(0).forEach((write) => write());
+      waiting.splice(0).forEach(pushEntry);
+    }
     return;
   }
   const landed = markOf(event.state) ?? 0;
@@ -56,9 +64,39 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+/**
+ * The navigator writes the history as well, and neither of the two may undo the other: a write
+ * made while this module's own step back is on its way would land on the entry being left, so it
+ * waits for the step to end; and a rewrite of the entry of something open on top (the navigator
+ * noting a change of its own state) keeps that entry's mark and address.
+ */
+function guardHistoryWrites(history: History): void {
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    if (ownPops > 0) deferred.push(() => history.pushState(data, unused, url));
+    else push(data, unused, url);
+  };
+  history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    if (ownPops > 0) {
+      deferred.push(() => history.replaceState(data, unused, url));
+      return;
+    }
+    const mark = markOf(history.state);
+    const owner = stack.find((entry) => entry.pushed && entry.id === mark);
+    if (owner === undefined || markOf(data) !== undefined) {
+      replace(data, unused, url);
+      return;
+    }
+    const fields = (data as Record<string, unknown> | null) ?? {};
+    replace({ ...fields, [MARK]: owner.id }, unused, owner.address ?? url);
+  };
+}
+
 if (typeof window !== 'undefined' && window.history) {
   // Registered before the navigator mounts, and in the capture phase, so this sees pops first.
   window.addEventListener('popstate', onPopState, { capture: true });
+  guardHistoryWrites(window.history);
   // A reload keeps the state of the entry it was made at; an entry of a sheet closes with it.
   const state = window.history.state as Record<string, unknown> | null;
   if (markOf(state) !== undefined) {
@@ -69,13 +107,13 @@ if (typeof window !== 'undefined' && window.history) {
 
 function pushEntry(entry: Entry): void {
   const state = (window.history.state as Record<string, unknown> | null) ?? {};
-  window.history.pushState({ ...state, [MARK]: entry.id }, '');
+  window.history.pushState({ ...state, [MARK]: entry.id }, '', entry.address);
   entry.pushed = true;
 }
 
-function push(onBack: () => void): Entry {
+function push(onBack: () => void, address: string | undefined): Entry {
   lastId += 1;
-  const entry: Entry = { id: lastId, onBack, pushed: false };
+  const entry: Entry = { id: lastId, onBack, address, pushed: false };
   stack.push(entry);
   if (ownPops > 0) waiting.push(entry);
   else pushEntry(entry);
@@ -95,8 +133,11 @@ function release(entry: Entry): void {
   }
 }
 
-/** While `active`, the browser's back button calls `onBack` instead of leaving the page. */
-export function useBackCloses(active: boolean, onBack: () => void): void {
+/**
+ * While `active`, the browser's back button calls `onBack` instead of leaving the page; the
+ * address bar shows `address`, when given, until then.
+ */
+export function useBackCloses(active: boolean, onBack: () => void, address?: string): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -108,7 +149,7 @@ export function useBackCloses(active: boolean, onBack: () => void): void {
     const entry = push(() => {
       setBacks((count) => count + 1);
       latest.current();
-    });
+    }, address);
     return () => release(entry);
-  }, [active, backs]);
+  }, [active, backs, address]);
 }

@@ -33,7 +33,12 @@ export function BusyButton({ label, color, busy, onPress, icon, testID }: BusyBu
       accessibilityLabel={label}
     >
       {busy ? (
-        <ActivityIndicator size={16} color={colors.white} testID={testID && `${testID}.busy`} />
+        <ActivityIndicator
+          size={16}
+          color={colors.white}
+          accessibilityLabel="Sedang diproses…"
+          testID={testID && `${testID}.busy`}
+        />
       ) : (
         label
       )}

@@ -15,6 +15,7 @@ import { Icon } from './icon';
 export const LOAD_FAILURE_TEXT = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
 export const RETRY_LABEL = 'Coba Lagi';
 export const PENDING_TEXT = 'Menunggu koneksi';
+export const LOADING_PRODUCTS = 'Memuat produk…';
 
 /**
  * On a good connection the server confirms a list from the device within a fraction of a

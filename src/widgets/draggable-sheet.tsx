@@ -54,6 +54,8 @@ export interface DraggableSheetProps {
   maxFraction: number;
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The address the browser shows while the sheet is open, when it is a place of its own. */
+  address?: string;
   testID?: string;
 }
 
@@ -78,6 +80,7 @@ export function DraggableSheet({
   maxFraction,
   children,
   contentContainerStyle,
+  address,
   testID,
 }: DraggableSheetProps) {
   const window = useWindowDimensions();
@@ -96,7 +99,7 @@ export function DraggableSheet({
     motion.configure({ available, minFraction, maxFraction, onRequestClose, onRest: setResting });
   }, [motion, available, minFraction, maxFraction, onRequestClose]);
   useEffect(() => () => motion.dispose(), [motion]);
-  useBackCloses(visible, onRequestClose);
+  useBackCloses(visible, onRequestClose, address);
 
   useEffect(() => {
     if (visible) {

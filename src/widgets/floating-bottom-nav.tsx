@@ -7,6 +7,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { useTextScale } from '../theme/text-scale';
 import { fontSizes } from '../theme/scales';
 import { Icon, type IconName } from './icon';
 
@@ -25,18 +26,23 @@ export const NAV_PILL_MS = 220;
 export const NAV_ICON_MS = 200;
 const ICON_SIZE = 24;
 const ICON_SCALE = 1.15;
+/** The largest label that fits a 92 px item: "Settings" in the heaviest weight. */
+const LABEL_MAX_SCALE = 1.4;
 
 export const FloatingBottomNav = memo(function FloatingBottomNav({
   currentIndex,
   onTap,
 }: FloatingBottomNavProps) {
   const insets = useSafeAreaInsets();
+  // At large text the items widen and grow as far as three fit beside each other on a narrow
+  // phone, and their labels grow only as far as "Settings" still fits whole.
+  const large = useTextScale() > 1.15;
   return (
     <View
       pointerEvents="box-none"
       style={[styles.anchor, { bottom: Math.max(insets.bottom, 12) + 4 }]}
     >
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} accessibilityRole="tablist" testID="nav.bar">
         {ITEMS.map((item, index) => (
           <NavItem
             key={item.label}
@@ -45,6 +51,7 @@ export const FloatingBottomNav = memo(function FloatingBottomNav({
             label={item.label}
             testID={item.testID}
             selected={index === currentIndex}
+            large={large}
             onTap={onTap}
           />
         ))}
@@ -59,6 +66,7 @@ interface NavItemProps {
   label: string;
   testID: string;
   selected: boolean;
+  large: boolean;
   onTap: (index: number) => void;
 }
 
@@ -68,6 +76,7 @@ const NavItem = memo(function NavItem({
   label,
   testID,
   selected,
+  large,
   onTap,
 }: NavItemProps) {
   const pill = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -100,9 +109,11 @@ const NavItem = memo(function NavItem({
       onPress={() => onTap(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // React Native for the web reads the selection from the ARIA property only.
+      aria-selected={selected}
       accessibilityLabel={label}
       testID={testID}
-      style={styles.itemBox}
+      style={[styles.itemBox, large && styles.itemBoxLarge]}
     >
       <Animated.View
         style={[
@@ -130,6 +141,7 @@ const NavItem = memo(function NavItem({
         <Animated.Text
           style={[styles.label, { color: tint, fontWeight: selected ? '900' : '400' }]}
           numberOfLines={1}
+          maxFontSizeMultiplier={LABEL_MAX_SCALE}
         >
           {label}
         </Animated.Text>
@@ -161,6 +173,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   itemBox: { width: 84, height: 60 },
+  itemBoxLarge: { width: 92, height: 68 },
   itemPill: {
     flex: 1,
     borderRadius: 999,

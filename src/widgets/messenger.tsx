@@ -26,6 +26,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { debugLog } from '../helpers/debug-log';
+import { officerText } from '../helpers/failure';
 import { colors } from '../theme/colors';
 
 export const MESSAGE_DURATION_MS = 4000;
@@ -86,7 +88,15 @@ export function MessengerProvider({
   const [message, setMessage] = useState<Message | null>(null);
   const [lift, setLift] = useLifts();
   const show = useCallback<Show>((text, background = messageColors.info) => {
-    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, background, visible: true }));
+    // Every message is read as a sentence; the debug log keeps what the failure said in full.
+    const shown = officerText(text);
+    if (shown !== text) debugLog(text);
+    setMessage((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      text: shown,
+      background,
+      visible: true,
+    }));
   }, []);
   const dismiss = useCallback(
     () => setMessage((current) => (current === null ? null : { ...current, visible: false })),

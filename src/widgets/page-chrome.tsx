@@ -3,10 +3,11 @@
  * the bottom bar's page rules, and the open-book placeholder for a module without a picture.
  */
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { popToDashboard } from '../navigation/session-navigation';
+import { DASHBOARD_TABS } from '../navigation/route-table';
+import { openDashboardTab } from '../navigation/session-navigation';
 import { colors } from '../theme/colors';
 import { FloatingBottomNav } from './floating-bottom-nav';
 import { Icon } from './icon';
@@ -53,22 +54,20 @@ export const PageTopRow = memo(function PageTopRow({
 });
 
 /**
- * The floating bottom bar as the category and module pages use it: "Toko" goes back to the
- * dashboard, closing every page above it; "Home" and "Settings" only move the highlight.
- * The highlight starts on "Toko".
+ * The floating bottom bar as the category and module pages use it: each item opens that tab of
+ * the dashboard, closing every page above it. The learning pages belong to the home tab, so
+ * "Home" is highlighted.
  */
 export const PageBottomNav = memo(function PageBottomNav() {
   const navigation = useNavigation();
-  const [navIndex, setNavIndex] = useState(1);
   const onTap = useCallback(
-    (index: number) => {
-      if (index === 1) popToDashboard(navigation);
-      else setNavIndex(index);
-    },
+    (index: number) => openDashboardTab(navigation, DASHBOARD_TABS[index].tab),
     [navigation],
   );
-  return <FloatingBottomNav currentIndex={navIndex} onTap={onTap} />;
+  return <FloatingBottomNav currentIndex={HOME_INDEX} onTap={onTap} />;
 });
+
+const HOME_INDEX = 0;
 
 /** A light green area with an open book in its middle, for a module without a picture. */
 export function OpenBookPlaceholder({

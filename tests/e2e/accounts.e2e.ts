@@ -141,7 +141,7 @@ test('an administrator manages the accounts, changes the password and signs out 
   await settle(page);
   await snap(page, 'accounts-add-dialog');
   await byTestId(page, 'admins.add-dialog.save').click();
-  await expectMessage(page, 'Error: Exception: Username admin sudah digunakan!');
+  await expectMessage(page, 'Username admin sudah digunakan!');
   await settle(page);
   await snap(page, 'accounts-add-taken');
 

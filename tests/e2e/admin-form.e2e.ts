@@ -139,7 +139,8 @@ test("the browser's back closes the open sheet and stays in the app; a form with
   await page.goBack();
   await byTestId(page, 'toko.detail').waitFor({ state: 'detached' });
 
-  expect(page.url()).toBe(address);
+  // The store tab's own address, where the sheets were opened.
+  expect(page.url()).toBe(`${WEB.admin}/toko`);
   await expect(byTestId(page, 'dashboard').isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);
   await close();
@@ -236,7 +237,7 @@ test('the form shows what it will store while a seller types, and refuses what w
   await close();
 });
 
-test('the photo picker takes only pictures that decode, up to 5 MB', async () => {
+test('the photo picker takes any picture, made upright and small before upload; only non-pictures are refused', async () => {
   const { page, errors, close } = await administrator();
   await openStore(page);
   await byTestId(page, 'toko.add').click();
@@ -255,11 +256,13 @@ test('the photo picker takes only pictures that decode, up to 5 MB', async () =>
     .waitFor();
   await expect(byTestId(page, 'form.photo.preview').count()).resolves.toBe(0);
   await expect(
-    byTestId(page, 'form.photo').getByText('Sentuh di sini untuk memilih foto produk').isVisible(),
+    byTestId(page, 'form.photo')
+      .getByText('Foto besar diperkecil otomatis', { exact: false })
+      .isVisible(),
   ).resolves.toBe(true);
 
-  // Noise does not compress: a picture of this size is over 5 MB as a PNG.
-  const large = await sharp({
+  // A PNG screenshot over 5 MB (noise does not compress) is taken.
+  const screenshot = await sharp({
     create: {
       width: 1500,
       height: 1500,
@@ -270,20 +273,61 @@ test('the photo picker takes only pictures that decode, up to 5 MB', async () =>
   })
     .png()
     .toBuffer();
-  expect(large.length).toBeGreaterThan(5 * 1024 * 1024);
-  await choose({ name: 'besar.png', mimeType: 'image/png', buffer: large });
-  await bar
-    .getByText('Ukuran foto lebih dari 5 MB. Pilih foto yang lebih kecil.', { exact: true })
-    .waitFor();
-  await expect(byTestId(page, 'form.photo.preview').count()).resolves.toBe(0);
+  expect(screenshot.length).toBeGreaterThan(5 * 1024 * 1024);
+  await choose({ name: 'layar.png', mimeType: 'image/png', buffer: screenshot });
+  await byTestId(page, 'form.photo.preview').waitFor({ timeout: 30_000 });
 
-  const small = await sharp({
-    create: { width: 64, height: 48, channels: 3, background: '#3D6B24' },
+  // A camera's 12 MB, 4000 × 3000 JPEG, stored sideways with the orientation in its EXIF data.
+  const camera = await sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: '#6b8e23',
+      noise: { type: 'gaussian', mean: 120, sigma: 60 },
+    },
   })
-    .jpeg()
+    .jpeg({ quality: 97 })
+    .withMetadata({ orientation: 6 })
     .toBuffer();
-  await choose({ name: 'kecil.jpg', mimeType: 'image/jpeg', buffer: small });
+  expect(camera.length).toBeGreaterThan(12 * 1000 * 1000);
+  await choose({ name: 'kamera.jpg', mimeType: 'image/jpeg', buffer: camera });
+  await page.waitForTimeout(1500);
   await byTestId(page, 'form.photo.preview').waitFor();
+
+  // Saved: the upload endpoint receives the photo upright, 1600 px on its long side, small.
+  // The request's size as the browser sends it (its body, a form with a file, is not shown to
+  // the test, its length is).
+  const uploads: Promise<number>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/image/upload')) {
+      uploads.push(request.allHeaders().then((headers) => Number(headers['content-length'])));
+    }
+  });
+  const uploaded = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && response.url().includes('/image/upload'),
+    { timeout: 60_000 },
+  );
+  await byTestId(page, 'form.name').fill('Kopi Foto Kamera');
+  await byTestId(page, 'form.price').fill('25000');
+  await byTestId(page, 'form.stock').fill('4');
+  await byTestId(page, 'form.link.0.url').fill('081298765432');
+  await byTestId(page, 'form.save').click();
+  const answer = (await (await uploaded).json()) as { secure_url: string };
+  expect(uploads).toHaveLength(1);
+  const sent = await uploads[0];
+  const stored = await (await page.request.get(answer.secure_url)).body();
+  // The whole request, form fields included, and the photo the endpoint kept.
+  expect(sent).toBeGreaterThan(stored.length);
+  expect(sent).toBeLessThan(1024 * 1024);
+  console.log(
+    `12 MB photo: ${camera.length} bytes picked; upload request ${sent} bytes, photo ${stored.length} bytes`,
+  );
+  const { width, height, orientation } = await sharp(stored).metadata();
+  expect([width, height]).toEqual([1200, 1600]);
+  expect(orientation ?? 1).toBe(1);
+  await byTestId(page, 'form').waitFor({ state: 'detached', timeout: 30_000 });
 
   expect(errors).toEqual([]);
   await close();

@@ -375,7 +375,6 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
   await openStore(page);
   let loads = 0;
   page.on('load', () => (loads += 1));
-  const address = page.url();
 
   /**
    * Taps each button in turn and checks what it handed to window.open. A tap that must open
@@ -435,7 +434,8 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
   await expect(
     page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
   ).resolves.toBeUndefined();
-  expect(page.url()).toBe(address);
+  // (The open home sheet shows its product's own address.)
+  expect(page.url()).toMatch(new RegExp(`^${WEB.user}/toko/[A-Za-z0-9_-]+$`));
   expect(loads).toBe(0);
   expect(newPages).toEqual([]);
   expect(dialogs).toEqual([]);

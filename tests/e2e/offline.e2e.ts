@@ -17,6 +17,23 @@ afterAll(async () => {
   await browser?.close();
 });
 
+test('the administrator edition installs under its own name and description', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const [user, admin] = await Promise.all(
+    [WEB.user, WEB.admin].map(async (base) =>
+      (await page.request.get(`${base}/manifest.webmanifest`)).json(),
+    ),
+  );
+  expect(admin.short_name).toBe('Tanduria Admin');
+  expect(admin.name).toMatch(/^Tanduria Admin/);
+  expect(admin.description).not.toBe(user.description);
+  expect(user.short_name).toBe('Tanduria');
+  await page.goto(WEB.admin);
+  await expect(page.title()).resolves.toBe('Tanduria Admin');
+  await context.close();
+});
+
 test('the manifest names the app, and a module opens offline after the first visit', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

@@ -7,6 +7,7 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/scales';
 import { DialogActions } from '../../widgets/dialog-actions';
 import { DialogTextInput, PasswordInput } from '../../widgets/dialog-text-input';
+import { ModalDialog } from '../../widgets/modal-dialog';
 
 export interface AddAdminDialogProps {
   visible: boolean;
@@ -34,7 +35,12 @@ export function AddAdminDialog({
   onSave,
 }: AddAdminDialogProps) {
   return (
-    <Dialog visible={visible} onDismiss={onCancel} testID="admins.add-dialog">
+    <ModalDialog
+      visible={visible}
+      onDismiss={onCancel}
+      hasEntries={username !== '' || password !== ''}
+      testID="admins.add-dialog"
+    >
       <Dialog.Title style={styles.title}>Tambah Admin Baru</Dialog.Title>
       <Dialog.Content style={styles.fields}>
         <DialogTextInput
@@ -64,7 +70,7 @@ export function AddAdminDialog({
         cancelTestID="admins.add-dialog.cancel"
         confirmTestID="admins.add-dialog.save"
       />
-    </Dialog>
+    </ModalDialog>
   );
 }
 

@@ -102,12 +102,12 @@ describe('AdminManagementScreen list', () => {
     expect(screen.queryByTestId('admins.error')).toBeNull();
   });
 
-  it('shows "Error: " and the failure in place of the rows', async () => {
+  it('shows the failure as a sentence in place of the rows', async () => {
     const fake = fakeAdminService();
     await renderScreen(fake);
     await fake.emit([master]);
     await fake.fail(new AppError('izin ditolak'));
-    expect(screen.getByTestId('admins.error')).toHaveTextContent('Error: Exception: izin ditolak', {
+    expect(screen.getByTestId('admins.error')).toHaveTextContent('izin ditolak', {
       exact: true,
     });
     expect(screen.queryByTestId(/^admins\.row\./)).toBeNull();
@@ -215,7 +215,7 @@ describe('AdminManagementScreen add dialog', () => {
     fireEvent.press(screen.getByTestId('admins.add-dialog.save'));
     await settle();
 
-    expect(screen.getByText('Error: Exception: Username admin sudah digunakan!')).toBeOnTheScreen();
+    expect(screen.getByText('Username admin sudah digunakan!')).toBeOnTheScreen();
     expect(screen.getByTestId('admins.add-dialog.username').props.value).toBe('sari@tegalwaruh');
     expect(screen.getByTestId('admins.add-dialog.save')).toBeEnabled();
   });
@@ -272,7 +272,7 @@ describe('AdminManagementScreen delete dialog', () => {
     [
       'fails',
       new AppError('Gagal menghapus admin. Pastikan password benar. Error: auth/wrong-password'),
-      'Exception: Gagal menghapus admin. Pastikan password benar. Error: auth/wrong-password',
+      'Gagal menghapus admin. Pastikan password benar. auth/wrong-password',
       true,
     ],
     [
@@ -280,7 +280,7 @@ describe('AdminManagementScreen delete dialog', () => {
       Object.assign(new AppError('Gagal menghapus admin. Pastikan password benar. Error: x'), {
         cause: { code: 'auth/user-not-found' },
       }),
-      'Akun admin ini sudah tidak ada, sehingga datanya tidak dapat dihapus dari aplikasi. Hapus datanya melalui Firebase Console.',
+      'Akun admin ini sudah tidak ada, sehingga datanya tidak dapat dihapus dari aplikasi.',
       true,
     ],
   ])('when the delete %s shows its message', async (_case, failure, message, staysOpen) => {

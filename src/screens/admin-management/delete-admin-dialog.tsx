@@ -7,6 +7,7 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/scales';
 import { DialogActions } from '../../widgets/dialog-actions';
 import { DialogTextInput } from '../../widgets/dialog-text-input';
+import { ModalDialog } from '../../widgets/modal-dialog';
 
 export interface DeleteAdminDialogProps {
   visible: boolean;
@@ -28,7 +29,12 @@ export function DeleteAdminDialog({
   onDelete,
 }: DeleteAdminDialogProps) {
   return (
-    <Dialog visible={visible} onDismiss={onCancel} testID="admins.delete-dialog">
+    <ModalDialog
+      visible={visible}
+      onDismiss={onCancel}
+      hasEntries={password !== ''}
+      testID="admins.delete-dialog"
+    >
       <Dialog.Title style={styles.title}>Hapus Admin</Dialog.Title>
       <Dialog.Content style={styles.fields}>
         <Text variant="bodyMedium">
@@ -51,7 +57,7 @@ export function DeleteAdminDialog({
         cancelTestID="admins.delete-dialog.cancel"
         confirmTestID="admins.delete-dialog.confirm"
       />
-    </Dialog>
+    </ModalDialog>
   );
 }
 

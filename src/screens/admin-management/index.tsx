@@ -10,7 +10,7 @@ import { Appbar, FAB, Portal, Text } from 'react-native-paper';
 
 import { masterAdminUsername } from '../../config/deployment';
 import { sameUsername } from '../../helpers/admin-credentials';
-import { failureText } from '../../helpers/failure';
+import { failureText, officerText } from '../../helpers/failure';
 import type { RootScreenProps } from '../../navigation/types';
 import { useLiveAdmins } from '../../scope/live-queries';
 import { useSession } from '../../scope/session';
@@ -52,12 +52,17 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
       </Appbar.Header>
       {admins.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.green} testID="admins.loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.green}
+            accessibilityLabel="Memuat daftar admin…"
+            testID="admins.loading"
+          />
         </View>
       ) : admins.error != null ? (
         <View style={styles.centre}>
           <Text style={styles.error} testID="admins.error">
-            {`Error: ${failureText(admins.error)}`}
+            {officerText(`Error: ${failureText(admins.error)}`)}
           </Text>
         </View>
       ) : (

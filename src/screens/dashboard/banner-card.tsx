@@ -5,6 +5,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/scales';
+import { useTextScale } from '../../theme/text-scale';
 
 const banner = assetImage('assets/images/tanduria_banner.png');
 
@@ -24,10 +25,13 @@ export const BannerCard = memo(function BannerCard({
   slideIn,
   height = 150,
 }: BannerCardProps) {
+  // At large text the motto needs the card's whole width: the picture goes under it.
+  const stacked = useTextScale() > 1.3;
   return (
     <Animated.View
       style={[
         styles.card,
+        stacked && styles.stacked,
         {
           // Grows with the motto when the phone's text is large.
           minHeight: height,
@@ -37,10 +41,10 @@ export const BannerCard = memo(function BannerCard({
       ]}
       testID="home.banner"
     >
-      <View style={styles.text}>
+      <View style={stacked ? styles.textStacked : styles.text}>
         <Text style={styles.motto}>{MOTTO}</Text>
       </View>
-      <View style={styles.picture}>
+      <View style={stacked ? styles.pictureStacked : styles.picture}>
         <Image
           source={banner}
           style={styles.image}
@@ -71,5 +75,8 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
   picture: { flex: 4 },
+  stacked: { flexDirection: 'column', gap: 12 },
+  textStacked: { justifyContent: 'center' },
+  pictureStacked: { height: 140 },
   image: { width: '100%', height: '100%' },
 });

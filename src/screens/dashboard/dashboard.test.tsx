@@ -48,14 +48,14 @@ describe('DashboardScreen', () => {
   });
 
   it('opens on the store tab for a store address, also one that arrives later', () => {
-    renderDashboard('Tamu', { storeLink: { kind: 'list' } });
+    renderDashboard('Tamu', { tab: 'toko', storeLink: { kind: 'list' } });
     const tabs = ['dashboard.tab.home', 'dashboard.tab.toko', 'dashboard.tab.settings'];
     expect(tabs.map(visible)).toEqual([false, true, false]);
 
     fireEvent.press(screen.getByTestId('nav.home'));
     act(() => navigation.setParams({ storeLink: undefined }));
     expect(tabs.map(visible)).toEqual([true, false, false]);
-    act(() => navigation.setParams({ storeLink: { kind: 'product', id: 'abc' } }));
+    act(() => navigation.setParams({ tab: 'toko', storeLink: { kind: 'product', id: 'abc' } }));
     expect(tabs.map(visible)).toEqual([false, true, false]);
   });
 

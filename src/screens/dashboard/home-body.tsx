@@ -11,6 +11,7 @@ import { ContinueReadingCard } from '../../features/reading-history/continue-rea
 import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
+import { useTextScale } from '../../theme/text-scale';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid } from './module-finder';
@@ -18,7 +19,7 @@ import { SearchBar } from './search-bar';
 import {
   ProductDetailSheet,
   ShowcaseHeading,
-  SHOWCASE_COLUMNS,
+  showcaseColumns,
   ShowcaseRow,
   ShowcaseStatus,
 } from './product-showcase';
@@ -39,12 +40,12 @@ type Row = { key: string; products: readonly Product[] };
  * The list's rows, keyed by their place: a product added at the top moves every product one
  * cell on, and each row then redraws only the cells that changed instead of being rebuilt.
  */
-function toRows(products: readonly Product[]): Row[] {
+function toRows(products: readonly Product[], columns: number): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < products.length; i += SHOWCASE_COLUMNS) {
+  for (let i = 0; i < products.length; i += columns) {
     rows.push({
-      key: String(i / SHOWCASE_COLUMNS),
-      products: products.slice(i, i + SHOWCASE_COLUMNS),
+      key: String(i / columns),
+      products: products.slice(i, i + columns),
     });
   }
   return rows;
@@ -67,7 +68,8 @@ export const HomeBody = memo(function HomeBody({
     confirmedAt,
     retry,
   } = useLiveProducts(productsWanted);
-  const rows = useMemo(() => toRows(products), [products]);
+  const columns = showcaseColumns(useTextScale());
+  const rows = useMemo(() => toRows(products, columns), [products, columns]);
   const [detail, setDetail] = useState<Product | null>(null);
   const closeDetail = useCallback(() => setDetail(null), []);
 

@@ -8,6 +8,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../app-config';
 import { TextController } from '../../helpers/text-controller';
+import { DASHBOARD_TABS, tabIndex } from '../../navigation/route-table';
 import type { RootScreenProps } from '../../navigation/types';
 import { useSession } from '../../scope/session';
 import { UnsentWritesQuestion } from '../../scope/unsent-writes-question';
@@ -25,15 +26,17 @@ export const BANNER_MS = 800;
 export const STAGGER_MS = 1000;
 export const STAGGER_DELAY_MS = 200;
 
-export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
+export function DashboardScreen({ route, navigation }: RootScreenProps<'Dashboard'>) {
   const userName = useSession().currentUsername;
-  // An address of the store (a shared product) opens the dashboard on the store tab.
-  const storeLink = route.params?.storeLink;
-  const [selectedIndex, setSelectedIndex] = useState(storeLink === undefined ? 0 : 1);
-  const [shownLink, setShownLink] = useState(storeLink);
-  if (storeLink !== shownLink) {
-    setShownLink(storeLink);
-    if (storeLink !== undefined) setSelectedIndex(1);
+  // The tab named by the route, which the address follows (an address of the store, a shared
+  // product's too, names the store tab).
+  const routeTab = route.params?.tab ?? 'home';
+  const [selectedIndex, setSelectedIndex] = useState(() => tabIndex(routeTab));
+  const [shownTab, setShownTab] = useState(routeTab);
+  if (routeTab !== shownTab) {
+    // Back or forward in the browser, or a link, asked for another tab.
+    setShownTab(routeTab);
+    setSelectedIndex(tabIndex(routeTab));
   }
   // The search text lives in its controller; only the search bar and the grid redraw on a
   // keystroke. The query is the text lower-cased, worked out where it is used.
@@ -57,11 +60,16 @@ export function DashboardScreen({ route }: RootScreenProps<'Dashboard'>) {
   // The store and settings tabs are drawn once the entrance has played, or at once when chosen:
   // the home tab's first frame and its entrance have the phone to themselves.
   const [visited, setVisited] = useState<readonly number[]>([0]);
-  const drawn = (index: number) => settled || visited.includes(index);
-  const choose = useCallback((index: number) => {
-    setSelectedIndex(index);
-    setVisited((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
-  }, []);
+  const drawn = (index: number) => settled || visited.includes(index) || index === selectedIndex;
+  const choose = useCallback(
+    (index: number) => {
+      setSelectedIndex(index);
+      setVisited((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
+      // The tab's address replaces the dashboard's: moving between tabs is not a step back.
+      navigation.setParams({ tab: DASHBOARD_TABS[index].tab });
+    },
+    [navigation],
+  );
 
   useEffect(() => () => searchController.dispose(), [searchController]);
 

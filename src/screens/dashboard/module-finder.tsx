@@ -28,6 +28,7 @@ import { assetImage } from '../../helpers/asset-images';
 import { useControllerQuery, type TextController } from '../../helpers/text-controller';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { useTextScale } from '../../theme/text-scale';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
 import { keptHidden } from '../../widgets/kept-hidden';
@@ -51,6 +52,14 @@ function keptCategories(query: string): readonly CategoryItem[] {
 export const moduleSearch = createModuleSearch(CATEGORIES.map((item) => oneLine(item.name)));
 
 const COLUMNS = 4;
+/**
+ * Fewer columns at large text: four cells cannot hold the names' words at twice the size. Each
+ * name then wraps at its spaces, on up to three lines.
+ */
+const gridColumns = (scale: number) => (scale > 1.4 ? 2 : scale > 1.15 ? 3 : COLUMNS);
+const largeGrid = (scale: number) => gridColumns(scale) < COLUMNS;
+const NAME_LINE_HEIGHT = 15;
+const LARGE_NAME_LINES = 3;
 const CELL_RATIO = 0.67;
 const COLUMN_GAP = 10;
 const ROW_GAP = 12;
@@ -75,10 +84,11 @@ export const CategoriesGrid = memo(function CategoriesGrid({
 }: CategoriesGridProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const screen = useWindowDimensions();
+  const columns = gridColumns(useTextScale());
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? Math.min(screen.width - 2 * PAGE_PADDING, MAX_GRID_WIDTH);
-  // Whole pixels, so four cells and their gaps never overflow the line and wrap early.
-  const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS));
+  // Whole pixels, so the cells and their gaps never overflow the line and wrap early.
+  const cellWidth = Math.max(0, Math.floor((width - COLUMN_GAP * (columns - 1)) / columns));
   const entrances = useMemo(() => entranceStyles(stagger), [stagger]);
   usePreparedSearch();
 
@@ -283,7 +293,16 @@ const CategoryCell = memo(function CategoryCell({
   width: number;
   onTap: (item: CategoryItem) => void;
 }) {
-  const box = useMemo(() => ({ width, height: width / CELL_RATIO }), [width]);
+  const scale = useTextScale();
+  const box = useMemo(
+    () => ({
+      width,
+      height: largeGrid(scale)
+        ? width + NAME_GAP + LARGE_NAME_LINES * NAME_LINE_HEIGHT * scale
+        : width / CELL_RATIO,
+    }),
+    [width, scale],
+  );
   const filteredOut = position === undefined;
   return (
     <View
@@ -390,6 +409,7 @@ const CellFace = memo(function CellFace({
   picture: ImageSourcePropType | undefined;
   pictureFlying: boolean;
 }) {
+  const scale = useTextScale();
   return (
     <>
       <View ref={tileRef} collapsable={false} style={[styles.tile, { width, height: width }]}>
@@ -403,8 +423,8 @@ const CellFace = memo(function CellFace({
         ) : null}
       </View>
       <Text
-        style={[styles.name, { fontSize: nameSize(width) }]}
-        numberOfLines={2}
+        style={[styles.name, { fontSize: nameSize(width, scale) }]}
+        numberOfLines={largeGrid(scale) ? LARGE_NAME_LINES : 2}
         ellipsizeMode="tail"
       >
         {item.name}
@@ -417,9 +437,20 @@ const CellFace = memo(function CellFace({
 const LONGEST_LINE = Math.max(
   ...CATEGORIES.flatMap((item) => item.name.split('\n').map((l) => l.length)),
 );
-/** One size for all names, small enough that every name line fits its cell on one line. */
-const nameSize = (cellWidth: number) =>
-  Math.max(10, Math.min(13, cellWidth / (LONGEST_LINE * 0.58)));
+/** Longest word of any category name, in characters ("Pemasaran"). */
+const LONGEST_WORD = Math.max(
+  ...CATEGORIES.flatMap((item) => item.name.split(/\s/).map((w) => w.length)),
+);
+/**
+ * One size for all names, small enough that every name line fits its cell on one line; at large
+ * text, where names wrap at their spaces, that every word fits (the size is the one before the
+ * reader's scale, which the text is drawn at).
+ */
+const nameSize = (cellWidth: number, scale: number) =>
+  largeGrid(scale)
+    ? Math.min(13, cellWidth / (LONGEST_WORD * 0.66 * scale))
+    : Math.max(10, Math.min(13, cellWidth / (LONGEST_LINE * 0.58)));
+const NAME_GAP = 6;
 
 const styles = StyleSheet.create({
   finder: { width: '100%', maxWidth: MAX_GRID_WIDTH, alignSelf: 'center', gap: 20 },
@@ -445,11 +476,11 @@ const styles = StyleSheet.create({
   tileImage: { width: '100%', height: '100%' },
   invisible: { opacity: 0 },
   name: {
-    marginTop: 6,
+    marginTop: NAME_GAP,
     textAlign: 'center',
     fontWeight: '800',
     color: colors.nearBlackGreen,
-    lineHeight: 15,
+    lineHeight: NAME_LINE_HEIGHT,
   },
   noResult: { alignItems: 'center', justifyContent: 'center', paddingVertical: 28, gap: 8 },
   noResultText: { fontSize: 15, fontWeight: '600', color: colors.darkGreen },

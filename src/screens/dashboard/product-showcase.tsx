@@ -27,8 +27,15 @@ import { formatRupiah } from '../../helpers/price-format';
 import type { Product, TransactionLink } from '../../models/product-model';
 import type { CatalogueStatus } from '../../services/catalogue-state';
 import { colors } from '../../theme/colors';
+import { useTextScale } from '../../theme/text-scale';
 import { fontSizes } from '../../theme/scales';
-import { LoadFailure, OfflineLine, PendingMark } from '../../widgets/catalogue-status';
+import {
+  LOADING_PRODUCTS,
+  LoadFailure,
+  OfflineLine,
+  PendingMark,
+} from '../../widgets/catalogue-status';
+import { productSheetAddress } from '../../navigation/route-table';
 import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
@@ -36,6 +43,10 @@ import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
 import { ShareProductButton } from '../../widgets/share-product-button';
 
 export const SHOWCASE_COLUMNS = 3;
+/** Two columns at large text, so that a name keeps two lines and a price stays whole. */
+export const showcaseColumns = (scale: number) => (scale > 1.4 ? 2 : SHOWCASE_COLUMNS);
+/** The card's texts grow at most this much: a price of seven digits still fits a narrow card. */
+const CARD_TEXT_MAX_SCALE = 1.6;
 /** A cell's width is this share of its height. */
 const CELL_ASPECT = 0.85;
 const GAP = 12;
@@ -84,7 +95,7 @@ export function ShowcaseStatus({
   if (status === 'waiting') {
     return (
       <View style={styles.status} testID="home.products.loading">
-        <ActivityIndicator color={colors.green} />
+        <ActivityIndicator color={colors.green} accessibilityLabel={LOADING_PRODUCTS} />
       </View>
     );
   }
@@ -129,8 +140,9 @@ export const ShowcaseRow = memo(function ShowcaseRow({
   onOpen,
 }: ShowcaseRowProps) {
   const { width } = useWindowDimensions();
-  const cellWidth = (width - 2 * LIST_PADDING - (SHOWCASE_COLUMNS - 1) * GAP) / SHOWCASE_COLUMNS;
-  const fillers = SHOWCASE_COLUMNS - products.length;
+  const columns = showcaseColumns(useTextScale());
+  const cellWidth = (width - 2 * LIST_PADDING - (columns - 1) * GAP) / columns;
+  const fillers = columns - products.length;
   return (
     <View style={styles.row}>
       {products.map((product) => (
@@ -188,10 +200,20 @@ const ProductCard = memo(function ProductCard({
           </View>
         ) : null}
         <View style={styles.caption}>
-          <Text style={styles.cardName} numberOfLines={1} testID="home.product.name">
+          <Text
+            style={styles.cardName}
+            numberOfLines={2}
+            maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE}
+            testID="home.product.name"
+          >
             {product.name}
           </Text>
-          <Text style={styles.cardPrice} numberOfLines={1}>
+          <Text
+            style={styles.cardPrice}
+            numberOfLines={1}
+            maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE}
+            testID="home.product.price"
+          >
             {formatRupiah(product.price)}
           </Text>
         </View>
@@ -229,6 +251,7 @@ export function ProductDetailSheet({ product, onClose }: ProductDetailSheetProps
       initialFraction={0.82}
       minFraction={0.5}
       maxFraction={0.97}
+      address={product === null ? undefined : productSheetAddress(product.id)}
       testID="home.detail"
     >
       {shown === null ? null : <DetailContent product={shown} width={width} />}

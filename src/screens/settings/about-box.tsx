@@ -8,6 +8,7 @@ import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
 import { circle, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
+import { ModalDialog } from '../../widgets/modal-dialog';
 import { buttonTarget } from '../../theme/touch';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '1.0.0';
@@ -17,7 +18,7 @@ const logo = assetImage('assets/images/tanduria_logo.png');
 export function AboutBox({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="settings.about">
+      <ModalDialog visible={visible} onDismiss={onClose} testID="settings.about">
         <Dialog.Content>
           <View style={styles.head}>
             <AboutLogo />
@@ -37,7 +38,7 @@ export function AboutBox({ visible, onClose }: { visible: boolean; onClose: () =
             Tutup
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 }

@@ -106,7 +106,7 @@ describe('ChangePasswordDialog', () => {
       'Password saat ini salah.',
     ],
     ['another Auth failure', new AppError(PASSWORD_MESSAGES.failed), 'Gagal mengubah password.'],
-    ['anything else', new Error('jaringan putus'), 'Error: jaringan putus'],
+    ['anything else', new Error('jaringan putus'), 'jaringan putus'],
   ])(
     'on %s (%p) shows its message and stays usable with the entries kept',
     async (_case, failure, message) => {

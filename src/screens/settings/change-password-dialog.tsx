@@ -18,6 +18,7 @@ import { spacing } from '../../theme/scales';
 import { DialogActions } from '../../widgets/dialog-actions';
 import { PasswordInput } from '../../widgets/dialog-text-input';
 import { messageColors, useMessenger } from '../../widgets/messenger';
+import { ModalDialog } from '../../widgets/modal-dialog';
 
 export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
   const mounted = useMounted();
@@ -54,7 +55,13 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="password-dialog">
+      <ModalDialog
+        visible
+        onDismiss={onClose}
+        hasEntries={currentPassword !== '' || newPassword !== '' || confirmPassword !== ''}
+        style={styles.dialog}
+        testID="password-dialog"
+      >
         <Dialog.Title style={styles.title}>Ubah Password Admin</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -94,7 +101,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
           cancelTestID="password-dialog.cancel"
           confirmTestID="password-dialog.save"
         />
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 }

@@ -22,6 +22,8 @@ import { ProfileCard } from './profile-card';
 import { ReadingHistorySection } from './reading-history-section';
 import { SectionHeader, SettingsContainer, SettingTile } from './setting-tiles';
 
+const TITLE_MAX_SCALE = 1.5;
+
 export function SettingsScreen({ userName }: { userName: string }) {
   const navigation = useNavigation();
   const { show } = useMessenger();
@@ -44,7 +46,10 @@ export function SettingsScreen({ userName }: { userName: string }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} testID="settings.scroll">
-        <Text style={styles.title}>Pengaturan</Text>
+        {/* A title this large is already large: it grows less, so the word fits a narrow phone. */}
+        <Text style={styles.title} maxFontSizeMultiplier={TITLE_MAX_SCALE}>
+          Pengaturan
+        </Text>
         <ProfileCard userName={userName} isAdmin={isAdminLoggedIn} />
         {session.kind === 'unknown' ? (
           // Stays while the check goes on: the administrator parts appear once it answers.

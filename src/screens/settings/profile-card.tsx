@@ -10,6 +10,9 @@ import { Icon } from '../../widgets/icon';
 const VISITOR_DISPLAY_NAME = 'Masyarakat Desa Tegalwaruh';
 
 /** The name the profile card shows: trimmed, or the village's residents for a visitor name. */
+/** Beside the avatar the name grows only as far as "Masyarakat" fits a narrow phone. */
+const NAME_MAX_SCALE = 1.6;
+
 export function profileName(userName: string): string {
   const trimmed = userName.trim();
   return isVisitorName(trimmed) ? VISITOR_DISPLAY_NAME : trimmed;
@@ -31,7 +34,14 @@ export function ProfileCard({ userName, isAdmin }: { userName: string; isAdmin: 
         </View>
       )}
       <View style={styles.cardText}>
-        <Text style={styles.name} numberOfLines={2} testID="settings.profile.name">
+        {/* Words wrap on two lines; a name without spaces (an administrator's) cannot wrap
+            without breaking, so it keeps one line and ends in an ellipsis when long. */}
+        <Text
+          style={styles.name}
+          numberOfLines={/\s/.test(name) ? 2 : 1}
+          maxFontSizeMultiplier={NAME_MAX_SCALE}
+          testID="settings.profile.name"
+        >
           {name}
         </Text>
         {isAdmin ? (

@@ -191,7 +191,7 @@ describe('SettingsScreen sign-out', () => {
 
   it.each([
     ['"Batal"', () => fireEvent.press(screen.getByText('Batal'))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Tutup'))],
   ])('changes nothing when the dialog is left with %s', async (_how, leave) => {
     const ref = renderSettings('admin@tegalwaruh');
     fireEvent.press(screen.getByTestId('settings.logout'));

@@ -6,12 +6,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextController } from '../../helpers/text-controller';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
 import { theme } from '../../theme/theme';
 import { Icon } from '../../widgets/icon';
 import { CategoryDetailScreen } from '../category-detail-screen';
@@ -26,11 +26,15 @@ export function loadIconFont(): Promise<void> {
   return Icon.loadFont();
 }
 
-/** The home finder alone, as the dashboard wires it: the field's text in a controller. */
-function FinderDashboard({ stagger }: { stagger: Animated.Value }) {
+/**
+ * The home finder alone, as the dashboard wires it: the field's text in a controller. The tab the
+ * route asks for is written out, for tests of the moves back to the dashboard.
+ */
+function FinderDashboard({ stagger, tab }: { stagger: Animated.Value; tab: string }) {
   const [controller] = useState(() => new TextController());
   return (
     <View testID="dashboard">
+      <Text testID="dashboard.route-tab">{tab}</Text>
       <SearchBar controller={controller} />
       <CategoriesGrid controller={controller} stagger={stagger} />
     </View>
@@ -48,7 +52,9 @@ export function renderModuleStack(
   routes: readonly Route[] = [],
   stagger: Animated.Value = new Animated.Value(1),
 ) {
-  const Dashboard = () => <FinderDashboard stagger={stagger} />;
+  const Dashboard = ({ route }: RootScreenProps<'Dashboard'>) => (
+    <FinderDashboard stagger={stagger} tab={route.params?.tab ?? 'home'} />
+  );
   const initialState = {
     index: routes.length,
     routes: [{ name: 'Dashboard' as const, params: { userName: 'Tamu' } }, ...routes],

@@ -78,6 +78,22 @@ export interface FieldNote {
 const problem = (text: string | undefined): FieldNote | null =>
   text === undefined ? null : { text, problem: true };
 
+/** What each required field must hold, said under it once a save refused it. */
+export const REQUIRED_NOTES = {
+  name: 'Nama: wajib diisi.',
+  price: 'Harga: tulis angka saja, misalnya 20000 atau 20.000.',
+  stock: 'Stok: tulis bilangan bulat saja, misalnya 10.',
+} as const;
+
+/** The sentence under a required field whose text a save cannot read; null when it can. */
+export function requiredNote(field: keyof typeof REQUIRED_NOTES, text: string): FieldNote | null {
+  const unreadable =
+    field === 'name'
+      ? text.trim() === ''
+      : (field === 'price' ? parsePrice(text) : parseStock(text)) === null;
+  return unreadable ? { text: REQUIRED_NOTES[field], problem: true } : null;
+}
+
 export const nameNote = (text: string) => problem(nameProblem(text.trim()));
 export const descriptionNote = (text: string) => problem(descriptionProblem(text.trim()));
 

@@ -6,6 +6,7 @@ import { Menu } from 'react-native-paper';
 import type { LinkPreview } from '../../helpers/link-preview';
 import { colors } from '../../theme/colors';
 import { TOUCH_TARGET } from '../../theme/touch';
+import { useBackCloses } from '../../widgets/back-closes';
 import { Icon } from '../../widgets/icon';
 import { PlatformLogo } from '../../widgets/platform-logo';
 import { rowNote, type LinkRow } from './form-entries';
@@ -48,6 +49,7 @@ export const LinkRowEditor = memo(function LinkRowEditor({
   // The menu exists only while it is open: a menu mounted closed runs a closing fade that ends
   // by focusing its anchor (scrolling the form to it) and undoes an opening that comes earlier.
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackCloses(menuOpen, () => setMenuOpen(false));
   // A label of the product's own that is not one of the options stays until another is chosen.
   const shownOption = PLATFORM_OPTIONS.includes(row.platform) ? row.platform : OTHER_OPTION;
   const whatsApp = row.platform === 'WhatsApp';

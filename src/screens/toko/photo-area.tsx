@@ -25,6 +25,10 @@ export interface PhotoAreaProps {
 }
 
 /** A wide box: the add-photo prompt, or the photo with "Ganti" and a check mark. Any tap picks. */
+/** What happens to a large photo: the app makes it smaller, nothing is refused for its size. */
+export const PHOTO_SIZE_NOTE =
+  'Pastikan foto terlihat jelas dan menarik. Foto besar diperkecil otomatis sebelum diunggah.';
+
 export function PhotoArea({ bytes, file, path, onPick }: PhotoAreaProps) {
   const empty = bytes === null && file === null && path === null;
   return (
@@ -39,9 +43,7 @@ export function PhotoArea({ bytes, file, path, onPick }: PhotoAreaProps) {
         <View style={styles.photoPrompt}>
           <Icon name="image-plus" size={40} color={colors.green} />
           <Text style={styles.photoPromptText}>Sentuh di sini untuk memilih foto produk</Text>
-          <Text style={styles.photoPromptNote}>
-            Pastikan foto terlihat jelas dan menarik (Maks 5MB)
-          </Text>
+          <Text style={styles.photoPromptNote}>{PHOTO_SIZE_NOTE}</Text>
         </View>
       ) : (
         <>
@@ -133,8 +135,9 @@ function useBytesUri(bytes: Uint8Array | null): string | null {
 }
 
 const styles = StyleSheet.create({
+  // The empty area grows with its prompt at large text; a shown photo keeps the height.
   photoArea: {
-    height: 190,
+    minHeight: 190,
     borderRadius: 18,
     overflow: 'hidden',
     backgroundColor: colors.paleGreen,
@@ -146,7 +149,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoPrompt: { alignItems: 'center', paddingHorizontal: 24, gap: 6 },
+  photoPrompt: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 6 },
   photoPromptText: {
     color: colors.darkGreen,
     fontSize: 14,

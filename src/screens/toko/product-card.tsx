@@ -113,7 +113,12 @@ export const StoreProductCard = memo(function StoreProductCard({
           >
             {product.name}
           </Text>
-          <Text style={styles.price} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          <Text
+            style={styles.price}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            testID="toko.card.price"
+          >
             Rp {formatPrice(product.price)}
           </Text>
           <Text style={styles.description} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>

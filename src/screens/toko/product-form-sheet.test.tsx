@@ -157,7 +157,7 @@ describe('ProductFormSheet saving', () => {
 
     expect(
       screen.getByText(
-        'Gagal menyimpan produk: Exception: Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.',
+        'Gagal menyimpan produk: Koneksi ke server lambat (Timeout). Pastikan internet stabil.',
       ),
     ).toBeTruthy();
     expect(field('name').props.value).toBe('Kopi Baru');

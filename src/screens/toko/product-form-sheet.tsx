@@ -15,12 +15,12 @@ import type { ProductService } from '../../services/product-service';
 import { ConfirmDialog, type DialogAnswer } from '../../widgets/confirm-dialog';
 import { DraggableSheet } from '../../widgets/draggable-sheet';
 import { useMessenger } from '../../widgets/messenger';
+import { DISCARD_MESSAGE, DISCARD_TITLE } from '../../widgets/modal-dialog';
 import { ProductForm, type FormStatus } from './product-form';
 
 export { INVALID_ENTRIES_MESSAGE, NO_LINK_MESSAGE } from './form-entries';
 
-export const DISCARD_TITLE = 'Buang perubahan?';
-export const DISCARD_MESSAGE = 'Isian formulir ini belum disimpan dan akan hilang.';
+export { DISCARD_MESSAGE, DISCARD_TITLE } from '../../widgets/modal-dialog';
 
 export interface ProductFormSheetProps {
   /** The product to edit; null adds a new one. */

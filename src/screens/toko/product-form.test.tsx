@@ -10,7 +10,7 @@ import { Product } from '../../models/product-model';
 import { CONFLICT_MESSAGE, ProductConflict } from '../../services/product-conflict';
 import { ProductService } from '../../services/product-service';
 import { field, fill, openForm, tapSave, type } from '../../test-support/product-form';
-import { MARKED_ENTRIES_MESSAGE } from './form-entries';
+import { INVALID_ENTRIES_MESSAGE, MARKED_ENTRIES_MESSAGE } from './form-entries';
 import { pickPhoto } from './pick-photo';
 import { DISCARD_TITLE } from './product-form-sheet';
 
@@ -72,6 +72,27 @@ describe('prices and stock as a seller types them', () => {
     type('stock', '0');
     expect(note('price')).toBeNull();
     expect(note('stock')).toBe('Stok: 0 (Habis)');
+  });
+
+  it('marks each entry a save refuses with its own sentence under the field', async () => {
+    openForm(service);
+    fill({ name: '  ', price: '20,000', stock: '2.5' });
+    await tapSave();
+    expect(screen.getByText(INVALID_ENTRIES_MESSAGE)).toBeTruthy();
+    expect([note('name'), note('price'), note('stock')]).toEqual([
+      'Nama: wajib diisi.',
+      'Harga: tulis angka saja, misalnya 20000 atau 20.000.',
+      'Stok: tulis bilangan bulat saja, misalnya 10.',
+    ]);
+    expect(['name', 'price', 'stock'].map((id) => field(id).props['aria-invalid'])).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // Mended, a field says what it will store instead.
+    type('price', '20.000');
+    expect(note('price')).toBe('Rp 20.000');
+    expect(add).not.toHaveBeenCalled();
   });
 });
 

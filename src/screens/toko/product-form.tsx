@@ -24,6 +24,7 @@ import {
   newRow,
   priceNote,
   readForm,
+  requiredNote,
   startTexts,
   stockNote,
   textsChanged,
@@ -99,6 +100,10 @@ export function ProductForm({
     file: PickedImageFile;
   } | null>(null);
   const [isSaving, setIsSaving] = useState(false);
+  // Once a save was refused for a missing or unreadable entry, each such field says why.
+  const [refusedOnce, setRefusedOnce] = useState(false);
+  const required = (field: 'name' | 'price' | 'stock', text: string) =>
+    refusedOnce ? requiredNote(field, text) : null;
   // A new product keeps the id of its first attempt, so trying again after a time-out (whose
   // write may still land) cannot store it twice.
   const [draftId, setDraftId] = useState<string | null>(null);
@@ -131,6 +136,7 @@ export function ProductForm({
     if (saving.current) return;
     const reading = readForm(texts);
     if (reading.kind === 'incomplete') {
+      setRefusedOnce(true);
       show(reading.message, colors.redAccent);
       return;
     }
@@ -218,7 +224,7 @@ export function ProductForm({
       <NotedField
         value={name}
         onChangeText={setName}
-        note={nameNote(name)}
+        note={required('name', name) ?? nameNote(name)}
         hint="cth: Nugget DELANU 100gr"
         label="Nama Produk"
         testID="form.name"
@@ -229,7 +235,7 @@ export function ProductForm({
           <NotedField
             value={price}
             onChangeText={setPrice}
-            note={priceNote(price)}
+            note={required('price', price) ?? priceNote(price)}
             hint="cth: 20000"
             numeric
             label="Harga (Rp)"
@@ -241,7 +247,7 @@ export function ProductForm({
           <NotedField
             value={stock}
             onChangeText={setStock}
-            note={stockNote(stock)}
+            note={required('stock', stock) ?? stockNote(stock)}
             hint="cth: 10"
             numeric
             label="Stok"
@@ -312,7 +318,12 @@ export function ProductForm({
         testID="form.save"
       >
         {isSaving ? (
-          <ActivityIndicator color={colors.white} size="small" testID="form.saving" />
+          <ActivityIndicator
+            color={colors.white}
+            size="small"
+            accessibilityLabel="Menyimpan produk…"
+            testID="form.saving"
+          />
         ) : (
           <Text style={styles.saveText}>{isEdit ? 'Simpan Perubahan' : 'Simpan Produk'}</Text>
         )}

@@ -12,7 +12,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -21,7 +20,8 @@ import type { Product } from '../../models/product-model';
 import type { CatalogueStatus } from '../../services/catalogue-state';
 import { colors } from '../../theme/colors';
 import { circle, fontSizes, spacing } from '../../theme/scales';
-import { LoadFailure, OfflineLine } from '../../widgets/catalogue-status';
+import { useTextScale } from '../../theme/text-scale';
+import { LOADING_PRODUCTS, LoadFailure, OfflineLine } from '../../widgets/catalogue-status';
 import { Icon } from '../../widgets/icon';
 import { cardOffsets, LIST_PADDING, StoreProductCard, topRowHeight } from './product-card';
 
@@ -56,7 +56,7 @@ export function ProductTab({
   onEdit,
   onDelete,
 }: ProductTabProps) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const topRow = topRowHeight(fontScale);
   const offsets = useMemo(() => cardOffsets(products, admin, topRow), [products, admin, topRow]);
 
@@ -87,7 +87,11 @@ export function ProductTab({
   if (status === 'waiting') {
     return (
       <View style={styles.centred} testID="toko.loading">
-        <ActivityIndicator size="large" color={colors.green} />
+        <ActivityIndicator
+          size="large"
+          color={colors.green}
+          accessibilityLabel={LOADING_PRODUCTS}
+        />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { formatPrice } from '../../helpers/price-format';
+import { productSheetAddress } from '../../navigation/route-table';
 import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
@@ -30,6 +31,7 @@ export function StoreDetailSheet({
       initialFraction={0.85}
       minFraction={0.5}
       maxFraction={0.85}
+      address={product === null ? undefined : productSheetAddress(product.id)}
       testID="toko.detail"
     >
       {shown === null ? null : (

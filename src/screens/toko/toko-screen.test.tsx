@@ -314,12 +314,12 @@ describe('TokoScreen delete', () => {
     [
       'times out',
       timeout,
-      'Gagal menghapus produk: Exception: Koneksi ke server lambat (Timeout). Pastikan internet stabil dan konfigurasi Firebase benar.',
+      'Gagal menghapus produk: Koneksi ke server lambat (Timeout). Pastikan internet stabil.',
     ],
     [
       'is refused',
       () => Promise.reject(new Error('Missing or insufficient permissions.')),
-      'Gagal menghapus produk: Error: Missing or insufficient permissions.',
+      'Gagal menghapus produk: Missing or insufficient permissions.',
     ],
   ])('asks first, then tells when the delete %s', async (_outcome, result, message) => {
     signedInAsAdmin();
