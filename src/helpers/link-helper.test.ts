@@ -204,6 +204,7 @@ describe('resolveLaunchUrl', () => {
     'https://shopee.co.id/kopi\u0085',
     'https://shopee.co.id/kopi\u2029',
     'tel:0812-SHOPEE',
+    'whatsapp://send?phone=6281234567890',
     'pesan lewat shopee ya',
     '',
   ])('%j opens nothing', (link) => {

@@ -343,7 +343,11 @@ const hostileLinks: [string, string, Outcome][] = [
   ],
   ['the WhatsApp host inside file:', 'file://wa.me/etc/passwd', 'nothing'],
   ['200 000 characters of javascript:', `javascript:${'a'.repeat(200_000)}`, 'nothing'],
-  ['the whatsapp: scheme (read as a phone number)', 'whatsapp://send?phone=6281234567890', 'web'],
+  [
+    'the whatsapp: scheme (an app scheme, not a web address)',
+    'whatsapp://send?phone=6281234567890',
+    'nothing',
+  ],
   ['a web address of 200 000 characters', `https://shopee.co.id/${'a'.repeat(200_000)}`, 'web'],
   ['a phone number of 100 000 digits', `0812${'3'.repeat(100_000)}`, 'web'],
 ];
