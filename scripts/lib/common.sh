@@ -91,12 +91,14 @@ build_web() { # edition outdir
   local cache="$ROOT/.runtime/metro-cache/$(basename "$out")"
   mkdir -p "$cache"
   node "$ROOT/scripts/generate-theme.mjs"
+  node "$ROOT/scripts/subset-icons.mjs" >/dev/null
   TMPDIR="$cache" EXPO_PUBLIC_APP_EDITION="$edition" ./node_modules/.bin/expo export --platform web \
     --output-dir "$out" --clear >"$ROOT/.runtime/logs/build-$edition.log" 2>&1 || {
     warn "Web build failed; see .runtime/logs/build-$edition.log"
     tail -30 "$ROOT/.runtime/logs/build-$edition.log" >&2
     return 1
   }
+  node "$ROOT/scripts/lib/web-icon-font.mjs" "$out" >>"$ROOT/.runtime/logs/build-$edition.log"
   node "$ROOT/scripts/lib/pwa.mjs" "$out" >>"$ROOT/.runtime/logs/build-$edition.log"
 }
 
