@@ -7,3 +7,4 @@ export { currentUser, db, signOutQuietly } from '../backend/firebase';
 export { AdminService } from './admin-service';
 export { resolveAdminSession } from './admin-session';
 export { ProductService } from './product-service';
+export { openProductWindow } from './product-window';

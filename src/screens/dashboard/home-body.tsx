@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
+import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../widgets/more-products';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid } from './module-finder';
@@ -65,6 +66,8 @@ export const HomeBody = memo(function HomeBody({
     pendingIds,
     confirmedAt,
     retry,
+    more,
+    loadMore,
   } = useLiveProducts(productsWanted);
   const rows = useMemo(() => toRows(products), [products]);
   const [detail, setDetail] = useState<Product | null>(null);
@@ -101,7 +104,9 @@ export const HomeBody = memo(function HomeBody({
         extraData={pendingIds}
         ListHeaderComponent={header}
         ListEmptyComponent={<ShowcaseStatus status={status} onRetry={retry} />}
-        ListFooterComponent={footer}
+        ListFooterComponent={more && products.length > 0 ? footerLoadingMore : footer}
+        onEndReached={more ? loadMore : undefined}
+        onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={4}
@@ -116,6 +121,12 @@ export const HomeBody = memo(function HomeBody({
 
 const keyOf = (row: Row) => row.key;
 const footer = <View style={{ height: END_SPACE }} />;
+const footerLoadingMore = (
+  <View>
+    <MoreProducts testID="home.products.more" />
+    {footer}
+  </View>
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
