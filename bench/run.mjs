@@ -25,7 +25,7 @@ import {
   writeProducts,
 } from './lib/data.mjs';
 import { startScripts } from './lib/bundle.mjs';
-import { LARGE, SMALL, writeReport } from './lib/report.mjs';
+import { HUGE, LARGE, SMALL, writeReport } from './lib/report.mjs';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
 const env = process.env;
@@ -72,6 +72,18 @@ function scriptsBefore(page, time) {
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= limit && /\.js(\?|$)/.test(entry.name))
         .map((entry) => new URL(entry.name).pathname),
+    time,
+  );
+}
+
+/** The fonts the page had requested by `time`: their paths and the bytes sent (as encoded). */
+function fontsBefore(page, time) {
+  return page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= limit && /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
+        .map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
     time,
   );
 }
@@ -167,9 +179,12 @@ async function loadApp(browser) {
   // Watched from the first byte: the load event waits for the welcome screen's picture too.
   await page.goto(`${APP}/`, { timeout: LOAD_TIMEOUT, waitUntil: 'commit' });
   const tap = await tapWhenShown(page, cdp, 'onboarding.masuk');
-  const marks = await marksWith(page, 'interactive', LOAD_TIMEOUT);
+  await marksWith(page, 'interactive', LOAD_TIMEOUT);
+  // Every icon drawn: the icon font has loaded too (an icon without it is blank).
+  const marks = await marksWith(page, 'iconFont', LOAD_TIMEOUT);
   const scripts = await scriptsBefore(page, marks.interactive);
   const welcomeScripts = await scriptsBefore(page, marks.seen['onboarding.masuk']);
+  const fonts = await fontsBefore(page, marks.interactive);
   await close();
   if (errors.length > 0) progress(`page errors: ${errors.join(' | ')}`);
   return {
@@ -178,6 +193,9 @@ async function loadApp(browser) {
     welcome: marks.seen['onboarding.masuk'],
     tap,
     interactive: marks.interactive,
+    withIcons: Math.max(marks.interactive, marks.iconFont),
+    iconFont: marks.iconFont,
+    fonts,
     scripts,
     welcomeScripts,
   };
@@ -354,6 +372,31 @@ async function searchKeystrokes(browser) {
   return times;
 }
 
+/**
+ * What a typist feels: per keystroke, from its keydown to the frame after the typed character
+ * reached the field (its input event), in the home search field and in a bare input, in turn;
+ * the same keys as the search figure.
+ */
+async function typingKeystrokes(browser) {
+  const app = await openPage(browser);
+  await app.page.goto(`${APP}/`);
+  await enterDashboard(app.page);
+  await app.page.waitForTimeout(3000);
+  await app.page.click(byId('home.search'));
+  const bare = await openPage(browser);
+  await bare.page.goto(`${STATIC}/input.html`);
+  await bare.page.click('#field');
+  const times = { app: [], bare: [] };
+  for (let index = 0; index < KEYSTROKES; index++) {
+    const key = index % 2 === 0 ? 'b' : 'Backspace';
+    times.app.push(await keystroke(app.page, 'input', key));
+    times.bare.push(await keystroke(bare.page, 'input', key));
+  }
+  await app.close();
+  await bare.close();
+  return times;
+}
+
 // ---- the store with many products ---------------------------------------------------------------
 
 /** The last chunk of the Listen stream that arrived before `time`: the snapshot's arrival. */
@@ -381,7 +424,12 @@ async function storeApp(browser) {
   const delivered = Math.max(
     ...marks.productBursts.filter((at) => at >= snapshot && at <= marks.seen['toko.card']),
   );
+  // What the Listen streams had brought by the first card.
+  const bytes = marks.listenBytes
+    .filter((_, i) => marks.listenChunks[i] <= snapshot)
+    .reduce((sum, size) => sum + size, 0);
   return {
+    bytes,
     time: drawn - snapshot,
     own: drawn - delivered,
     sdk: delivered - snapshot,
@@ -560,6 +608,8 @@ async function main() {
   const live = await attempt(() => liveUpdates(browser, db, photos));
   progress('home search (app, bare input)');
   const search = await attempt(() => searchKeystrokes(browser));
+  progress('typing (app, bare input)');
+  const typing = await attempt(() => typingKeystrokes(browser));
 
   const small = await repeat(`store and bare listener, ${SMALL} products`, RUNS, async () => ({
     app: await attempt(() => storeApp(browser)),
@@ -573,6 +623,11 @@ async function main() {
     idle: await attempt(() => storeFromIdle(browser)),
     bare: await attempt(() => storeBare(browser, LARGE)),
   }));
+  // The largest catalogue: the app's fresh start alone (the bare listener would take the whole
+  // collection at once, minutes at this size).
+  progress(`writing ${HUGE} products`);
+  await writeProducts(db, photos, LARGE, HUGE);
+  const huge = await repeat(`store, ${HUGE} products`, RUNS, () => storeApp(browser));
   const side = (runs, key) => runs.map((run) => run[key] ?? run);
   const browserVersion = browser.version();
   await browser.close();
@@ -586,6 +641,7 @@ async function main() {
     photoFigures,
     live: live.failed ? { app: [], bare: [], failed: live.failed } : live,
     search: search.failed ? { app: [], bare: [], failed: search.failed } : search,
+    typing: typing.failed ? { app: [], bare: [], failed: typing.failed } : typing,
     store: {
       small: side(small, 'app'),
       smallIdle: side(small, 'idle'),
@@ -593,6 +649,7 @@ async function main() {
       large: side(large, 'app'),
       largeIdle: side(large, 'idle'),
       bareLarge: side(large, 'bare'),
+      huge,
     },
   });
   process.exit(0);

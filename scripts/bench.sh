@@ -68,7 +68,9 @@ if [[ "${BENCH_SKIP_BUILD:-}" != 1 || ! -d "$out/app" || ! -d "$out/floor" ]]; t
   # The floor app borrows the project's packages (bench/floor/node_modules is git-ignored).
   ln -sfn ../../node_modules bench/floor/node_modules
   node scripts/generate-theme.mjs
+  node scripts/subset-icons.mjs >/dev/null
   export_web app "$ROOT"
+  node scripts/lib/web-icon-font.mjs "$out/app" >>"$out/logs/build-app.log"
   node scripts/lib/pwa.mjs "$out/app" >>"$out/logs/build-app.log"
   export_web floor "$ROOT/bench/floor"
   # The Android bundles (Hermes bytecode), for their size; a failed build leaves the row empty.

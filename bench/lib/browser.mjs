@@ -115,14 +115,29 @@ export async function marksWith(page, key, timeout = 120_000) {
  * - `pointerDown`: the time stamp of the first pointer press (the bench's own tap);
  * - `longTasks`: [start, duration] of every task that ran longer than 50 ms;
  * - `listenChunks`: when each chunk of a Firestore Listen stream arrived (the SDK reads them
- *   with fetch streams);
+ *   with fetch streams), and `listenBytes`: the size of each;
+ * - `iconFont`: when the icon font ("material-community") had loaded (the fonts' loadingdone);
  * - `productBursts`: when the app began turning a snapshot into products, i.e. its snapshot
  *   callback ran: the first product record of each burst (a product record freezes itself, so it
  *   is seen at Object.freeze by its shape).
  */
 function instrument({ watch, splashName }) {
-  const marks = { seen: {}, drawn: {}, listenChunks: [], productBursts: [], longTasks: [] };
+  const marks = {
+    seen: {},
+    drawn: {},
+    listenChunks: [],
+    listenBytes: [],
+    productBursts: [],
+    longTasks: [],
+  };
   window.__bench = marks;
+
+  document.fonts?.addEventListener('loadingdone', (event) => {
+    if (marks.iconFont !== undefined) return;
+    if (event.fontfaces.some((face) => face.family.includes('material-community'))) {
+      marks.iconFont = performance.now();
+    }
+  });
 
   const freeze = Object.freeze;
   let lastProduct = -Infinity;
@@ -198,6 +213,7 @@ function instrument({ watch, splashName }) {
     const stamp = new TransformStream({
       transform(chunk, controller) {
         marks.listenChunks.push(performance.now());
+        marks.listenBytes.push(chunk.byteLength);
         controller.enqueue(chunk);
       },
     });

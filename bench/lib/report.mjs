@@ -21,6 +21,24 @@ const UPLOAD = `http://127.0.0.1:${process.env.BENCH_UPLOAD_PORT}`; // set by sc
 // The data set sizes of the store figures (bench/run.mjs writes them).
 export const SMALL = 50;
 export const LARGE = 5000;
+// The largest set takes the emulator long to write (some 35 documents a second once it holds
+// thousands): BENCH_HUGE sets a smaller one for a quicker run; the report names the size used.
+export const HUGE = Math.max(LARGE, Number(process.env.BENCH_HUGE ?? 50000));
+
+/** The targets the figures are held to, each measured beside its reference in one run. */
+const TARGETS = [
+  ['First visit, dashboard interactive with every icon drawn, vs the floor app', '≤ 0.7 ×'],
+  ['Font bytes before the dashboard', '≤ 30 KB gzip'],
+  ["Repeat visit beyond the 2 s hold, vs the static page's paint", '≤ 1.5 ×'],
+  [
+    `Store fresh start, ${LARGE} and ${HUGE} products vs ${SMALL}: Listen arrival → first cards`,
+    '≤ 1.5 ×',
+  ],
+  [`Bytes received before the first cards, ${HUGE} vs ${SMALL} products`, '≤ 1.5 ×'],
+  ['Live update vs the bare listener', '≤ 1.2 ×'],
+  ['Keystroke → typed character painted, vs the bare input', '≤ 1.5 ×'],
+  ['Keystroke → grid updated, beyond the bare input', '≤ 16 ms'],
+];
 
 // ---- bundle -------------------------------------------------------------------------------------
 
@@ -116,11 +134,15 @@ export async function writeReport({
   photoFigures,
   live,
   search,
+  typing,
   store,
 }) {
   const { app: liveAppTimes, bare: liveBareTimes } = live;
   const { app: searchAppTimes, bare: searchBareTimes } = search;
-  const { small: storeSmall, bareSmall, large: storeLarge, bareLarge } = store;
+  const { small: storeSmall, bareSmall, large: storeLarge, bareLarge, huge: storeHuge } = store;
+  const { app: typingAppTimes, bare: typingBareTimes } = typing;
+  const typingAppMedian = medianCounting(typingAppTimes);
+  const typingBareMedian = medianCounting(typingBareTimes);
   const appDist = path.join(out, 'app');
   const floorDist = path.join(out, 'floor');
   const ok = (runs) => runs.filter((run) => run !== undefined && !run.failed);
@@ -154,6 +176,12 @@ export async function writeReport({
   const staticPaint = medianCounting(pick('namePaint', 'static'));
   const appPaint = medianCounting(pick('namePaint', 'app'));
   const appInteractive = medianCounting(pick('interactive', 'app'));
+  const appWithIcons = medianCounting(pick('withIcons', 'app'));
+  // The fonts' bytes as sent (scripts/serve.mjs compresses a TTF, not a woff2), per visit.
+  const fontBytes = median(
+    appLoads.map((load) => load.fonts.reduce((sum, font) => sum + font.bytes, 0)),
+  );
+  const fontFiles = [...new Set(appLoads.flatMap((load) => load.fonts.map((f) => f.file)))];
   const floorInteractive = medianCounting(pick('interactive', 'floor'));
   const againTimes = again.map((run) => valueOf(run, 'beyondHold'));
   const againBeyond = medianCounting(againTimes);
@@ -171,6 +199,10 @@ export async function writeReport({
   const largeTime = medianCounting(column(storeLarge, 'time'));
   const bareSmallTime = medianCounting(column(bareSmall, 'time'));
   const bareLargeTime = medianCounting(column(bareLarge, 'time'));
+  const hugeTime = medianCounting(column(storeHuge, 'time'));
+  const smallBytes = median(column(storeSmall, 'bytes'));
+  const largeBytes = median(column(storeLarge, 'bytes'));
+  const hugeBytes = median(column(storeHuge, 'bytes'));
   // The app's own share: from its snapshot callback (seen in its page) to the first card drawn.
   const smallOwn = medianCounting(column(storeSmall, 'own'));
   const largeOwn = medianCounting(column(storeLarge, 'own'));
@@ -218,20 +250,36 @@ export async function writeReport({
       0.75,
     ),
     row(
+      'First visit: navigation → dashboard interactive with every icon drawn (icon font loaded)',
+      ms(appWithIcons) + failedNote(pick('withIcons', 'app')),
+      `${ms(floorInteractive)} (floor app's screen)` + failedNote(pick('interactive', 'floor')),
+      appWithIcons / floorInteractive,
+      '≤ 0.7 ×',
+      0.7,
+    ),
+    differenceRow(
+      'Font bytes before the dashboard, as sent',
+      kb(fontBytes),
+      fontFiles.map((file) => `\`${path.basename(file)}\``).join(', ') || 'no font',
+      fontBytes / 1024,
+      '≤ 30 KB gzip',
+      30,
+    ),
+    row(
       "Repeat visit, service worker: dashboard interactive, beyond the splash's 2 s hold",
       ms(againBeyond) + failedNote(againTimes),
       `${ms(staticPaint)} (static page painted)`,
       againBeyond / staticPaint,
-      '≤ 2 ×',
-      2,
+      '≤ 1.5 ×',
+      1.5,
     ),
     row(
       'Live update: admin write → name in the store tab',
       ms(liveAppMedian) + failedNote(liveAppTimes) + (live.failed ? ' (failed)' : ''),
       `${ms(liveBareMedian)} (bare listener page)` + failedNote(liveBareTimes),
       liveAppMedian / liveBareMedian,
-      '≤ 1.3 ×',
-      1.3,
+      '≤ 1.2 ×',
+      1.2,
     ),
     row(
       `Store, ${LARGE} products: "Toko" tapped at the same idle point → tab shown`,
@@ -253,7 +301,31 @@ export async function writeReport({
       ms(largeTime),
       `${ms(smallTime)} (${SMALL} products)`,
       largeTime / smallTime,
+      '≤ 1.5 ×',
+      1.5,
+    ),
+    row(
+      `Store, ${HUGE} products, fresh start: Listen stream's arrival → first cards drawn`,
+      ms(hugeTime) + failedNote(column(storeHuge, 'time')),
+      `${ms(smallTime)} (${SMALL} products)`,
+      hugeTime / smallTime,
+      '≤ 1.5 ×',
+      1.5,
+    ),
+    row(
+      `Store, ${LARGE} products: bytes of the Listen streams before the first cards`,
+      kb(largeBytes),
+      `${kb(smallBytes)} (${SMALL} products)`,
+      largeBytes / smallBytes,
       '—',
+    ),
+    row(
+      `Store, ${HUGE} products: bytes of the Listen streams before the first cards`,
+      kb(hugeBytes),
+      `${kb(smallBytes)} (${SMALL} products)`,
+      hugeBytes / smallBytes,
+      '≤ 1.5 ×',
+      1.5,
     ),
     row(
       `Store, ${LARGE} products: JS heap`,
@@ -272,6 +344,14 @@ export async function writeReport({
       searchBeyond,
       '≤ 16 ms',
       16,
+    ),
+    row(
+      'Typing: keystroke → the typed character painted in the home search field',
+      ms1(typingAppMedian) + failedNote(typingAppTimes) + (typing.failed ? ' (failed)' : ''),
+      `${ms1(typingBareMedian)} (bare input)` + failedNote(typingBareTimes),
+      typingAppMedian / typingBareMedian,
+      '≤ 1.5 ×',
+      1.5,
     ),
     row(
       "Photo bytes for the store's first screen",
@@ -306,11 +386,12 @@ export async function writeReport({
       ['photos', photoFigures],
       ['live update', live],
       ['home search', search],
+      ['typing', typing],
     ]
       .filter(([, run]) => run.failed)
       .map(([name, run]) => `${name}: ${run.failed}`),
-    ...['smallIdle', 'largeIdle', 'small', 'large', 'bareSmall', 'bareLarge'].flatMap((key) =>
-      store[key].filter((run) => run.failed).map((run) => `store (${key}): ${run.failed}`),
+    ...['smallIdle', 'largeIdle', 'small', 'large', 'bareSmall', 'bareLarge', 'huge'].flatMap(
+      (key) => store[key].filter((run) => run.failed).map((run) => `store (${key}): ${run.failed}`),
     ),
   ];
   const header = `Measured ${when} on ${host}; ${RUNS} runs per timing (medians; a failed run counts as the slowest and is named below), ${Math.round(
@@ -380,6 +461,23 @@ export async function writeReport({
       searchAppTimes,
       ms1,
     )}; (input): ${raw(searchBareTimes, ms1)}.`,
+    `- First visit with every icon drawn: the same visits, until the dashboard is interactive and the icon font ("material-community") has loaded (the page's document.fonts loadingdone), whichever is later; icon font loaded at ${ms(
+      median(pick('iconFont', 'app')),
+    )}. Font bytes: every font file the page requested before the dashboard was interactive (Resource Timing's encoded body size, i.e. as sent: ${fontFiles.map((file) => `\`${file}\``).join(', ') || 'none'}); median per visit.`,
+    `- Store, ${HUGE} products: the fresh start above, ${HUGE} products in the collection (the app's page only: the bare listener page would take the whole collection at once). Runs: ${raw(
+      column(storeHuge, 'time'),
+      ms,
+    )}, ${median(column(storeHuge, 'cards'))} cards in the DOM. Bytes: what the page's Listen streams had delivered up to the snapshot's arrival (the chunks' sizes as the SDK reads them); ${SMALL}: ${raw(
+      column(storeSmall, 'bytes'),
+      kb,
+    )}; ${LARGE}: ${raw(column(storeLarge, 'bytes'), kb)}; ${HUGE}: ${raw(
+      column(storeHuge, 'bytes'),
+      kb,
+    )}.`,
+    `- Typing: per keystroke (the keys of the search figure), from its keydown to the frame after the field's input event, i.e. the next frame that paints the typed character, in the home search field and in the bare input, in turn. Runs (app): ${raw(
+      typingAppTimes,
+      ms1,
+    )}; (input): ${raw(typingBareTimes, ms1)}.`,
     `- Photos: a phone with pixel ratio 2, a fresh start, "Masuk", the store tab, until the network is idle; the photos drawn on the store's first screen (${photos.onScreen.length} distinct addresses) against the full-size files of the same photos (${FULL_SIZE} × ${FULL_SIZE} JPEG as uploaded). For comparison, the same photos scaled in chromium to the widths the app asks for, as JPEG of quality 0.8: ${kb(
       photos.projected,
     )} (${ratio(photos.projected / photos.full)}). All product photos downloaded in that visit, both tabs: ${kb(
@@ -388,6 +486,14 @@ export async function writeReport({
       .map((url) => `\`${url.slice(UPLOAD.length)}\``)
       .join(', ')}.`,
     `- Android bundle: \`npx expo export --platform android\` of the app and of the floor app, the size of the Hermes bytecode bundle.`,
+    '',
+    '### Targets',
+    '',
+    '| Figure | Target |',
+    '|---|---|',
+    ...TARGETS.map(([figure, target]) => `| ${figure} | ${target} |`),
+    '',
+    'A target met in one run and missed in another is not met.',
     '',
     '### Where the first-load bytes come from',
     '',

@@ -25,6 +25,8 @@ const INPUTS = [
   'tsconfig.json',
   'scripts/generate-theme.mjs',
   'scripts/lib/metro-resolver.js',
+  'scripts/subset-icons.mjs',
+  'scripts/lib/web-icon-font.mjs',
   'scripts/lib/pwa.mjs',
   'scripts/lib/web-headers.mjs',
 ];

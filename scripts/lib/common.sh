@@ -129,6 +129,7 @@ stop_bg() {
 build_web() { # edition outdir
   local edition="$1" out="$2"
   node "$ROOT/scripts/generate-theme.mjs"
+  node "$ROOT/scripts/subset-icons.mjs" >/dev/null
   local key keyfile="$ROOT/.runtime/build-keys/$(basename "$out")"
   key="$(EXPO_PUBLIC_APP_EDITION="$edition" node "$ROOT/scripts/lib/build-key.mjs")"
   if [[ -f "$out/index.html" && "$(cat "$keyfile" 2>/dev/null)" == "$key" ]]; then
@@ -147,6 +148,7 @@ build_web() { # edition outdir
     tail -30 "$ROOT/.runtime/logs/build-$(basename "$out").log" >&2
     return 1
   }
+  node "$ROOT/scripts/lib/web-icon-font.mjs" "$out" >>"$ROOT/.runtime/logs/build-$(basename "$out").log"
   EXPO_PUBLIC_APP_EDITION="$edition" node "$ROOT/scripts/lib/pwa.mjs" "$out" \
     >>"$ROOT/.runtime/logs/build-$(basename "$out").log"
   # After the worker's precache list, which the header file stays out of.

@@ -2,6 +2,8 @@
 // - the icon set's glyph map (the name → character table of every one of its 7,000 icons, 50 KB
 //   of compressed code) becomes the table of the icons the app draws,
 //   src/widgets/icon-glyphs.json; Paper's own icons come from the same set and table;
+// - the icon set's font (1.3 MB) becomes the font of those icons alone, assets/fonts/app-icons.ttf
+//   (scripts/subset-icons.mjs; the web build draws the woff2 beside it, scripts/lib/web-icon-font.mjs);
 // - re2js, the regular-expression engine Firestore bundles (45 KB compressed) for the pipeline
 //   queries' like/regex functions alone, which the app never runs, becomes a stand-in that
 //   refuses every pattern (Firestore catches that and reports the expression as failed).
@@ -10,6 +12,8 @@ const path = require('node:path');
 const SRC = path.resolve(__dirname, '..', '..', 'src');
 const FULL_GLYPHS = 'glyphmaps/MaterialCommunityIcons.json';
 const APP_GLYPHS = path.join(SRC, 'widgets', 'icon-glyphs.json');
+const FULL_FONT = 'Fonts/MaterialCommunityIcons.ttf';
+const APP_FONT = path.resolve(__dirname, '..', '..', 'assets', 'fonts', 'app-icons.ttf');
 const NO_RE2JS = path.join(SRC, 'backend', 'no-re2js.ts');
 
 /** A `resolver.resolveRequest` that hands every other request to Metro's own resolution. */
@@ -18,10 +22,13 @@ function resolveRequest(context, moduleName, platform) {
   if (moduleName.endsWith(FULL_GLYPHS) && from.includes('@expo/vector-icons')) {
     return { type: 'sourceFile', filePath: APP_GLYPHS };
   }
+  if (moduleName.endsWith(FULL_FONT) && from.includes('@expo/vector-icons')) {
+    return { type: 'assetFiles', filePaths: [APP_FONT] };
+  }
   if (moduleName === 're2js' && from.includes(`@firebase${path.sep}firestore`)) {
     return { type: 'sourceFile', filePath: NO_RE2JS };
   }
   return context.resolveRequest(context, moduleName, platform);
 }
 
-module.exports = { APP_GLYPHS, NO_RE2JS, resolveRequest };
+module.exports = { APP_FONT, APP_GLYPHS, NO_RE2JS, resolveRequest };

@@ -3,7 +3,12 @@ import path from 'node:path';
 
 import { RE2JS } from './no-re2js';
 
-const { APP_GLYPHS, NO_RE2JS, resolveRequest } = require('../../scripts/lib/metro-resolver');
+const {
+  APP_FONT,
+  APP_GLYPHS,
+  NO_RE2JS,
+  resolveRequest,
+} = require('../../scripts/lib/metro-resolver');
 
 const fromPackage = (...parts: string[]) => path.join('/app', 'node_modules', ...parts, 'x.js');
 
@@ -40,6 +45,15 @@ describe('the builds’ module replacements', () => {
     ['re2js wanted elsewhere', fromPackage('some-package'), 're2js'],
   ])('leave %s to Metro', (_what, origin, name) => {
     expect(resolve(origin, name)).toEqual({ type: 'sourceFile', filePath: 'metro’s own' });
+  });
+
+  it('replace the icon set’s font by the font of the app’s icons', () => {
+    const font = './vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+    expect(resolve(fromPackage('@expo', 'vector-icons', 'build'), font)).toEqual({
+      type: 'assetFiles',
+      filePaths: [APP_FONT],
+    });
+    expect(fallback).not.toHaveBeenCalled();
   });
 
   it('stand in for re2js by refusing every pattern', () => {

@@ -34,6 +34,8 @@ const NOT_YET: Catalogue = {
   get: () => NOT_YET_VIEW,
   subscribe: () => () => {},
   retry: () => {},
+  widen: () => {},
+  find: async () => null,
   close: () => {},
 };
 
@@ -46,6 +48,12 @@ export interface LiveCatalogue extends LiveState<readonly Product[]> {
   readonly confirmedAt: Date | null;
   /** Opens the query again now ("Coba Lagi"). */
   readonly retry: () => void;
+  /** More products lie beyond the end of the list ("Memuat produk lainnya…" at its end). */
+  readonly more: boolean;
+  /** Asks for the next products beyond the end of the list. */
+  readonly loadMore: () => void;
+  /** One product by its id, also one beyond the list's end (null: no such product). */
+  readonly find: (id: string) => Promise<Product | null>;
 }
 
 /**
@@ -71,6 +79,9 @@ export function useLiveProducts(wanted = true): LiveCatalogue {
       pendingIds: view.pendingIds,
       confirmedAt: view.confirmedAt,
       retry: catalogue.retry,
+      more: view.more,
+      loadMore: catalogue.widen,
+      find: catalogue.find,
     }),
     [view, catalogue],
   );

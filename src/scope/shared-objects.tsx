@@ -54,15 +54,20 @@ export const sharedFactories = {
     onceLoaded((cloud) => new cloud.ProductService(cloud.db())),
   adminService: (): ServiceGetter<AdminService> =>
     onceLoaded((cloud) => new cloud.AdminService(cloud.db())),
-  catalogue: (read: ScopeRead): Catalogue =>
-    createCatalogue({
-      open: afterLoading(
-        read('productService') as ServiceGetter<ProductService>,
-        (service, next, error) =>
-          service.getProducts((products, meta) => next({ products, meta }), error),
+  catalogue: (read: ScopeRead): Catalogue => {
+    const productService = read('productService') as ServiceGetter<ProductService>;
+    const ready = async () => ({
+      service: await productService(),
+      cloud: await cloudServices.load(),
+    });
+    return createCatalogue({
+      // A window of the newest products, widened as the resident scrolls.
+      open: afterLoading(ready, ({ service, cloud }, next, error) =>
+        cloud.openProductWindow(service.collection, next, error),
       ),
       keeper: new KeptCatalogueStore({ keepProducts: !firestoreKeepsCatalogue }),
-    }),
+    });
+  },
 };
 
 export type SharedFactories = typeof sharedFactories;

@@ -13,6 +13,7 @@
 import type { Product } from '../models/product-model';
 import type { KeptCatalogue } from './kept-catalogue';
 import type { ProductListMeta } from './product-service';
+import type { WindowHandle } from './product-window';
 
 export type CatalogueStatus = 'waiting' | 'live' | 'offline' | 'failed';
 
@@ -23,11 +24,15 @@ export interface CatalogueView {
   readonly pendingIds: ReadonlySet<string>;
   /** When the server last confirmed the list (null when it never has on this device). */
   readonly confirmedAt: Date | null;
+  /** The list shown is a window of the newest products, and more lie beyond its end. */
+  readonly more: boolean;
 }
 
 export interface LiveList {
   readonly products: readonly Product[];
   readonly meta: ProductListMeta;
+  /** A list that is a window of the newest products says how to widen it. */
+  readonly window?: WindowHandle;
 }
 
 export interface CatalogueFacts {
@@ -56,6 +61,7 @@ export function catalogueView({
       products: live.products,
       pendingIds: live.meta.pendingIds,
       confirmedAt: lastConfirmedAt,
+      more: live.window?.more ?? false,
     };
   }
   const confirmedAt = lastConfirmedAt ?? kept?.confirmedAt ?? null;
@@ -71,6 +77,7 @@ export function catalogueView({
       products,
       pendingIds: useLive && live ? live.meta.pendingIds : NONE_PENDING,
       confirmedAt,
+      more: useLive && live ? (live.window?.more ?? false) : false,
     };
   }
   // The store reports an unconfirmed empty list only once it has given up on the server (or
@@ -81,5 +88,6 @@ export function catalogueView({
     products: NO_PRODUCTS,
     pendingIds: NONE_PENDING,
     confirmedAt,
+    more: false,
   };
 }

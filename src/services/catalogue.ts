@@ -29,6 +29,13 @@ export interface Catalogue {
   subscribe(listener: () => void): () => void;
   /** Opens the live query again now, without waiting for the pause after a failure. */
   retry(): void;
+  /** Asks for the next products beyond the end of the list shown, when it is a window. */
+  widen(): void;
+  /**
+   * One product by its id: from the list when it holds it; else, when the list is a window with
+   * more beyond it, read on its own (null: no such product).
+   */
+  find(id: string): Promise<Product | null>;
   close(): void;
 }
 
@@ -106,6 +113,15 @@ export function createCatalogue({
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    widen() {
+      if (!closed) facts.live?.window?.widen();
+    },
+    async find(id) {
+      const listed = view.products.find((product) => product.id === id);
+      if (listed !== undefined) return listed;
+      const window = facts.live?.window;
+      return window?.more ? window.read(id) : null;
     },
     retry() {
       if (closed) return;

@@ -14,3 +14,4 @@ export { stopAccountWatch, watchAdminAccount } from './account-watch';
 export { AdminService } from './admin-service';
 export { resolveAdminSession } from './admin-session';
 export { ProductService } from './product-service';
+export { openProductWindow } from './product-window';

@@ -436,7 +436,7 @@ function withTime(record: Product, current: Product): Product {
   return new Product({ ...record, createdAt: current.createdAt });
 }
 
-function readProducts(snapshot: QuerySnapshot, known: Map<string, Product>): Product[] {
+export function readProducts(snapshot: QuerySnapshot, known: Map<string, Product>): Product[] {
   const changed = new Set<string>();
   for (const change of snapshot.docChanges()) {
     changed.add(change.doc.id);
@@ -461,7 +461,7 @@ function readProducts(snapshot: QuerySnapshot, known: Map<string, Product>): Pro
   return products;
 }
 
-function readMeta(snapshot: QuerySnapshot): ProductListMeta {
+export function readMeta(snapshot: QuerySnapshot): ProductListMeta {
   const pendingIds = new Set<string>();
   if (snapshot.metadata.hasPendingWrites) {
     for (const document of snapshot.docs) {

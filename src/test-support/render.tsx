@@ -42,8 +42,11 @@ export function productStream() {
   };
   return {
     source,
-    emit: (products: readonly Product[], meta: ProductListMeta = CONFIRMED) =>
-      next?.({ products, meta }),
+    emit: (
+      products: readonly Product[],
+      meta: ProductListMeta = CONFIRMED,
+      window?: LiveList['window'],
+    ) => next?.({ products, meta, window }),
     fail: (reason: unknown) => error?.(reason),
     opened: () => opened,
   };

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { Product } from '../../models/product-model';
 import { visitorSession } from '../../services/account-session';
 import type { RootStackParamList } from '../../navigation/types';
 import { productStream, renderWithProviders, testFactories } from '../../test-support/render';
@@ -25,6 +26,9 @@ function renderDashboard(
     { factories, session: { ...visitorSession, currentUsername: userName } },
   );
 }
+
+const product = (name: string) =>
+  new Product({ id: name, name, price: 1000, stock: 1, description: '', transactionLinks: [] });
 
 /** The entrance: the banner from the first frame, the grid's clock 200 ms later for 1 s. */
 const playEntrance = () => act(() => jest.advanceTimersByTime(1300));
@@ -122,5 +126,18 @@ describe('DashboardScreen', () => {
     expect(stream.opened()).toBe(0);
     playEntrance();
     expect(stream.opened()).toBe(1);
+  });
+
+  it('widens the showcase as the home tab is scrolled to its end, saying so at the end', () => {
+    const stream = productStream();
+    renderDashboard('Tamu', {}, testFactories({ source: stream.source }));
+    playEntrance();
+    const window = { more: true, widening: false, widen: jest.fn(), read: jest.fn() };
+    act(() => stream.emit([product('Kopi'), product('Madu')], undefined, window));
+    expect(
+      screen.getByTestId('home.products.more', { includeHiddenElements: true }),
+    ).toHaveTextContent('Memuat produk lainnya…');
+    fireEvent(screen.getByTestId('home.scroll', { includeHiddenElements: true }), 'endReached');
+    expect(window.widen).toHaveBeenCalledTimes(1);
   });
 });

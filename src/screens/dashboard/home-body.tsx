@@ -12,6 +12,7 @@ import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
 import { useTextScale } from '../../theme/text-scale';
+import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../widgets/more-products';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid } from './module-finder';
@@ -67,6 +68,8 @@ export const HomeBody = memo(function HomeBody({
     pendingIds,
     confirmedAt,
     retry,
+    more,
+    loadMore,
   } = useLiveProducts(productsWanted);
   const columns = showcaseColumns(useTextScale());
   const rows = useMemo(() => toRows(products, columns), [products, columns]);
@@ -105,7 +108,9 @@ export const HomeBody = memo(function HomeBody({
         extraData={pendingIds}
         ListHeaderComponent={header}
         ListEmptyComponent={<ShowcaseStatus status={status} onRetry={retry} />}
-        ListFooterComponent={footer}
+        ListFooterComponent={more && products.length > 0 ? footerLoadingMore : footer}
+        onEndReached={more ? loadMore : undefined}
+        onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={4}
@@ -120,6 +125,12 @@ export const HomeBody = memo(function HomeBody({
 
 const keyOf = (row: Row) => row.key;
 const footer = <View style={{ height: END_SPACE }} />;
+const footerLoadingMore = (
+  <View>
+    <MoreProducts testID="home.products.more" />
+    {footer}
+  </View>
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -103,7 +103,10 @@ export function TokoScreen() {
 
 /** The list on the live products: a new list redraws this part of the tab, not the whole tab. */
 const LiveProductTab = memo(function LiveProductTab(
-  props: Omit<ProductTabProps, 'products' | 'status' | 'pendingIds' | 'confirmedAt' | 'onRetry'>,
+  props: Omit<
+    ProductTabProps,
+    'products' | 'status' | 'pendingIds' | 'confirmedAt' | 'onRetry' | 'more' | 'onLoadMore'
+  >,
 ) {
   const catalogue = useLiveProducts();
   return (
@@ -113,6 +116,8 @@ const LiveProductTab = memo(function LiveProductTab(
       pendingIds={catalogue.pendingIds}
       confirmedAt={catalogue.confirmedAt}
       onRetry={catalogue.retry}
+      more={catalogue.more}
+      onLoadMore={catalogue.loadMore}
       {...props}
     />
   );

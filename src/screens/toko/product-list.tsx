@@ -23,6 +23,7 @@ import { circle, fontSizes, spacing } from '../../theme/scales';
 import { useTextScale } from '../../theme/text-scale';
 import { LOADING_PRODUCTS, LoadFailure, OfflineLine } from '../../widgets/catalogue-status';
 import { Icon } from '../../widgets/icon';
+import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../widgets/more-products';
 import { cardOffsets, LIST_PADDING, StoreProductCard, topRowHeight } from './product-card';
 
 const RESIDENT_EMPTY_TEXT =
@@ -39,6 +40,9 @@ export interface ProductTabProps {
   pendingIds: ReadonlySet<string>;
   confirmedAt: Date | null;
   onRetry: () => void;
+  /** More products lie beyond the list's end; `onLoadMore` asks for them. */
+  more?: boolean;
+  onLoadMore?: () => void;
   admin: boolean;
   onOpen: (product: Product) => void;
   onEdit: (product: Product) => void;
@@ -51,6 +55,8 @@ export function ProductTab({
   pendingIds,
   confirmedAt,
   onRetry,
+  more = false,
+  onLoadMore,
   admin,
   onOpen,
   onEdit,
@@ -119,7 +125,9 @@ export function ProductTab({
         getItemLayout={getItemLayout}
         extraData={renderItem}
         contentContainerStyle={styles.listContent}
-        ListFooterComponent={listEnd}
+        ListFooterComponent={more ? listEndLoadingMore : listEnd}
+        onEndReached={more ? onLoadMore : undefined}
+        onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={7}
@@ -131,6 +139,12 @@ export function ProductTab({
 
 const keyOf = (product: Product) => product.id;
 const listEnd = <View style={{ height: END_SPACE }} />;
+const listEndLoadingMore = (
+  <View>
+    <MoreProducts testID="toko.more" />
+    {listEnd}
+  </View>
+);
 
 function EmptyView({ admin }: { admin: boolean }) {
   return (

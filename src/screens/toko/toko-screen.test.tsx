@@ -81,6 +81,30 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('TokoScreen on a window of the newest products', () => {
+  const windowOf = (more: boolean) => ({
+    more,
+    widening: false,
+    widen: jest.fn(),
+    read: jest.fn(async () => null),
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'more beyond the window %p: the line "Memuat produk lainnya…" at the end, and more asked for there',
+    (more, asked) => {
+      const stream = renderStore();
+      const window = windowOf(more);
+      act(() => stream.emit([product(), product()], undefined, window));
+      expect(screen.queryByText('Memuat produk lainnya…') !== null).toBe(more);
+      fireEvent(screen.getByTestId('toko.list'), 'endReached');
+      expect(window.widen).toHaveBeenCalledTimes(asked);
+    },
+  );
+});
+
 describe('TokoScreen list states', () => {
   it('shows a ring until the first list, then the empty view for a confirmed empty catalogue', () => {
     const stream = renderStore();

@@ -68,6 +68,21 @@ describe('useStoreLink', () => {
     expect(storeLinkParam()).toBeUndefined();
   });
 
+  it.each([
+    ['opens a product beyond the window, read by its id', kopi, ['Kopi TELUMA'], false],
+    ['says a product is gone that no read finds', null, [], true],
+  ])('%s', async (_name, found, names, saysGone) => {
+    const { stream, opened } = renderStoreTab(product(kopi.id));
+    const read = jest.fn(async () => found);
+    const window = { more: true, widening: false, widen: () => {}, read };
+    const madu = new Product({ ...kopi, id: 'madu', name: 'Madu' });
+    act(() => stream.emit([madu], undefined, window));
+    await act(async () => {});
+    expect(read).toHaveBeenCalledWith(kopi.id);
+    expect(opened).toEqual(names);
+    expect(screen.queryByText(PRODUCT_UNAVAILABLE_TEXT) !== null).toBe(saysGone);
+  });
+
   it('waits while the list cannot be loaded, and answers when it arrives', () => {
     const { stream, opened } = renderStoreTab(product(kopi.id));
     act(() => stream.fail(new Error('unavailable')));

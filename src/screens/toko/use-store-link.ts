@@ -1,6 +1,7 @@
 /**
  * The store tab opened from an address: a shared product's detail sheet opens over the list as
- * soon as the live list holds it; a product that is gone, or an address that named none, says so
+ * soon as the live list holds it (a product beyond the end of the list's window is read by its
+ * id); a product that is gone, or an address that named none, says so
  * in a transient message instead. The request is then cleared from the dashboard's route, so it
  * is answered once.
  */
@@ -67,6 +68,14 @@ export function useStoreLink(open: (product: Product) => void): void {
     if (outcome.kind === 'waiting') return;
     navigation?.setParams({ storeLink: undefined });
     if (outcome.kind === 'open') openRef.current(outcome.product);
-    if (outcome.kind === 'unavailable') show(PRODUCT_UNAVAILABLE_TEXT);
+    if (outcome.kind !== 'unavailable') return;
+    if (!products.more || link.kind !== 'product') {
+      show(PRODUCT_UNAVAILABLE_TEXT);
+      return;
+    }
+    products.find(link.id).then(
+      (product) => (product ? openRef.current(product) : show(PRODUCT_UNAVAILABLE_TEXT)),
+      () => show(PRODUCT_UNAVAILABLE_TEXT),
+    );
   }, [link, products, navigation, show]);
 }
