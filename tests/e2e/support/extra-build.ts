@@ -79,7 +79,12 @@ export async function webBuild(
     env,
     log,
   );
-  await run(process.execPath, [path.join(ROOT, 'scripts/lib/web-icon-font.mjs'), partial], env, log);
+  await run(
+    process.execPath,
+    [path.join(ROOT, 'scripts/lib/web-icon-font.mjs'), partial],
+    env,
+    log,
+  );
   await run(process.execPath, [path.join(ROOT, 'scripts/lib/pwa.mjs'), partial], env, log);
   // The header set of this build's settings, which serve.mjs sends with it.
   await run(process.execPath, [path.join(ROOT, 'scripts/lib/web-headers.mjs'), partial], env, log);
