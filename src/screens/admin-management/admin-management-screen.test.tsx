@@ -325,7 +325,7 @@ describe('AdminManagementScreen revoke dialog', () => {
 
   it.each([
     ['succeeds', null, 'Admin berhasil dihapus.'],
-    ['fails', new AppError('izin ditolak'), 'Gagal menghapus admin: Exception: izin ditolak'],
+    ['fails', new AppError('izin ditolak'), 'Gagal menghapus admin: izin ditolak'],
   ])(
     "removes another administrator without that account's password; when it %s it says so",
     async (_case, failure, message) => {

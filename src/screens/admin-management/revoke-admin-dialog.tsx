@@ -8,6 +8,7 @@ import { Dialog, Text } from 'react-native-paper';
 import type { AdminUser } from '../../services/admin-service';
 import { colors } from '../../theme/colors';
 import { DialogActions } from '../../widgets/dialog-actions';
+import { ModalDialog } from '../../widgets/modal-dialog';
 
 export interface RevokeAdminDialogProps {
   visible: boolean;
@@ -25,7 +26,7 @@ export function RevokeAdminDialog({
   onRevoke,
 }: RevokeAdminDialogProps) {
   return (
-    <Dialog visible={visible} onDismiss={onCancel} testID="admins.revoke-dialog">
+    <ModalDialog visible={visible} onDismiss={onCancel} testID="admins.revoke-dialog">
       <Dialog.Title style={styles.title}>Hapus Admin</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">
@@ -41,7 +42,7 @@ export function RevokeAdminDialog({
         cancelTestID="admins.revoke-dialog.cancel"
         confirmTestID="admins.revoke-dialog.confirm"
       />
-    </Dialog>
+    </ModalDialog>
   );
 }
 
