@@ -7,7 +7,8 @@
 import './support/node-globals';
 
 import { getIdTokenResult, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { deleteApp, getApp } from 'firebase/app';
+import { disableNetwork, enableNetwork, terminate } from 'firebase/firestore';
 
 import { AppConfig, AppMode } from '../../src/app-config';
 import { auth, db, initFirebase } from '../../src/backend/firebase';
@@ -52,6 +53,12 @@ afterEach(async () => {
   stopAccountWatch();
   await signOut(auth());
   await setEmailPrivacy(false);
+});
+// The watch's listeners ran on the default app's clients: end them with the file, so that no
+// stream or timer of theirs outlives it.
+afterAll(async () => {
+  await terminate(db());
+  await deleteApp(getApp());
 });
 
 const refusal = (promise: Promise<unknown>) =>
