@@ -97,9 +97,9 @@ it('is sent by the local server with every answer, from the settings the build w
     );
     expect([address, sent]).toEqual([address, expected]);
   }
-  // The header file itself is no part of the site.
+  // The header file itself is no part of the site: asked for, it is a missing file.
   const file = await get(origin, '/.headers.json');
-  expect(file.body.toString()).toContain('<title>Tanduria</title>');
+  expect([file.status, file.body.toString()]).toEqual([404, 'Not found']);
 });
 
 it('lets a real deployment talk to its Firebase hosts and image service only, over https', () => {
