@@ -85,6 +85,8 @@ export function openProductWindow(
     return page.snapshot === null || page.snapshot.size >= pageSize;
   };
 
+  const shown = () => pages.reduce((count, page) => count + page.products.length, 0);
+
   const handle = (): WindowHandle => ({ more: more(), widening: widening(), widen, read });
 
   const deliver = () => {
@@ -127,6 +129,10 @@ export function openProductWindow(
         page.snapshot = snapshot;
         page.products = readProducts(snapshot, known);
         deliver();
+        // Documents the app cannot read are left out of a page: a window of such pages would show
+        // the resident an empty store with products beyond it, and an empty list is never
+        // scrolled to its end. It reads on until it holds a page's worth or the catalogue ends.
+        if (page === last() && shown() < pageSize) widen();
       },
       fail,
     );

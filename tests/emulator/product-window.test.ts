@@ -148,6 +148,21 @@ it('follows additions at the top, and edits and deletions in every page, live', 
   window.stop();
 });
 
+it('reads on past pages of documents it cannot read, so the store never stands empty', async () => {
+  for (let n = 1; n <= 3; n += 1) await write(n);
+  // The seven newest cannot be read (a name that is no text): more than two pages of them.
+  for (let n = 4; n <= 10; n += 1) {
+    await project.rest.writeStored(`products/p${String(n).padStart(3, '0')}`, {
+      name: { integerValue: String(n) },
+      createdAt: time(new Date(BASE + n * 60_000)),
+    });
+  }
+  const window = watch();
+  const list = await window.until((l) => l.products.length === 3, 'the readable products');
+  expect(names(list)).toEqual(newest(3, 3));
+  window.stop();
+});
+
 it('reads a product beyond its end by its id', async () => {
   for (let n = 1; n <= 5; n += 1) await write(n);
   const window = watch();
