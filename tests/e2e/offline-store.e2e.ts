@@ -262,6 +262,8 @@ test('after one visit online the catalogue shows from the device with no network
     expect.arrayContaining(['tanduria-app', 'tanduria-photos']),
   );
 
+  // Back to the home tab, which the reload then reopens (a reload keeps the tab it was on).
+  await byTestId(page, 'nav.home').click();
   await context.setOffline(true);
   await page.reload();
   await backInTheTab(page);

@@ -289,6 +289,8 @@ test('"Lanjutkan membaca" brings a resident back to the section across a reload,
   await page.getByText('Riwayat baca telah dihapus.').waitFor();
   await page.reload();
   await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
+  // The reload reopens the settings tab it was on.
+  await byTestId(page, 'nav.home').click();
   await inside(home(page), 'home.search').fill('sampah');
   await inside(home(page), 'home.category.0').click();
   await byTestId(page, 'category.module.0').waitFor();
