@@ -65,10 +65,11 @@ function walk(dir) {
   });
 }
 
-// Everything the app itself ships, apart from source maps and build metadata.
+// Everything the app itself ships, apart from source maps, build metadata and dot files (the
+// header set the server sends beside the build, which it never serves).
 const files = walk(dist)
   .map((path) => '/' + relative(dist, path).split(sep).join('/'))
-  .filter((url) => !/\.map$|^\/metadata\.json$|^\/sw\.js$/.test(url))
+  .filter((url) => !/\.map$|^\/metadata\.json$|^\/sw\.js$|\/\./.test(url))
   .sort();
 // Each file's revision is a hash of its bytes: a file whose content changed is fetched again,
 // the others stay in the cache across builds.
