@@ -17,7 +17,7 @@ import {
   watchErrors,
   WEB,
 } from './support/browser';
-import { enterAsAdministrator } from './support/sessions';
+import { enterAsAdministrator, seedVillage } from './support/sessions';
 import { cardOf, openStore } from './support/store-pages';
 
 const CHANGED_ELSEWHERE = /^Produk ini baru saja diubah di perangkat lain\./;
@@ -27,6 +27,8 @@ let admin: App;
 let db: Firestore;
 
 beforeAll(async () => {
+  // The master administrator of the demo village signs in, whatever ran before.
+  seedVillage();
   admin = initializeApp({ projectId: PROJECT_ID }, 'edit-conflict');
   db = getFirestore(admin);
   browser = await launch();

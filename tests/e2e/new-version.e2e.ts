@@ -13,7 +13,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { byTestId, launch, PHONE, snap, watchErrors } from './support/browser';
 import { nextVersionOf, serveBuild, SETUP_WITH_BUILD_MS, webBuild } from './support/extra-build';
-import { enterAsAdministrator } from './support/sessions';
+import { enterAsAdministrator, seedVillage } from './support/sessions';
 import { openStore } from './support/store-pages';
 
 // One address serves both builds in turn (a service worker belongs to its origin): the server
@@ -54,6 +54,8 @@ async function serve(folder: string): Promise<string> {
 }
 
 beforeAll(async () => {
+  // The master administrator of the demo village signs in, whatever ran before.
+  seedVillage();
   previous = await webBuild('admin', {
     EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${process.env.TANDURIA_WEB_USER_PORT ?? 18081}`,
   });
