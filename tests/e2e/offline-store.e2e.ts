@@ -32,7 +32,8 @@ const OFFLINE_LINE = /^Mode offline · data terakhir \d{1,2} \S{3} \d{4} \d{2}\.
  * reload: its cards, and the offline line (which waits half a second on purpose). On an idle
  * machine; a busy one stretches them (support/machine.ts).
  */
-const KEPT_CARDS_BOUND_MS = 1500;
+// 1.3–1.4 s measured on an idle machine: the bound leaves room for a CI machine's other work.
+const KEPT_CARDS_BOUND_MS = 2000;
 // The line follows the window's first page from the device's cache, which settles some 800 ms
 // after its cards on an idle machine (2.1–2.2 s in all).
 const KEPT_LINE_BOUND_MS = 2600;
