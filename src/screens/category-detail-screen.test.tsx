@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ModuleData } from '../data/module-data';
-import { CLOSE_MS, OPEN_MS } from '../widgets/page-transition';
-import { loadIconFont, renderModuleStack } from './testing/module-stack';
+import { CLOSE_MS, OPEN_MS } from '../features/module-reading/page-transition';
+import { loadIconFont, renderModuleStack } from '../test-support/module-stack';
 
 beforeAll(loadIconFont);
 

@@ -31,9 +31,9 @@ import {
   OpenBookPlaceholder,
   PageBottomNav,
   PageTopRow,
-} from '../widgets/page-chrome';
-import { useSlideFadeTransition } from '../widgets/page-transition';
-import { flightTag, usePictureFlight } from '../widgets/picture-flight';
+} from '../features/module-reading/page-chrome';
+import { useSlideFadeTransition } from '../features/module-reading/page-transition';
+import { flightTag, usePictureFlight } from '../features/module-reading/picture-flight';
 
 const HEADER_PICTURE = 76;
 const HEADER_PICTURE_RADIUS = 18;

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModuleData, SectionType, type TutorialSection } from '../data/module-data';
 import { colors } from '../theme/colors';
 import { theme } from '../theme/theme';
-import { SIDEWAYS_HINT } from '../widgets/module-sections';
-import { OPEN_MS } from '../widgets/page-transition';
-import { loadIconFont, renderModuleStack } from './testing/module-stack';
+import { SIDEWAYS_HINT } from '../features/module-reading/module-sections';
+import { OPEN_MS } from '../features/module-reading/page-transition';
+import { loadIconFont, renderModuleStack } from '../test-support/module-stack';
 import { TutorialDetailView } from './tutorial-detail-screen';
 
 beforeAll(loadIconFont);

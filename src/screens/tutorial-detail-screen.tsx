@@ -34,9 +34,9 @@ import {
   OpenBookPlaceholder,
   PageBottomNav,
   PageTopRow,
-} from '../widgets/page-chrome';
-import { ModuleNoteBox } from '../widgets/module-note';
-import { SectionWidget } from '../widgets/module-sections';
+} from '../features/module-reading/page-chrome';
+import { ModuleNoteBox } from '../features/module-reading/module-note';
+import { SectionWidget } from '../features/module-reading/module-sections';
 
 export function TutorialDetailScreen({ navigation, route }: RootScreenProps<'TutorialDetail'>) {
   const { category } = route.params;

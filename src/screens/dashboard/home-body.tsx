@@ -12,7 +12,7 @@ import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
 import { useTextScale } from '../../theme/text-scale';
-import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../widgets/more-products';
+import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../features/store/more-products';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid } from './module-finder';

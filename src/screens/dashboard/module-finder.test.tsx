@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { curves } from '../../widgets/motion';
 
-import { loadIconFont, renderModuleStack } from '../testing/module-stack';
+import { loadIconFont, renderModuleStack } from '../../test-support/module-stack';
 import { NO_RESULT_TEXT } from './module-finder';
 import { FIRST_ROWS, SOME_WORDS_TEXT } from './module-results';
 

@@ -32,7 +32,7 @@ import { useTextScale } from '../../theme/text-scale';
 import { Icon } from '../../widgets/icon';
 import { AnimationController, clamp01, curvedRange, curves } from '../../widgets/motion';
 import { keptHidden } from '../../widgets/kept-hidden';
-import { flightTag, useFlightSource } from '../../widgets/picture-flight';
+import { flightTag, useFlightSource } from '../../features/module-reading/picture-flight';
 import { ModuleResults } from './module-results';
 
 export const NO_RESULT_TEXT = 'Modul tidak ditemukan';

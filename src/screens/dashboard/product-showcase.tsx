@@ -34,13 +34,13 @@ import {
   LoadFailure,
   OfflineLine,
   PendingMark,
-} from '../../widgets/catalogue-status';
+} from '../../features/store/catalogue-status';
 import { productSheetAddress } from '../../navigation/route-table';
 import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 import { usePressShrink, type PressShrinkOptions } from '../../widgets/press-shrink';
-import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
-import { ShareProductButton } from '../../widgets/share-product-button';
+import { PhotoPlaceholder, ProductPhoto } from '../../features/store/product-photo';
+import { ShareProductButton } from '../../features/store/share-product-button';
 
 export const SHOWCASE_COLUMNS = 3;
 /** Two columns at large text, so that a name keeps two lines and a price stays whole. */

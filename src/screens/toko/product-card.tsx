@@ -11,10 +11,10 @@ import { formatPrice } from '../../helpers/price-format';
 import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
-import { PendingMark } from '../../widgets/catalogue-status';
+import { PendingMark } from '../../features/store/catalogue-status';
 import { Icon, type IconName } from '../../widgets/icon';
-import { PhotoPlaceholder, ProductPhoto } from '../../widgets/product-photo';
-import { ShareProductButton } from '../../widgets/share-product-button';
+import { PhotoPlaceholder, ProductPhoto } from '../../features/store/product-photo';
+import { ShareProductButton } from '../../features/store/share-product-button';
 import { BUY_GAP, BUY_HEIGHT, SmartButtons } from './purchase-buttons';
 import { TOUCH_TARGET } from '../../theme/touch';
 

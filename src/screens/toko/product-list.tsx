@@ -21,9 +21,9 @@ import type { CatalogueStatus } from '../../services/catalogue-state';
 import { colors } from '../../theme/colors';
 import { circle, fontSizes, spacing } from '../../theme/scales';
 import { useTextScale } from '../../theme/text-scale';
-import { LOADING_PRODUCTS, LoadFailure, OfflineLine } from '../../widgets/catalogue-status';
+import { LOADING_PRODUCTS, LoadFailure, OfflineLine } from '../../features/store/catalogue-status';
 import { Icon } from '../../widgets/icon';
-import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../widgets/more-products';
+import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../features/store/more-products';
 import { cardOffsets, LIST_PADDING, StoreProductCard, topRowHeight } from './product-card';
 
 const RESIDENT_EMPTY_TEXT =

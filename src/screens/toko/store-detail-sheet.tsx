@@ -8,7 +8,7 @@ import type { Product } from '../../models/product-model';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { DraggableSheet, useKeptWhileClosing, useSheetWidth } from '../../widgets/draggable-sheet';
-import { ShareProductButton } from '../../widgets/share-product-button';
+import { ShareProductButton } from '../../features/store/share-product-button';
 import { ProductImage } from './product-card';
 import { SmartButtons } from './purchase-buttons';
 

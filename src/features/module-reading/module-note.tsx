@@ -5,9 +5,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ModuleNote } from '../data/module-notes';
-import { colors } from '../theme/colors';
-import { Icon } from './icon';
+import type { ModuleNote } from '../../data/module-notes';
+import { colors } from '../../theme/colors';
+import { Icon } from '../../widgets/icon';
 
 export const ModuleNoteBox = memo(function ModuleNoteBox({ note }: { note: ModuleNote }) {
   return (

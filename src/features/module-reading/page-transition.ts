@@ -12,7 +12,7 @@ import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { AnimationController, curvedRange, curves } from './motion';
+import { AnimationController, curvedRange, curves } from '../../widgets/motion';
 
 export const OPEN_MS = 450;
 export const CLOSE_MS = 350;

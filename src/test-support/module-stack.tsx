@@ -10,14 +10,14 @@ import { Animated, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TextController } from '../../helpers/text-controller';
-import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
-import { theme } from '../../theme/theme';
-import { Icon } from '../../widgets/icon';
-import { CategoryDetailScreen } from '../category-detail-screen';
-import { CategoriesGrid } from '../dashboard/module-finder';
-import { SearchBar } from '../dashboard/search-bar';
-import { TutorialDetailScreen } from '../tutorial-detail-screen';
+import { TextController } from '../helpers/text-controller';
+import type { RootScreenProps, RootStackParamList } from '../navigation/types';
+import { theme } from '../theme/theme';
+import { Icon } from '../widgets/icon';
+import { CategoryDetailScreen } from '../screens/category-detail-screen';
+import { CategoriesGrid } from '../screens/dashboard/module-finder';
+import { SearchBar } from '../screens/dashboard/search-bar';
+import { TutorialDetailScreen } from '../screens/tutorial-detail-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

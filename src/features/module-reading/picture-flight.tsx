@@ -17,7 +17,7 @@ import {
   type View,
 } from 'react-native';
 
-import { curvedRange, curves, reversed } from './motion';
+import { curvedRange, curves, reversed } from '../../widgets/motion';
 
 export interface ScreenRect {
   x: number;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { publicWebUrl } from '../config/deployment';
-import { renderWithProviders } from '../test-support/render';
+import { publicWebUrl } from '../../config/deployment';
+import { renderWithProviders } from '../../test-support/render';
 import { LINK_COPIED_TEXT, SHARE_FAILED_TEXT, ShareProductButton } from './share-product-button';
 
 const share = jest.spyOn(Share, 'share');

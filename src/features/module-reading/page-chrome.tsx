@@ -6,12 +6,12 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DASHBOARD_TABS } from '../navigation/route-table';
-import { openDashboardTab } from '../navigation/session-navigation';
-import { colors } from '../theme/colors';
-import { FloatingBottomNav } from './floating-bottom-nav';
-import { Icon } from './icon';
-import { TOUCH_TARGET } from '../theme/touch';
+import { DASHBOARD_TABS } from '../../navigation/route-table';
+import { openDashboardTab } from '../../navigation/session-navigation';
+import { colors } from '../../theme/colors';
+import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
+import { Icon } from '../../widgets/icon';
+import { TOUCH_TARGET } from '../../theme/touch';
 
 /** The round back button and the page's title on one line. */
 export const PageTopRow = memo(function PageTopRow({

@@ -16,10 +16,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { listMarkOf, type ListMark } from '../data/list-marks';
-import { SectionType, type TutorialSection } from '../data/module-types';
-import { colors } from '../theme/colors';
-import { Icon, type IconName } from './icon';
+import { listMarkOf, type ListMark } from '../../data/list-marks';
+import { SectionType, type TutorialSection } from '../../data/module-types';
+import { colors } from '../../theme/colors';
+import { Icon, type IconName } from '../../widgets/icon';
 
 /** The value under this header that marks a table's totals row, exactly as written. */
 const TOTALS_COLUMN = 'Bahan';

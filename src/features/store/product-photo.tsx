@@ -7,9 +7,9 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { photoSource } from '../helpers/photo-source';
-import { colors } from '../theme/colors';
-import { Icon, type IconName } from './icon';
+import { photoSource } from '../../helpers/photo-source';
+import { colors } from '../../theme/colors';
+import { Icon, type IconName } from '../../widgets/icon';
 
 export interface ProductPhotoProps {
   path: string | null | undefined;

@@ -4,8 +4,8 @@
  */
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fontSizes, spacing } from '../theme/scales';
+import { colors } from '../../theme/colors';
+import { fontSizes, spacing } from '../../theme/scales';
 
 export const LOADING_MORE_TEXT = 'Memuat produk lainnya…';
 

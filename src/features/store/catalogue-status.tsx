@@ -7,10 +7,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { offlineLineText } from '../helpers/kept-time';
-import { colors } from '../theme/colors';
-import { fontSizes, radii, spacing } from '../theme/scales';
-import { Icon } from './icon';
+import { offlineLineText } from '../../helpers/kept-time';
+import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
+import { Icon } from '../../widgets/icon';
 
 export const LOAD_FAILURE_TEXT = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
 export const RETRY_LABEL = 'Coba Lagi';

@@ -5,14 +5,14 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { publicWebUrl } from '../config/deployment';
-import { shareText } from '../helpers/share';
-import { productShareText, type ShareableProduct } from '../helpers/share-text';
-import { colors } from '../theme/colors';
-import { fontSizes, radii, spacing } from '../theme/scales';
-import { TOUCH_TARGET } from '../theme/touch';
-import { Icon } from './icon';
-import { messageColors, useMessenger } from './messenger';
+import { publicWebUrl } from '../../config/deployment';
+import { shareText } from '../../helpers/share';
+import { productShareText, type ShareableProduct } from '../../helpers/share-text';
+import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
+import { TOUCH_TARGET } from '../../theme/touch';
+import { Icon } from '../../widgets/icon';
+import { messageColors, useMessenger } from '../../widgets/messenger';
 
 export const SHARE_LABEL = 'Bagikan';
 export const LINK_COPIED_TEXT = 'Tautan produk disalin.';
