@@ -44,6 +44,12 @@ const LOAD_TIMEOUT = 180_000;
 const SPLASH_HOLD_MS = 2000;
 /** Keystrokes of the home search measured, each side. */
 const KEYSTROKES = Math.max(20, 2 * RUNS);
+/**
+ * BENCH_ONLY=startup,repeat,photos,live,search,typing,store measures those groups alone and
+ * prints their raw figures instead of writing docs/benchmarks.md.
+ */
+const ONLY = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',').map((name) => name.trim())) : null;
+const only = async (group, skipped, measure) => (!ONLY || ONLY.has(group) ? measure() : skipped);
 
 const APP_DIST = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -588,50 +594,72 @@ async function main() {
   await writeProducts(db, photos, 0, SMALL);
 
   const workers = await throttleServiceWorkers(browser);
-  const loads = await repeat('start-up (static page, floor app, app)', RUNS, async () => {
-    await workers.slow(true);
-    const load = {
-      static: await attempt(() => loadStatic(browser)),
-      floor: await attempt(() => loadFloor(browser)),
-      app: await attempt(() => loadApp(browser)),
-    };
-    await workers.slow(false);
-    return load;
+  const loads = await only('startup', [], () =>
+    repeat('start-up (static page, floor app, app)', RUNS, async () => {
+      await workers.slow(true);
+      const load = {
+        static: await attempt(() => loadStatic(browser)),
+        floor: await attempt(() => loadFloor(browser)),
+        app: await attempt(() => loadApp(browser)),
+      };
+      await workers.slow(false);
+      return load;
+    }),
+  );
+  const again = await only('repeat', [], () =>
+    repeat('repeat visit (app)', RUNS, () => loadAppAgain(browser, workers)),
+  );
+  const welcomeAlone = await only('startup', false, () => {
+    progress('the welcome screen on the start scripts alone');
+    return attempt(() => welcomeOnStartScripts(browser));
   });
-  const again = await repeat('repeat visit (app)', RUNS, () => loadAppAgain(browser, workers));
-  progress('the welcome screen on the start scripts alone');
-  const welcomeAlone = await attempt(() => welcomeOnStartScripts(browser));
 
-  progress('store photos');
-  const photoFigures = await attempt(() => storePhotos(browser, photos));
-  progress('live update (app, bare listener)');
-  const live = await attempt(() => liveUpdates(browser, db, photos));
-  progress('home search (app, bare input)');
-  const search = await attempt(() => searchKeystrokes(browser));
-  progress('typing (app, bare input)');
-  const typing = await attempt(() => typingKeystrokes(browser));
+  const photoFigures = await only('photos', {}, () => {
+    progress('store photos');
+    return attempt(() => storePhotos(browser, photos));
+  });
+  const live = await only('live', { app: [], bare: [] }, () => {
+    progress('live update (app, bare listener)');
+    return attempt(() => liveUpdates(browser, db, photos));
+  });
+  const search = await only('search', { app: [], bare: [] }, () => {
+    progress('home search (app, bare input)');
+    return attempt(() => searchKeystrokes(browser));
+  });
+  const typing = await only('typing', { app: [], bare: [] }, () => {
+    progress('typing (app, bare input)');
+    return attempt(() => typingKeystrokes(browser));
+  });
 
-  const small = await repeat(`store and bare listener, ${SMALL} products`, RUNS, async () => ({
-    app: await attempt(() => storeApp(browser)),
-    idle: await attempt(() => storeFromIdle(browser)),
-    bare: await attempt(() => storeBare(browser, SMALL)),
-  }));
-  progress(`writing ${LARGE} products`);
-  await writeProducts(db, photos, SMALL, LARGE);
-  const large = await repeat(`store and bare listener, ${LARGE} products`, RUNS, async () => ({
-    app: await attempt(() => storeApp(browser)),
-    idle: await attempt(() => storeFromIdle(browser)),
-    bare: await attempt(() => storeBare(browser, LARGE)),
-  }));
+  const storeRuns = (count) =>
+    repeat(`store and bare listener, ${count} products`, RUNS, async () => ({
+      app: await attempt(() => storeApp(browser)),
+      idle: await attempt(() => storeFromIdle(browser)),
+      bare: await attempt(() => storeBare(browser, count)),
+    }));
+  const small = await only('store', [], () => storeRuns(SMALL));
+  const large = await only('store', [], async () => {
+    progress(`writing ${LARGE} products`);
+    await writeProducts(db, photos, SMALL, LARGE);
+    return storeRuns(LARGE);
+  });
   // The largest catalogue: the app's fresh start alone (the bare listener would take the whole
   // collection at once, minutes at this size).
-  progress(`writing ${HUGE} products`);
-  await writeProducts(db, photos, LARGE, HUGE);
-  const huge = await repeat(`store, ${HUGE} products`, RUNS, () => storeApp(browser));
+  const huge = await only('store', [], async () => {
+    progress(`writing ${HUGE} products`);
+    await writeProducts(db, photos, LARGE, HUGE);
+    return repeat(`store, ${HUGE} products`, RUNS, () => storeApp(browser));
+  });
   const side = (runs, key) => runs.map((run) => run[key] ?? run);
   const browserVersion = browser.version();
   await browser.close();
 
+  if (ONLY) {
+    // A partial run measures what it was asked for and prints it; the table needs every figure.
+    const figures = { loads, again, welcomeAlone, photoFigures, live, search, typing };
+    console.log(JSON.stringify({ ...figures, small, large, huge }, null, 2));
+    process.exit(0);
+  }
   await writeReport({
     started,
     browserVersion,
