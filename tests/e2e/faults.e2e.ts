@@ -52,6 +52,12 @@ const ROOT = path.resolve(__dirname, '../..');
 const NEW_PHOTO = path.join(ROOT, 'scripts/seed/photos/gula-aren.jpg');
 const QUEUED_SAVE = 'Tersimpan di perangkat. Akan dikirim otomatis saat ada koneksi.';
 const QUEUED_DELETE = 'Penghapusan tersimpan di perangkat. Akan dikirim otomatis saat ada koneksi.';
+// A server that went away is tried again on the SDK's back-off: 1 s growing by 1.5 × to 60 s,
+// each wait ±50 %, so its next try can come up to 90 s after the server is back (a page is not
+// told that a server returned, only that its own link did). The waits for queued writes to land
+// cover that and the landing itself on a busy machine.
+const SDK_LONGEST_RETRY_MS = 90_000;
+const QUEUE_LANDS_MS = SDK_LONGEST_RETRY_MS + 30_000;
 const [FIRESTORE_HOST, FIRESTORE_PORT] = (
   process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080'
 ).split(':');
@@ -449,170 +455,179 @@ test('purchase buttons of hostile links open nothing but web addresses, in the s
 
 // ---- the store's server goes away -------------------------------------------------------------
 
-test('with the server gone, an add, its edit, an update and a delete are kept on the device at 10 s, 10 s and 5 s and say so; back, each lands once with the last entries', async () => {
-  seed();
-  const stored = await storedProducts();
-  const [kept, edited, removed] = [stored[0], stored[1], stored[2]];
-  const added = 'Tahu Bakso Tegalwaruh (saat putus)';
+test(
+  'with the server gone, an add, its edit, an update and a delete are kept on the device at 10 s, 10 s and 5 s and say so; back, each lands once with the last entries',
+  async () => {
+    seed();
+    const stored = await storedProducts();
+    const [kept, edited, removed] = [stored[0], stored[1], stored[2]];
+    const added = 'Tahu Bakso Tegalwaruh (saat putus)';
 
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await enterAsAdministrator(page, faultWeb.url);
-  await openStore(page);
-  const failures = await recordFailureMessages(page);
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await enterAsAdministrator(page, faultWeb.url);
+    await openStore(page);
+    const failures = await recordFailureMessages(page);
 
-  const waited = { add: 0, edit: 0, update: 0, delete: 0 };
-  await proxy.cut();
-  try {
-    // Add: held on the device, so the form closes as after a save, and the card waits.
-    await fillNewProduct(page, added);
-    waited.add = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
-    await byTestId(page, 'form').waitFor({ state: 'detached' });
-    await cardOf(page, added).locator('[data-testid="toko.card.pending"]').waitFor();
-    await snap(page, 'faults-add-queued');
+    const waited = { add: 0, edit: 0, update: 0, delete: 0 };
+    await proxy.cut();
+    try {
+      // Add: held on the device, so the form closes as after a save, and the card waits.
+      await fillNewProduct(page, added);
+      waited.add = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+      await byTestId(page, 'form').waitFor({ state: 'detached' });
+      await cardOf(page, added).locator('[data-testid="toko.card.pending"]').waitFor();
+      await snap(page, 'faults-add-queued');
 
-    // The new product edited at once: its last entries are the ones stored.
-    await cardOf(page, added).locator('[data-testid="toko.card.edit"]').click();
-    await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
-    await expect(byTestId(page, 'form.price').inputValue()).resolves.toBe('17000');
-    await byTestId(page, 'form.price').fill('18500');
-    waited.edit = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
-    await byTestId(page, 'form').waitFor({ state: 'detached' });
+      // The new product edited at once: its last entries are the ones stored.
+      await cardOf(page, added).locator('[data-testid="toko.card.edit"]').click();
+      await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
+      await expect(byTestId(page, 'form.price').inputValue()).resolves.toBe('17000');
+      await byTestId(page, 'form.price').fill('18500');
+      waited.edit = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+      await byTestId(page, 'form').waitFor({ state: 'detached' });
 
-    // Update of a stored product.
-    await cardOf(page, edited.name as string)
-      .locator('[data-testid="toko.card.edit"]')
-      .click();
-    await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
-    await byTestId(page, 'form.price').fill('99000');
-    waited.update = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
-    await byTestId(page, 'form').waitFor({ state: 'detached' });
+      // Update of a stored product.
+      await cardOf(page, edited.name as string)
+        .locator('[data-testid="toko.card.edit"]')
+        .click();
+      await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
+      await byTestId(page, 'form.price').fill('99000');
+      waited.update = await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+      await byTestId(page, 'form').waitFor({ state: 'detached' });
 
-    // Delete.
-    await cardOf(page, removed.name as string)
-      .locator('[data-testid="toko.card.delete"]')
-      .click();
-    waited.delete = await clickUntilMessage(
-      page,
-      byTestId(page, 'toko.delete-dialog.confirm'),
-      QUEUED_DELETE,
-    );
-    await snap(page, 'faults-delete-queued');
+      // Delete.
+      await cardOf(page, removed.name as string)
+        .locator('[data-testid="toko.card.delete"]')
+        .click();
+      waited.delete = await clickUntilMessage(
+        page,
+        byTestId(page, 'toko.delete-dialog.confirm'),
+        QUEUED_DELETE,
+      );
+      await snap(page, 'faults-delete-queued');
 
-    expect(waited).toEqual({
-      add: near(10_000),
-      edit: near(10_000),
-      update: near(10_000),
-      delete: near(5_000),
-    });
+      expect(waited).toEqual({
+        add: near(10_000),
+        edit: near(10_000),
+        update: near(10_000),
+        delete: near(5_000),
+      });
 
-    // The app goes on: a product's sheet opens, the tabs switch.
-    await cardOf(page, kept.name as string)
-      .locator('[data-testid="toko.card.open"]')
-      .click();
-    await byTestId(page, 'toko.detail').getByText('Opsi Pembelian', { exact: true }).waitFor();
-    await page.keyboard.press('Escape');
-    await byTestId(page, 'toko.detail').waitFor({ state: 'detached' });
-    await byTestId(page, 'nav.settings').click();
-    await byTestId(page, 'nav.toko').click();
+      // The app goes on: a product's sheet opens, the tabs switch.
+      await cardOf(page, kept.name as string)
+        .locator('[data-testid="toko.card.open"]')
+        .click();
+      await byTestId(page, 'toko.detail').getByText('Opsi Pembelian', { exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'toko.detail').waitFor({ state: 'detached' });
+      await byTestId(page, 'nav.settings').click();
+      await byTestId(page, 'nav.toko').click();
 
-    // The list shows the add and the update as waiting for the server, not as stored.
-    await cardOf(page, added).locator('[data-testid="toko.card.pending"]').waitFor();
-    await cardOf(page, edited.name as string)
-      .locator('[data-testid="toko.card.pending"]')
-      .waitFor();
-    await expect(
-      cardOf(page, kept.name as string)
+      // The list shows the add and the update as waiting for the server, not as stored.
+      await cardOf(page, added).locator('[data-testid="toko.card.pending"]').waitFor();
+      await cardOf(page, edited.name as string)
         .locator('[data-testid="toko.card.pending"]')
-        .count(),
-    ).resolves.toBe(0);
-    await expect(cardOf(page, removed.name as string).count()).resolves.toBe(0);
-    await snap(page, 'store-state-pending-toko');
+        .waitFor();
+      await expect(
+        cardOf(page, kept.name as string)
+          .locator('[data-testid="toko.card.pending"]')
+          .count(),
+      ).resolves.toBe(0);
+      await expect(cardOf(page, removed.name as string).count()).resolves.toBe(0);
+      await snap(page, 'store-state-pending-toko');
 
-    // Nothing reached the server.
-    expect(await productsNamed(added)).toHaveLength(0);
-    expect((await db.doc(`products/${edited.id}`).get()).get('price')).toBe(edited.price);
-    expect((await db.doc(`products/${removed.id}`).get()).exists).toBe(true);
-  } finally {
-    await proxy.restore();
-  }
+      // Nothing reached the server.
+      expect(await productsNamed(added)).toHaveLength(0);
+      expect((await db.doc(`products/${edited.id}`).get()).get('price')).toBe(edited.price);
+      expect((await db.doc(`products/${removed.id}`).get()).exists).toBe(true);
+    } finally {
+      await proxy.restore();
+    }
 
-  // Back: the queued writes land, each once.
-  const restored = Date.now();
-  await eventually(
-    async () =>
-      (await productsNamed(added))[0]?.get('price') === 18500 &&
-      (await db.doc(`products/${edited.id}`).get()).get('price') === 99000 &&
-      !(await db.doc(`products/${removed.id}`).get()).exists,
-    60_000,
-    'the queued writes land',
-  );
-  const landedAfter = Date.now() - restored;
-  // Confirmed: no card is marked as waiting any more.
-  await page.waitForFunction(
-    () =>
-      document.querySelector(
-        '[data-testid="dashboard.tab.toko"] [data-testid="toko.card.pending"]',
-      ) === null,
-    undefined,
-    { timeout: 15_000 },
-  );
-  await page.waitForTimeout(3000); // time for a second landing, if there were one
-  const copies = await productsNamed(added);
-  expect(copies).toHaveLength(1);
-  expect(copies[0].data()).toMatchObject({ price: 18500, stock: 8, revision: 2 });
-  const after = await storedProducts();
-  expect(after).toHaveLength(stored.length);
-  await eventually(
-    async () => JSON.stringify(await storeNames(page)) === JSON.stringify(after.map((p) => p.name)),
-    10_000,
-    "the administrator's list shows the stored products",
-  );
-  // Nothing ever said the writes failed.
-  expect(await failures()).toEqual([]);
-  console.log(
-    `Server gone: messages after ${waited.add} ms (add), ${waited.edit} ms (edit), ` +
-      `${waited.update} ms (update), ${waited.delete} ms (delete); the queued writes landed ` +
-      `${landedAfter} ms after it returned`,
-  );
-  expect(errors).toEqual([]);
-  await context.close();
-});
+    // Back: the queued writes land, each once.
+    const restored = Date.now();
+    await eventually(
+      async () =>
+        (await productsNamed(added))[0]?.get('price') === 18500 &&
+        (await db.doc(`products/${edited.id}`).get()).get('price') === 99000 &&
+        !(await db.doc(`products/${removed.id}`).get()).exists,
+      QUEUE_LANDS_MS,
+      'the queued writes land',
+    );
+    const landedAfter = Date.now() - restored;
+    // Confirmed: no card is marked as waiting any more.
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="dashboard.tab.toko"] [data-testid="toko.card.pending"]',
+        ) === null,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(3000); // time for a second landing, if there were one
+    const copies = await productsNamed(added);
+    expect(copies).toHaveLength(1);
+    expect(copies[0].data()).toMatchObject({ price: 18500, stock: 8, revision: 2 });
+    const after = await storedProducts();
+    expect(after).toHaveLength(stored.length);
+    await eventually(
+      async () =>
+        JSON.stringify(await storeNames(page)) === JSON.stringify(after.map((p) => p.name)),
+      10_000,
+      "the administrator's list shows the stored products",
+    );
+    // Nothing ever said the writes failed.
+    expect(await failures()).toEqual([]);
+    console.log(
+      `Server gone: messages after ${waited.add} ms (add), ${waited.edit} ms (edit), ` +
+        `${waited.update} ms (update), ${waited.delete} ms (delete); the queued writes landed ` +
+        `${landedAfter} ms after it returned`,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+  60_000 + QUEUE_LANDS_MS + 60_000,
+);
 
-test('a queued edit that the server refuses once it returns is reported with the product name, though its form is long closed', async () => {
-  seed();
-  const [product] = await storedProducts();
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await enterAsAdministrator(page, faultWeb.url);
-  await openStore(page);
+test(
+  'a queued edit that the server refuses once it returns is reported with the product name, though its form is long closed',
+  async () => {
+    seed();
+    const [product] = await storedProducts();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await enterAsAdministrator(page, faultWeb.url);
+    await openStore(page);
 
-  await proxy.cut();
-  try {
-    await cardOf(page, product.name as string)
-      .locator('[data-testid="toko.card.edit"]')
-      .click();
-    await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
-    await byTestId(page, 'form.stock').fill('77');
-    await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
-    await byTestId(page, 'form').waitFor({ state: 'detached' });
-    // Meanwhile another device saves the product.
-    await db.doc(`products/${product.id}`).update({ price: 45000, revision: 1 });
-  } finally {
-    await proxy.restore();
-  }
-  await message(
-    page,
-    `Perubahan produk "${product.name as string}" tidak tersimpan: produk ini baru saja diubah di perangkat lain.`,
-  ).waitFor({ timeout: 60_000 });
-  await snap(page, 'faults-queued-edit-refused');
-  const now = (await db.doc(`products/${product.id}`).get()).data()!;
-  expect([now.price, now.stock]).toEqual([45000, product.stock]);
-  expect(errors).toEqual([]);
-  await context.close();
-});
+    await proxy.cut();
+    try {
+      await cardOf(page, product.name as string)
+        .locator('[data-testid="toko.card.edit"]')
+        .click();
+      await byTestId(page, 'form').getByText('Edit Produk', { exact: true }).waitFor();
+      await byTestId(page, 'form.stock').fill('77');
+      await clickUntilMessage(page, byTestId(page, 'form.save'), QUEUED_SAVE);
+      await byTestId(page, 'form').waitFor({ state: 'detached' });
+      // Meanwhile another device saves the product.
+      await db.doc(`products/${product.id}`).update({ price: 45000, revision: 1 });
+    } finally {
+      await proxy.restore();
+    }
+    await message(
+      page,
+      `Perubahan produk "${product.name as string}" tidak tersimpan: produk ini baru saja diubah di perangkat lain.`,
+    ).waitFor({ timeout: QUEUE_LANDS_MS });
+    await snap(page, 'faults-queued-edit-refused');
+    const now = (await db.doc(`products/${product.id}`).get()).data()!;
+    expect([now.price, now.stock]).toEqual([45000, product.stock]);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+  60_000 + QUEUE_LANDS_MS,
+);
 
 // ---- the upload endpoint fails ----------------------------------------------------------------
 
