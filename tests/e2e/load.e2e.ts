@@ -189,7 +189,17 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
     (doc) => doc.get('name') as string,
   );
   expect(stored).toHaveLength(12 + PRODUCTS - deletes);
-  const drawnLists = await inGroups(pages, 10, ({ page }) => storeNames(page));
+  // Scrolling opens the window's further pages, which may first answer from what the device
+  // kept, behind the server on a busy machine, and then from the server; a page's list is read
+  // until it is the stored one, or the time is up.
+  const drawnLists = await inGroups(pages, 10, async ({ page }) => {
+    const settled = Date.now() + 30_000;
+    let names = await storeNames(page);
+    while (JSON.stringify(names) !== JSON.stringify(stored) && Date.now() < settled) {
+      names = await storeNames(page);
+    }
+    return names;
+  });
   drawnLists.forEach((names, index) => expect([index, names]).toEqual([index, stored]));
   pages.forEach(({ errors }, index) => expect([index, errors]).toEqual([index, []]));
 
