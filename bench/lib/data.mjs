@@ -115,15 +115,30 @@ export function benchProduct(index, photos) {
   };
 }
 
-/** Writes products number `from` to `to` - 1 under fixed ids, in batches of 500. */
-export async function writeProducts(db, photos, from, to) {
-  for (let start = from; start < to; start += 500) {
+/**
+ * Documents per commit. The emulator's cost of a commit barely depends on its size but grows with
+ * the collection for every listener on the whole collection it still holds (the bare listener
+ * pages'; the emulator keeps a closed page's stream for a while): at 11,000 products and four such
+ * listeners a commit of 500 took 1.9 s, one of 2,000 2.5 s, and concurrent commits queue behind
+ * each other. So few large commits; 5,000 documents are some 3 MB, well inside a request's limit.
+ */
+const WRITE_BATCH = 5000;
+
+/**
+ * Writes products number `from` to `to` - 1 under fixed ids, in large commits one after another;
+ * `onCommit` hears each commit's size and time (the bench prints the rate).
+ */
+export async function writeProducts(db, photos, from, to, onCommit = () => {}) {
+  for (let start = from; start < to; start += WRITE_BATCH) {
+    const end = Math.min(to, start + WRITE_BATCH);
     const batch = db.batch();
-    for (let index = start; index < Math.min(to, start + 500); index++) {
+    for (let index = start; index < end; index++) {
       const id = `bench-${String(index + 1).padStart(5, '0')}`;
       batch.set(db.collection('products').doc(id), benchProduct(index, photos));
     }
+    const began = performance.now();
     await batch.commit();
+    onCommit(end - start, performance.now() - began);
   }
 }
 
