@@ -116,11 +116,12 @@ export function benchProduct(index, photos) {
 }
 
 /**
- * Documents per commit. The emulator's cost of a commit barely depends on its size but grows with
- * the collection for every listener on the whole collection it still holds (the bare listener
- * pages'; the emulator keeps a closed page's stream for a while): at 11,000 products and four such
- * listeners a commit of 500 took 1.9 s, one of 2,000 2.5 s, and concurrent commits queue behind
- * each other. So few large commits; 5,000 documents are some 3 MB, well inside a request's limit.
+ * Documents per commit. With no listener the emulator writes some 4,000 documents a second at any
+ * size of the collection; but every listener on the whole collection it holds (the bare listener
+ * pages': it still holds them after their pages have closed) costs each commit a pass over the
+ * collection, whatever the commit's size. At 11,000 products and four such listeners a commit of
+ * 500 took 1.9 s, one of 2,000 2.5 s, and concurrent commits queued behind each other. So few
+ * large commits; 5,000 documents are some 3 MB, well inside a request's limit.
  */
 const WRITE_BATCH = 5000;
 
