@@ -637,17 +637,19 @@ async function main() {
       idle: await attempt(() => storeFromIdle(browser)),
       bare: await attempt(() => storeBare(browser, count)),
     }));
+  const commitTime = (count, time) =>
+    progress(`${count} products in ${(time / 1000).toFixed(1)} s`);
   const small = await only('store', [], () => storeRuns(SMALL));
   const large = await only('store', [], async () => {
     progress(`writing ${LARGE} products`);
-    await writeProducts(db, photos, SMALL, LARGE);
+    await writeProducts(db, photos, SMALL, LARGE, commitTime);
     return storeRuns(LARGE);
   });
   // The largest catalogue: the app's fresh start alone (the bare listener would take the whole
   // collection at once, minutes at this size).
   const huge = await only('store', [], async () => {
     progress(`writing ${HUGE} products`);
-    await writeProducts(db, photos, LARGE, HUGE);
+    await writeProducts(db, photos, LARGE, HUGE, commitTime);
     return repeat(`store, ${HUGE} products`, RUNS, () => storeApp(browser));
   });
   const side = (runs, key) => runs.map((run) => run[key] ?? run);

@@ -115,15 +115,31 @@ export function benchProduct(index, photos) {
   };
 }
 
-/** Writes products number `from` to `to` - 1 under fixed ids, in batches of 500. */
-export async function writeProducts(db, photos, from, to) {
-  for (let start = from; start < to; start += 500) {
+/**
+ * Documents per commit. With no listener the emulator writes some 4,000 documents a second at any
+ * size of the collection; but every listener on the whole collection it holds (the bare listener
+ * pages': it still holds them after their pages have closed) costs each commit a pass over the
+ * collection, whatever the commit's size. At 11,000 products and four such listeners a commit of
+ * 500 took 1.9 s, one of 2,000 2.5 s, and concurrent commits queued behind each other. So few
+ * large commits; 5,000 documents are some 3 MB, well inside a request's limit.
+ */
+const WRITE_BATCH = 5000;
+
+/**
+ * Writes products number `from` to `to` - 1 under fixed ids, in large commits one after another;
+ * `onCommit` hears each commit's size and time (the bench prints the rate).
+ */
+export async function writeProducts(db, photos, from, to, onCommit = () => {}) {
+  for (let start = from; start < to; start += WRITE_BATCH) {
+    const end = Math.min(to, start + WRITE_BATCH);
     const batch = db.batch();
-    for (let index = start; index < Math.min(to, start + 500); index++) {
+    for (let index = start; index < end; index++) {
       const id = `bench-${String(index + 1).padStart(5, '0')}`;
       batch.set(db.collection('products').doc(id), benchProduct(index, photos));
     }
+    const began = performance.now();
     await batch.commit();
+    onCommit(end - start, performance.now() - began);
   }
 }
 

@@ -21,9 +21,10 @@ const UPLOAD = `http://127.0.0.1:${process.env.BENCH_UPLOAD_PORT}`; // set by sc
 // The data set sizes of the store figures (bench/run.mjs writes them).
 export const SMALL = 50;
 export const LARGE = 5000;
-// The largest set takes the emulator long to write (some 35 documents a second once it holds
-// thousands): BENCH_HUGE sets a smaller one for a quicker run; the report names the size used.
+// BENCH_HUGE sets a smaller largest set for a quicker run; the report names the size used.
 export const HUGE = Math.max(LARGE, Number(process.env.BENCH_HUGE ?? 50000));
+/** A count as the table writes it: 50,000. */
+const count = (n) => n.toLocaleString('en-US');
 
 /** The targets the figures are held to, each measured beside its reference in one run. */
 const TARGETS = [
@@ -31,10 +32,10 @@ const TARGETS = [
   ['Font bytes before the dashboard', '≤ 30 KB gzip'],
   ["Repeat visit beyond the 2 s hold, vs the static page's paint", '≤ 1.5 ×'],
   [
-    `Store fresh start, ${LARGE} and ${HUGE} products vs ${SMALL}: Listen arrival → first cards`,
+    `Store fresh start, ${count(LARGE)} and ${count(HUGE)} products vs ${SMALL}: Listen arrival → first cards`,
     '≤ 1.5 ×',
   ],
-  [`Bytes received before the first cards, ${HUGE} vs ${SMALL} products`, '≤ 1.5 ×'],
+  [`Bytes received before the first cards, ${count(HUGE)} vs ${SMALL} products`, '≤ 1.5 ×'],
   ['Live update vs the bare listener', '≤ 1.2 ×'],
   ['Keystroke → typed character painted, vs the bare input', '≤ 1.5 ×'],
   ['Keystroke → grid updated, beyond the bare input', '≤ 16 ms'],
@@ -101,16 +102,17 @@ function machine(browserVersion) {
   )} GB RAM, node ${process.version}, chromium ${browserVersion}`;
 }
 
-function row(figure, value, reference, quotient, target, limit) {
+/**
+ * One line of the table. A figure judged as a ratio gives `quotient` (figure over reference),
+ * one judged as a difference to its reference gives `difference`; `limit` is what the target
+ * allows of it. A row without a limit shows its figures and is not judged.
+ */
+function row({ figure, value, reference = '—', quotient, difference, target = '—', limit }) {
+  const judged = difference ?? quotient;
   const met =
-    limit === undefined ? '' : Number.isFinite(quotient) && quotient <= limit ? 'yes' : '**no**';
-  return `| ${figure} | ${value} | ${reference} | ${ratio(quotient)} | ${target} | ${met} |`;
-}
-
-/** A figure that is a difference to its reference rather than a ratio. */
-function differenceRow(figure, value, reference, difference, target, limit) {
-  const met = Number.isFinite(difference) && difference <= limit ? 'yes' : '**no**';
-  return `| ${figure} | ${value} | ${reference} | — | ${target} | ${met} |`;
+    limit === undefined ? '' : Number.isFinite(judged) && judged <= limit ? 'yes' : '**no**';
+  const shown = quotient === undefined ? '—' : ratio(quotient);
+  return `| ${figure} | ${value} | ${reference} | ${shown} | ${target} | ${met} |`;
 }
 
 /** Size of the Hermes bytecode bundle of an Android export, or NaN when there is none. */
@@ -196,16 +198,18 @@ export async function writeReport({
   const largeIdleTime = medianCounting(largeIdle);
   const column = (runs, key) => runs.map((run) => valueOf(run, key));
   const smallTime = medianCounting(column(storeSmall, 'time'));
-  const largeTime = medianCounting(column(storeLarge, 'time'));
+  const smallBytes = median(column(storeSmall, 'bytes'));
   const bareSmallTime = medianCounting(column(bareSmall, 'time'));
   const bareLargeTime = medianCounting(column(bareLarge, 'time'));
-  const hugeTime = medianCounting(column(storeHuge, 'time'));
-  const smallBytes = median(column(storeSmall, 'bytes'));
-  const largeBytes = median(column(storeLarge, 'bytes'));
-  const hugeBytes = median(column(storeHuge, 'bytes'));
   // The app's own share: from its snapshot callback (seen in its page) to the first card drawn.
   const smallOwn = medianCounting(column(storeSmall, 'own'));
   const largeOwn = medianCounting(column(storeLarge, 'own'));
+  // The larger catalogues against the small one: the fresh start and the bytes before the cards
+  // (the issue's targets hold both sizes' start and the largest one's bytes).
+  const grown = [
+    { size: LARGE, runs: storeLarge, bytesLimit: undefined },
+    { size: HUGE, runs: storeHuge, bytesLimit: 1.5 },
+  ];
   const smallHeap = median(column(store.smallIdle, 'heap'));
   const largeHeap = median(column(store.largeIdle, 'heap'));
   const bareSmallHeap = median(column(bareSmall, 'heap'));
@@ -214,160 +218,153 @@ export async function writeReport({
     ? { onScreen: [], downloaded: NaN, full: NaN, projected: NaN, everything: NaN, requests: 0 }
     : photoFigures;
 
+  const small = `(${SMALL} products)`;
   const table = [
     '| Figure | Tanduria | Reference (same run) | Ratio | Target | Met |',
     '|---|---|---|---|---|---|',
-    row(
-      'JavaScript the welcome screen needs, gzip',
-      kb(welcomeLoad.gzip),
-      `${kb(floorLoad.gzip)} (floor app's first load)`,
-      welcomeLoad.gzip / floorLoad.gzip,
-      '≤ 0.5 ×',
-      0.5,
-    ),
-    row(
-      'JavaScript until the dashboard is interactive, gzip',
-      kb(appLoad.gzip),
-      `${kb(floorLoad.gzip)} (floor app)`,
-      appLoad.gzip / floorLoad.gzip,
-      '≤ 1.2 ×',
-      1.2,
-    ),
-    row(
-      'Navigation → splash "TANDURIA" painted by the HTML shell (before any script runs)',
-      ms(appPaint) + failedNote(pick('namePaint', 'app')),
-      `${ms(staticPaint)} (static page)`,
-      appPaint / staticPaint,
-      '≤ 1.5 ×',
-      1.5,
-    ),
-    row(
-      'First visit: navigation → dashboard interactive',
-      ms(appInteractive) + failedNote(pick('interactive', 'app')),
-      `${ms(floorInteractive)} (floor app's screen)` + failedNote(pick('interactive', 'floor')),
-      appInteractive / floorInteractive,
-      '≤ 0.75 ×',
-      0.75,
-    ),
-    row(
-      'First visit: navigation → dashboard interactive with every icon drawn (icon font loaded)',
-      ms(appWithIcons) + failedNote(pick('withIcons', 'app')),
-      `${ms(floorInteractive)} (floor app's screen)` + failedNote(pick('interactive', 'floor')),
-      appWithIcons / floorInteractive,
-      '≤ 0.7 ×',
-      0.7,
-    ),
-    differenceRow(
-      'Font bytes before the dashboard, as sent',
-      kb(fontBytes),
-      fontFiles.map((file) => `\`${path.basename(file)}\``).join(', ') || 'no font',
-      fontBytes / 1024,
-      '≤ 30 KB gzip',
-      30,
-    ),
-    row(
-      "Repeat visit, service worker: dashboard interactive, beyond the splash's 2 s hold",
-      ms(againBeyond) + failedNote(againTimes),
-      `${ms(staticPaint)} (static page painted)`,
-      againBeyond / staticPaint,
-      '≤ 1.5 ×',
-      1.5,
-    ),
-    row(
-      'Live update: admin write → name in the store tab',
-      ms(liveAppMedian) + failedNote(liveAppTimes) + (live.failed ? ' (failed)' : ''),
-      `${ms(liveBareMedian)} (bare listener page)` + failedNote(liveBareTimes),
-      liveAppMedian / liveBareMedian,
-      '≤ 1.2 ×',
-      1.2,
-    ),
-    row(
-      `Store, ${LARGE} products: "Toko" tapped at the same idle point → tab shown`,
-      ms(largeIdleTime) + failedNote(largeIdle),
-      `${ms(smallIdleTime)} (${SMALL} products)` + failedNote(smallIdle),
-      largeIdleTime / smallIdleTime,
-      '≤ 2 ×',
-      2,
-    ),
-    row(
-      `… from a fresh start: snapshot delivered → first cards drawn`,
-      ms(largeOwn),
-      `${ms(smallOwn)} (${SMALL} products)`,
-      largeOwn / smallOwn,
-      '—',
-    ),
-    row(
-      "… counted from the Listen stream's arrival (SDK processing included)",
-      ms(largeTime),
-      `${ms(smallTime)} (${SMALL} products)`,
-      largeTime / smallTime,
-      '≤ 1.5 ×',
-      1.5,
-    ),
-    row(
-      `Store, ${HUGE} products, fresh start: Listen stream's arrival → first cards drawn`,
-      ms(hugeTime) + failedNote(column(storeHuge, 'time')),
-      `${ms(smallTime)} (${SMALL} products)`,
-      hugeTime / smallTime,
-      '≤ 1.5 ×',
-      1.5,
-    ),
-    row(
-      `Store, ${LARGE} products: bytes of the Listen streams before the first cards`,
-      kb(largeBytes),
-      `${kb(smallBytes)} (${SMALL} products)`,
-      largeBytes / smallBytes,
-      '—',
-    ),
-    row(
-      `Store, ${HUGE} products: bytes of the Listen streams before the first cards`,
-      kb(hugeBytes),
-      `${kb(smallBytes)} (${SMALL} products)`,
-      hugeBytes / smallBytes,
-      '≤ 1.5 ×',
-      1.5,
-    ),
-    row(
-      `Store, ${LARGE} products: JS heap`,
-      mb(largeHeap),
-      `${mb(smallHeap)} (${SMALL} products)`,
-      largeHeap / smallHeap,
-      `far below the list's ${LARGE / SMALL} × (≤ 10 ×)`,
-      10,
-    ),
-    differenceRow(
-      "Home search: a keystroke's cost beyond the bare input (keystroke → grid updated)",
-      `${ms1(searchBeyond)} (${ms1(searchAppMedian)}${failedNote(searchAppTimes)}${
+    row({
+      figure: 'JavaScript the welcome screen needs, gzip',
+      value: kb(welcomeLoad.gzip),
+      reference: `${kb(floorLoad.gzip)} (floor app's first load)`,
+      quotient: welcomeLoad.gzip / floorLoad.gzip,
+      target: '≤ 0.5 ×',
+      limit: 0.5,
+    }),
+    row({
+      figure: 'JavaScript until the dashboard is interactive, gzip',
+      value: kb(appLoad.gzip),
+      reference: `${kb(floorLoad.gzip)} (floor app)`,
+      quotient: appLoad.gzip / floorLoad.gzip,
+      target: '≤ 1.2 ×',
+      limit: 1.2,
+    }),
+    row({
+      figure: 'Navigation → splash "TANDURIA" painted by the HTML shell (before any script runs)',
+      value: ms(appPaint) + failedNote(pick('namePaint', 'app')),
+      reference: `${ms(staticPaint)} (static page)`,
+      quotient: appPaint / staticPaint,
+      target: '≤ 1.5 ×',
+      limit: 1.5,
+    }),
+    row({
+      figure: 'First visit: navigation → dashboard interactive',
+      value: ms(appInteractive) + failedNote(pick('interactive', 'app')),
+      reference:
+        `${ms(floorInteractive)} (floor app's screen)` + failedNote(pick('interactive', 'floor')),
+      quotient: appInteractive / floorInteractive,
+      target: '≤ 0.75 ×',
+      limit: 0.75,
+    }),
+    row({
+      figure:
+        'First visit: navigation → dashboard interactive with every icon drawn (icon font loaded)',
+      value: ms(appWithIcons) + failedNote(pick('withIcons', 'app')),
+      reference:
+        `${ms(floorInteractive)} (floor app's screen)` + failedNote(pick('interactive', 'floor')),
+      quotient: appWithIcons / floorInteractive,
+      target: '≤ 0.7 ×',
+      limit: 0.7,
+    }),
+    row({
+      figure: 'Font bytes before the dashboard, as sent',
+      value: kb(fontBytes),
+      reference: fontFiles.map((file) => `\`${path.basename(file)}\``).join(', ') || 'no font',
+      difference: fontBytes / 1024,
+      target: '≤ 30 KB gzip',
+      limit: 30,
+    }),
+    row({
+      figure: "Repeat visit, service worker: dashboard interactive, beyond the splash's 2 s hold",
+      value: ms(againBeyond) + failedNote(againTimes),
+      reference: `${ms(staticPaint)} (static page painted)`,
+      quotient: againBeyond / staticPaint,
+      target: '≤ 1.5 ×',
+      limit: 1.5,
+    }),
+    row({
+      figure: 'Live update: admin write → name in the store tab',
+      value: ms(liveAppMedian) + failedNote(liveAppTimes) + (live.failed ? ' (failed)' : ''),
+      reference: `${ms(liveBareMedian)} (bare listener page)` + failedNote(liveBareTimes),
+      quotient: liveAppMedian / liveBareMedian,
+      target: '≤ 1.2 ×',
+      limit: 1.2,
+    }),
+    row({
+      figure: `Store, ${count(LARGE)} products: "Toko" tapped at the same idle point → tab shown`,
+      value: ms(largeIdleTime) + failedNote(largeIdle),
+      reference: `${ms(smallIdleTime)} ${small}` + failedNote(smallIdle),
+      quotient: largeIdleTime / smallIdleTime,
+      target: '≤ 2 ×',
+      limit: 2,
+    }),
+    row({
+      figure: `Store, ${count(LARGE)} products, fresh start: snapshot delivered → first cards drawn`,
+      value: ms(largeOwn),
+      reference: `${ms(smallOwn)} ${small}`,
+      quotient: largeOwn / smallOwn,
+    }),
+    ...grown.map(({ size, runs }) => {
+      const times = column(runs, 'time');
+      return row({
+        figure: `Store, ${count(size)} products, fresh start: Listen stream's arrival → first cards drawn (SDK processing included)`,
+        value: ms(medianCounting(times)) + failedNote(times),
+        reference: `${ms(smallTime)} ${small}`,
+        quotient: medianCounting(times) / smallTime,
+        target: '≤ 1.5 ×',
+        limit: 1.5,
+      });
+    }),
+    ...grown.map(({ size, runs, bytesLimit }) => {
+      const bytes = median(column(runs, 'bytes'));
+      return row({
+        figure: `Store, ${count(size)} products: bytes of the Listen streams before the first cards`,
+        value: kb(bytes),
+        reference: `${kb(smallBytes)} ${small}`,
+        quotient: bytes / smallBytes,
+        target: bytesLimit === undefined ? '—' : `≤ ${bytesLimit} ×`,
+        limit: bytesLimit,
+      });
+    }),
+    row({
+      figure: `Store, ${count(LARGE)} products: JS heap`,
+      value: mb(largeHeap),
+      reference: `${mb(smallHeap)} ${small}`,
+      quotient: largeHeap / smallHeap,
+      target: `far below the list's ${LARGE / SMALL} × (≤ 10 ×)`,
+      limit: 10,
+    }),
+    row({
+      figure: "Home search: a keystroke's cost beyond the bare input (keystroke → grid updated)",
+      value: `${ms1(searchBeyond)} (${ms1(searchAppMedian)}${failedNote(searchAppTimes)}${
         search.failed ? ', failed' : ''
       })`,
-      `${ms1(searchBareMedian)} (input, no listener)`,
-      searchBeyond,
-      '≤ 16 ms',
-      16,
-    ),
-    row(
-      'Typing: keystroke → the typed character painted in the home search field',
-      ms1(typingAppMedian) + failedNote(typingAppTimes) + (typing.failed ? ' (failed)' : ''),
-      `${ms1(typingBareMedian)} (bare input)` + failedNote(typingBareTimes),
-      typingAppMedian / typingBareMedian,
-      '≤ 1.5 ×',
-      1.5,
-    ),
-    row(
-      "Photo bytes for the store's first screen",
-      kb(photos.downloaded) + (photoFigures.failed ? ' (failed)' : ''),
-      `${kb(photos.full)} (full-size photos)`,
-      photos.downloaded / photos.full,
-      '≤ 0.25 ×',
-      0.25,
-    ),
-    row(
-      'Android bundle (Hermes bytecode)',
-      mb(androidApp),
-      `${mb(androidFloor)} (floor app)`,
-      androidApp / androidFloor,
-      '—',
-    ),
+      reference: `${ms1(searchBareMedian)} (input, no listener)`,
+      difference: searchBeyond,
+      target: '≤ 16 ms',
+      limit: 16,
+    }),
+    row({
+      figure: 'Typing: keystroke → the typed character painted in the home search field',
+      value: ms1(typingAppMedian) + failedNote(typingAppTimes) + (typing.failed ? ' (failed)' : ''),
+      reference: `${ms1(typingBareMedian)} (bare input)` + failedNote(typingBareTimes),
+      quotient: typingAppMedian / typingBareMedian,
+      target: '≤ 1.5 ×',
+      limit: 1.5,
+    }),
+    row({
+      figure: "Photo bytes for the store's first screen",
+      value: kb(photos.downloaded) + (photoFigures.failed ? ' (failed)' : ''),
+      reference: `${kb(photos.full)} (full-size photos)`,
+      quotient: photos.downloaded / photos.full,
+      target: '≤ 0.25 ×',
+      limit: 0.25,
+    }),
+    row({
+      figure: 'Android bundle (Hermes bytecode)',
+      value: mb(androidApp),
+      reference: `${mb(androidFloor)} (floor app)`,
+      quotient: androidApp / androidFloor,
+    }),
   ].join('\n');
 
   const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
@@ -439,13 +436,13 @@ export async function writeReport({
     `- Store from the same idle point: a fresh start, "Masuk", then, once the dashboard's entrance has played, the product list has been drawn in the store tab behind the home tab and no task has run longer than 50 ms for a second, a tap on "Toko"; from that tap to the frame after the tab is shown. Runs: ${SMALL}: ${raw(
       smallIdle,
       ms,
-    )}; ${LARGE}: ${raw(largeIdle, ms)}. Heap: used JS heap after two forced collections, 1 s later.`,
+    )}; ${count(LARGE)}: ${raw(largeIdle, ms)}. Heap: used JS heap after two forced collections, 1 s later.`,
     `- Store from a fresh start: "Masuk", then the store tab at once; from the last chunk of the Listen stream before the first card appeared (the snapshot's arrival) to the frame after the first card entered the DOM. "Snapshot delivered" is the moment the app's snapshot callback began turning the documents into product records (seen in the page: a product record freezes itself, and the bench watches Object.freeze for objects of that shape); between the two, the SDK processes the snapshot (${SMALL}: ${ms(
       median(column(storeSmall, 'sdk')),
-    )}, ${LARGE}: ${ms(median(column(storeLarge, 'sdk')))} in the app's page). ${SMALL}: ${raw(
+    )}, ${count(LARGE)}: ${ms(median(column(storeLarge, 'sdk')))} in the app's page). ${SMALL}: ${raw(
       column(storeSmall, 'time'),
       ms,
-    )}, ${median(column(storeSmall, 'cards'))} cards in the DOM. ${LARGE}: ${raw(
+    )}, ${median(column(storeSmall, 'cards'))} cards in the DOM. ${count(LARGE)}: ${raw(
       column(storeLarge, 'time'),
       ms,
     )}, ${median(column(storeLarge, 'cards'))} cards in the DOM, snapshot download ${ms(
@@ -454,7 +451,7 @@ export async function writeReport({
       bareSmallTime,
     )} (${ms(median(column(bareSmall, 'dom')))} with every name written into the DOM), heap ${mb(
       bareSmallHeap,
-    )}; ${LARGE}: ${ms(bareLargeTime)} (${ms(
+    )}; ${count(LARGE)}: ${ms(bareLargeTime)} (${ms(
       median(column(bareLarge, 'dom')),
     )} with the names), heap ${mb(bareLargeHeap)} (${ratio(bareLargeHeap / bareSmallHeap)}).`,
     `- Home search: per keystroke, from its keydown to the frame after the category grid's DOM changed (a cell added, taken away, shown or hidden); the keys alternate "b" (keeps four categories) and Backspace (all eight), ${searchAppTimes.length} keystrokes. Reference: the same keys in a bare \`<input>\` (bench/static-input.html), to the frame after its input event. The figure is the app's median less the input's. Runs (app): ${raw(
@@ -464,13 +461,13 @@ export async function writeReport({
     `- First visit with every icon drawn: the same visits, until the dashboard is interactive and the icon font ("material-community") has loaded (the page's document.fonts loadingdone), whichever is later; icon font loaded at ${ms(
       median(pick('iconFont', 'app')),
     )}. Font bytes: every font file the page requested before the dashboard was interactive (Resource Timing's encoded body size, i.e. as sent: ${fontFiles.map((file) => `\`${file}\``).join(', ') || 'none'}); median per visit.`,
-    `- Store, ${HUGE} products: the fresh start above, ${HUGE} products in the collection (the app's page only: the bare listener page would take the whole collection at once). Runs: ${raw(
+    `- Store, ${count(HUGE)} products: the fresh start above, ${count(HUGE)} products in the collection (the app's page only: the bare listener page would take the whole collection at once). Runs: ${raw(
       column(storeHuge, 'time'),
       ms,
     )}, ${median(column(storeHuge, 'cards'))} cards in the DOM. Bytes: what the page's Listen streams had delivered up to the snapshot's arrival (the chunks' sizes as the SDK reads them); ${SMALL}: ${raw(
       column(storeSmall, 'bytes'),
       kb,
-    )}; ${LARGE}: ${raw(column(storeLarge, 'bytes'), kb)}; ${HUGE}: ${raw(
+    )}; ${count(LARGE)}: ${raw(column(storeLarge, 'bytes'), kb)}; ${count(HUGE)}: ${raw(
       column(storeHuge, 'bytes'),
       kb,
     )}.`,

@@ -29,14 +29,13 @@ const FAILURE = 'Produk belum dapat dimuat. Periksa koneksi internet Anda.';
 const OFFLINE_LINE = /^Mode offline · data terakhir \d{1,2} \S{3} \d{4} \d{2}\.\d{2}$/;
 /**
  * How long the kept catalogue may take, with no network, once the dashboard is back after a
- * reload: its cards, and the offline line (which waits half a second on purpose). On an idle
- * machine; a busy one stretches them (support/machine.ts).
+ * reload: its cards, and the offline line (which comes with them: the browser knows it has no
+ * network, so there is no confirmation to wait for). On an idle machine; a busy one stretches
+ * them (support/machine.ts).
  */
 // 1.3–1.4 s measured on an idle machine: the bound leaves room for a CI machine's other work.
 const KEPT_CARDS_BOUND_MS = 2000;
-// The line follows the window's first page from the device's cache, which settles some 800 ms
-// after its cards on an idle machine (2.1–2.2 s in all).
-const KEPT_LINE_BOUND_MS = 2600;
+const KEPT_LINE_BOUND_MS = 2000;
 
 interface Item {
   name: string;

@@ -23,13 +23,24 @@ export const LOADING_PRODUCTS = 'Memuat produk…';
  */
 export const OFFLINE_LINE_DELAY_MS = 500;
 
-/** "Mode offline · data terakhir …", shown once the list has stayed unconfirmed for a moment. */
+/**
+ * A browser that knows it has no network: no confirmation can come, so the line has nothing to
+ * wait for. (A phone's app has no such flag and waits.)
+ */
+const knownOffline = () =>
+  (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
+
+/**
+ * "Mode offline · data terakhir …", shown once the list has stayed unconfirmed for a moment, or
+ * at once when the device says it has no network.
+ */
 export function OfflineLine({ confirmedAt, testID }: { confirmedAt: Date | null; testID: string }) {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(knownOffline);
   useEffect(() => {
+    if (shown) return;
     const timer = setTimeout(() => setShown(true), OFFLINE_LINE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
   if (!shown) return null;
   return (
     <View style={styles.line} accessibilityRole="text" accessibilityLiveRegion="polite">

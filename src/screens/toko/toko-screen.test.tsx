@@ -180,6 +180,22 @@ describe('TokoScreen list states', () => {
     expect(screen.queryByTestId('toko.offline')).toBeNull();
   });
 
+  it('says at once that the list is from the device when the device has no network', () => {
+    // A browser that knows it has no network (a phone's app has no such flag and waits).
+    const global = globalThis as { navigator?: unknown };
+    const before = Object.getOwnPropertyDescriptor(global, 'navigator');
+    Object.defineProperty(global, 'navigator', { value: { onLine: false }, configurable: true });
+    try {
+      const stream = renderStore();
+      act(() => stream.emit([product({ name: 'Kopi' })], fromDevice()));
+      expect(screen.getByText('Kopi')).toBeTruthy();
+      expect(screen.getByTestId('toko.offline')).toBeTruthy();
+    } finally {
+      if (before) Object.defineProperty(global, 'navigator', before);
+      else delete global.navigator;
+    }
+  });
+
   it('marks a change the server has not confirmed until it has', () => {
     signedInAsAdmin();
     const stream = renderStore();
