@@ -36,6 +36,7 @@ jest_stage() { # name results-name jest-arguments...
 }
 
 stage "Type check (tsc --noEmit)" ./node_modules/.bin/tsc --noEmit
+stage "Type check of the service worker (tsc -p src/pwa)" ./node_modules/.bin/tsc -p src/pwa
 stage "Lint (eslint)" ./node_modules/.bin/eslint . --max-warnings 0
 stage "Format (prettier --check)" ./node_modules/.bin/prettier --check . --log-level warn
 jest_stage "Unit and screen tests (jest)" app ./node_modules/.bin/jest -c jest.config.js

@@ -1,10 +1,7 @@
 #!/usr/bin/env node
-// Turns an exported web build into an installable app: writes the web app manifest and a
-// service worker built on Workbox. The worker precaches the app shell, the compiled code (the
-// learning modules are part of it) and the bundled pictures and fonts, so the app opens with no
-// connection after the first visit; it keeps the product photos it has shown, a bounded number
-// for a bounded time, so the last catalogue shows with its pictures offline too. Firestore keeps
-// the catalogue itself (its own cache in IndexedDB). Usage: node scripts/lib/pwa.mjs DIST
+// Turns an exported web build into an installable app: writes the web app manifest and the
+// service worker (src/pwa/service-worker.ts, on Workbox) with the list of files it precaches.
+// Usage: node scripts/lib/pwa.mjs DIST
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -92,120 +89,25 @@ const runtime = ['core', 'routing', 'strategies', 'precaching', 'expiration', 'c
   })
   .join('\n');
 
-/** Product photos kept for offline viewing: at most this many, for at most this long. */
-const PHOTO_ENTRIES = 120;
-const PHOTO_DAYS = 30;
-/** …and at most this many bytes in all, none of them larger than the form lets a photo be. */
-const PHOTO_BYTES = 40 * 1024 * 1024;
-const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+// The worker's own code, compiled from its TypeScript source with its own settings (a classic
+// script: no imports, so nothing to bundle). The build's values go in as one constant it reads.
+const ts = require('typescript');
+const workerFolder = join(root, 'src', 'pwa');
+const { config } = ts.readConfigFile(join(workerFolder, 'tsconfig.json'), ts.sys.readFile);
+const { options } = ts.parseJsonConfigFileContent(config, ts.sys, workerFolder);
+const { outputText: routes } = ts.transpileModule(
+  readFileSync(join(workerFolder, 'service-worker.ts'), 'utf8'),
+  { compilerOptions: { ...options, noEmit: false, removeComments: false }, fileName: 'sw.ts' },
+);
+const workerBuild = { precache };
 
-const worker = `// Generated at build time by scripts/lib/pwa.mjs: Workbox's runtime, then this app's routes.
-${runtime}
-(() => {
-  const { core, routing, strategies, precaching, expiration, cacheableResponse } = self.workbox;
-  core.setCacheNameDetails({ prefix: 'tanduria', suffix: '', precache: 'app', runtime: 'runtime' });
-  // The worker of a new build waits while a page of the previous build is open: that page may
-  // still load code of its own build (the parts it loads on first use), which this worker's
-  // clean-up removes when it takes over. Until then the previous worker serves them. The page
-  // offers "Versi baru tersedia · Muat ulang", which asks this worker to take over and reloads.
-  // The first worker of a browser has nothing to wait for and takes the open page at once.
-  self.addEventListener('message', (event) => {
-    if (event.data && event.data.type === 'SKIP_WAITING') self.skipWaiting();
-  });
-  core.clientsClaim();
-
-  // Code, fonts and pictures of this build: from the cache, filled at install.
-  precaching.precacheAndRoute(${JSON.stringify(precache)});
-  precaching.cleanupOutdatedCaches();
-
-  // The page itself: the shell of this build at once (any address: the app reads the path
-  // itself), which matches the precached code, so a repeat visit waits for no round trip on a
-  // slow network. A new build arrives as a new worker, which replaces the shell with its own.
-  // (Bound after the precache list, which must already hold the shell.)
-  routing.registerRoute(
-    new routing.NavigationRoute(precaching.createHandlerBoundToURL('/index.html')),
-  );
-
-  // Product photos on the image service. A delivery address never changes its picture (the
-  // version and the size are part of it), so a kept one is shown without asking again. They are
-  // asked for with CORS (the image service allows any origin) so the cache holds real responses
-  // with their true size rather than opaque ones, which browsers count as several megabytes.
-  // The picture's Accept header goes along: it is how the service knows to send WebP.
-  const photoRequest = {
-    requestWillFetch: ({ request }) => {
-      const accept = request.headers.get('Accept');
-      return new Request(request.url, {
-        mode: 'cors',
-        credentials: 'omit',
-        referrer: request.referrer,
-        headers: accept ? { Accept: accept } : {},
-      });
-    },
-  };
-  // Bytes are bounded as well as entries: a photo larger than a form's photo is shown but not
-  // kept, and past the bound the photos kept longest go first (the cache lists them oldest first).
-  const bodySize = async (response) => {
-    const announced = Number(response.headers.get('Content-Length'));
-    return Number.isFinite(announced) && announced > 0
-      ? announced
-      : (await response.clone().blob()).size;
-  };
-  let trimming = Promise.resolve();
-  const trimPhotos = (cacheName) => {
-    trimming = trimming.then(async () => {
-      const cache = await caches.open(cacheName);
-      const keys = await cache.keys();
-      const sizes = await Promise.all(
-        keys.map(async (key) => {
-          const kept = await cache.match(key);
-          return kept ? bodySize(kept) : 0;
-        }),
-      );
-      let total = sizes.reduce((sum, size) => sum + size, 0);
-      for (let i = 0; i < keys.length && total > ${PHOTO_BYTES}; i++) {
-        await cache.delete(keys[i]);
-        total -= sizes[i];
-      }
-    }).catch(() => {});
-    return trimming;
-  };
-  const photoBytes = {
-    cacheWillUpdate: async ({ response }) =>
-      (await bodySize(response)) <= ${PHOTO_MAX_BYTES} ? response : null,
-    cacheDidUpdate: ({ cacheName }) => trimPhotos(cacheName),
-  };
-  const photos = new strategies.CacheFirst({
-    cacheName: 'tanduria-photos',
-    plugins: [
-      photoRequest,
-      new cacheableResponse.CacheableResponsePlugin({ statuses: [200] }),
-      photoBytes,
-      new expiration.ExpirationPlugin({
-        maxEntries: ${PHOTO_ENTRIES},
-        maxAgeSeconds: ${PHOTO_DAYS} * 24 * 60 * 60,
-        purgeOnQuotaError: true,
-      }),
-    ],
-  });
-  routing.registerRoute(
-    ({ url, request }) =>
-      request.method === 'GET' &&
-      url.origin !== self.location.origin &&
-      url.pathname.includes('/image/upload/'),
-    // A host that refuses CORS still gets its picture, straight from the network and not kept.
-    (options) => photos.handle(options).catch(() => fetch(options.request)),
-  );
-
-  // Caches of the worker this one replaces.
-  self.addEventListener('activate', (event) => {
-    event.waitUntil(
-      caches.keys().then((keys) =>
-        Promise.all(keys.filter((key) => /^tanduria-[0-9a-f]{16}$/.test(key)).map((key) => caches.delete(key))),
-      ),
-    );
-  });
-})();
-`;
+const worker = [
+  "// Generated at build time by scripts/lib/pwa.mjs from src/pwa/service-worker.ts: Workbox's",
+  "// runtime, the build's values, then this app's routes.",
+  runtime,
+  `const workerBuild = ${JSON.stringify(workerBuild)};`,
+  routes,
+].join('\n');
 writeFileSync(join(dist, 'sw.js'), worker);
 
 // Link the manifest from the page.

@@ -1,7 +1,7 @@
 /**
  * The default Firebase app, without its Auth and Firestore clients: start-up needs only this
  * small part of the SDK. The clients, most of the SDK's code, are made in firebase.ts, which
- * arrives after the first screen (see clients.ts).
+ * arrives after the first screen (see services/load-cloud-services.ts).
  */
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 

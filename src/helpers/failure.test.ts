@@ -77,4 +77,59 @@ describe('officerText', () => {
   ])('%p reads %p', (text, shown) => {
     expect(officerText(text)).toBe(shown);
   });
+
+  // Failures that reach a message without an Indonesian sentence of their own: the SDK's and the
+  // browser's English texts, with or without a code.
+  it.each([
+    [
+      'Gagal menghapus produk: FirebaseError: Missing or insufficient permissions.',
+      'Gagal menghapus produk: Server menolak permintaan ini: akun tidak berhak atau data tidak memenuhi aturan.',
+    ],
+    [
+      'Error: FirebaseError: [code=permission-denied]: Missing or insufficient permissions.',
+      'Server menolak permintaan ini: akun tidak berhak atau data tidak memenuhi aturan. (permission-denied)',
+    ],
+    [
+      'Gagal menyimpan produk: FirebaseError: [code=already-exists]: Document already exists: projects/demo-x/databases/(default)/documents/products/p1',
+      'Gagal menyimpan produk: Data ini sudah ada. (already-exists)',
+    ],
+    [
+      'Gagal menyimpan produk: FirebaseError: [code=internal]: INTERNAL ASSERTION FAILED: Unexpected state',
+      'Gagal menyimpan produk: Terjadi kesalahan (internal).',
+    ],
+    [
+      'Error: FirebaseError: Firebase: Password should be at least 6 characters (auth/weak-password).',
+      'Password terlalu lemah; gunakan minimal 6 karakter. (auth/weak-password)',
+    ],
+    [
+      'Error: TypeError: Failed to fetch',
+      'Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.',
+    ],
+    [
+      'Gagal menghapus produk: TypeError: NetworkError when attempting to fetch resource.',
+      'Gagal menghapus produk: Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.',
+    ],
+    [
+      'Error: TypeError: Network request failed',
+      'Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.',
+    ],
+    [
+      'Error: FirebaseError: Failed to get document because the client is offline.',
+      'Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.',
+    ],
+    [
+      'Gagal menghapus produk: FirebaseError: No document to update: projects/demo-x/databases/(default)/documents/products/p1',
+      'Gagal menghapus produk: Data tidak ditemukan; mungkin sudah dihapus.',
+    ],
+    [
+      'Error: FirebaseError: Quota exceeded.',
+      'Server sedang menerima terlalu banyak permintaan. Coba lagi beberapa saat lagi.',
+    ],
+    [
+      'Error: AbortError: The operation was aborted.',
+      'Permintaan dibatalkan sebelum selesai. Coba lagi.',
+    ],
+  ])('the English failure %p reads %p', (text, shown) => {
+    expect(officerText(text)).toBe(shown);
+  });
 });

@@ -57,10 +57,48 @@ export function failureText(error: unknown): string {
   return sentence === undefined ? String(error) : `${sentence} (${code})`;
 }
 
+/**
+ * The English texts of the SDK and the browser for failures the app meets, as the officer reads
+ * them. A code that comes with them (see below) is kept after the sentence.
+ */
+const ENGLISH_FAILURES: readonly (readonly [RegExp, string])[] = [
+  [/Missing or insufficient permissions\.?/g, SENTENCES['permission-denied']],
+  [/Failed to get documents? because the client is offline\.?/g, OFFLINE],
+  [
+    /Failed to fetch\b\.?|NetworkError when attempting to fetch resource\.?|Network request failed\.?|\bLoad failed\b\.?/g,
+    OFFLINE,
+  ],
+  [/Quota exceeded\.?/g, BUSY],
+  [/Deadline exceeded\.?/gi, SENTENCES['deadline-exceeded']],
+  [/No document to update: \S+/g, SENTENCES['not-found']],
+  [/Document already exists: \S+/g, 'Data ini sudah ada.'],
+  [
+    /(?:The|This) operation was aborted\.?|signal is aborted without reason\.?/g,
+    'Permintaan dibatalkan sebelum selesai. Coba lagi.',
+  ],
+];
+
+function englishFailure(text: string): string {
+  return ENGLISH_FAILURES.reduce(
+    (read, [english, sentence]) => read.replace(english, sentence),
+    text,
+  );
+}
+
+/** A sentence for a failure that names its code; a code without one still says it is a fault. */
+function codedSentence(code: string, message: string): string {
+  const known = SENTENCES[code];
+  if (known !== undefined) return `${known} (${code})`;
+  const read = englishFailure(message);
+  return read === message ? `Terjadi kesalahan (${code}).` : `${read} (${code})`;
+}
+
 /** Technical prefixes that exception texts put in front of their message. */
 const TECHNICAL_PREFIX = /\b[A-Za-z]*(?:Error|Exception): /g;
-/** The SDK's bare form of a failure: "Firebase: Error (auth/…)." */
-const BARE_SDK_FAILURE = /Firebase: Error \(([^)]+)\)\.?/g;
+/** The SDK's form of a sign-in failure: "Firebase: Error (auth/…)." or "Firebase: … (auth/…)." */
+const SDK_FAILURE = /Firebase: ([^()]*?) ?\(([a-z]+\/[a-z-]+)\)\.?/g;
+/** The store's form of a failure, which ends the text: "[code=…]: message". */
+const STORE_FAILURE = /\[code=([a-z-]+)\]: (.*)$/s;
 /** A clause that asks for a setting the officer cannot reach. */
 const CONFIGURATION_CLAUSE = /\s+(?:dan|serta|atau)\s+konfigurasi\b[^.!?]*/gi;
 /** A sentence that sends the officer to a console. */
@@ -68,14 +106,18 @@ const CONSOLE_SENTENCE = /[^.!?]*\b(?:console|konsol)\b[^.!?]*[.!?]?/gi;
 
 /**
  * A message as an officer reads it: the failure's sentence without the technical prefixes
- * ("Error: ", "Exception: ") that exception texts carry, and without hints about consoles or
- * settings out of the officer's reach. A code in brackets stays, for whoever helps. The full
- * text goes to the debug log (see the message bar).
+ * ("Error: ", "Exception: ") that exception texts carry, the SDK's and the browser's English
+ * texts read in Indonesian, and without hints about consoles or settings out of the officer's
+ * reach. A code in brackets stays, for whoever helps. The full text goes to the debug log (see
+ * the message bar).
  */
 export function officerText(text: string): string {
-  const cleaned = text
-    .replace(TECHNICAL_PREFIX, '')
-    .replace(BARE_SDK_FAILURE, 'Terjadi kesalahan ($1).')
+  const cleaned = englishFailure(
+    text
+      .replace(TECHNICAL_PREFIX, '')
+      .replace(SDK_FAILURE, (_, message: string, code: string) => codedSentence(code, message))
+      .replace(STORE_FAILURE, (_, code: string, message: string) => codedSentence(code, message)),
+  )
     .replace(CONSOLE_SENTENCE, '')
     .replace(CONFIGURATION_CLAUSE, '')
     .replace(/\s+/g, ' ')

@@ -7,7 +7,6 @@
  * an entry naming a module or section this build does not have is left out. Reads and writes
  * never fail: a storage that refuses only costs the memory of the reading.
  */
-import { debugLog } from '../../helpers/debug-log';
 
 /** A module, by its category's one-line name and its position there (as its address names it). */
 export interface ModuleRef {
@@ -57,13 +56,10 @@ export function parseHistory(text: string, sectionsOf: ModuleSections): ReadingE
   try {
     value = JSON.parse(text);
   } catch {
-    debugLog('Riwayat baca tersimpan rusak dan diabaikan.');
+    // A damaged history starts afresh: it only orders the "continue reading" card.
     return [];
   }
-  if (!isRecord(value) || value.version !== READING_HISTORY_VERSION) {
-    debugLog('Riwayat baca tersimpan berformat lain dan diabaikan.');
-    return [];
-  }
+  if (!isRecord(value) || value.version !== READING_HISTORY_VERSION) return [];
   if (!Array.isArray(value.entries)) return [];
   const entries: ReadingEntry[] = [];
   for (const candidate of value.entries) {
@@ -170,10 +166,8 @@ export class ReadingHistoryStore {
       .getItem(this.key)
       .then(
         (text) => (text === null ? [] : parseHistory(text, this.sectionsOf)),
-        (error: unknown) => {
-          debugLog(`Riwayat baca tidak dapat dibaca: ${String(error)}`);
-          return [];
-        },
+        // Storage that cannot be read (a private window) leaves the history of this visit only.
+        () => [],
       )
       .then((kept) => {
         this.loaded = true;
@@ -211,9 +205,7 @@ export class ReadingHistoryStore {
     this.resets += 1;
     this.entries = [];
     this.listeners.forEach((listener) => listener());
-    this.queue = this.queue
-      .then(() => this.storage.removeItem(this.key))
-      .catch((error: unknown) => debugLog(`Riwayat baca tidak dapat dihapus: ${String(error)}`));
+    this.queue = this.queue.then(() => this.storage.removeItem(this.key)).catch(() => {});
     return this.queue;
   }
 
@@ -228,8 +220,7 @@ export class ReadingHistoryStore {
     // A change made before the kept history has arrived is written once the two are merged.
     if (!write || !this.loaded) return;
     const text = serialiseHistory(this.entries);
-    this.queue = this.queue
-      .then(() => this.storage.setItem(this.key, text))
-      .catch((error: unknown) => debugLog(`Riwayat baca tidak dapat disimpan: ${String(error)}`));
+    // Storage that refuses the write keeps the history for this visit only.
+    this.queue = this.queue.then(() => this.storage.setItem(this.key, text)).catch(() => {});
   }
 }

@@ -7,7 +7,6 @@
  */
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
-import { debugLog } from '../../helpers/debug-log';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import { shrinkPhoto } from './shrink-photo';
 
@@ -30,8 +29,7 @@ export async function pickPhoto(): Promise<PickResult> {
       allowsMultipleSelection: false,
     });
     asset = result.canceled ? undefined : result.assets?.[0];
-  } catch (error) {
-    debugLog(`Foto tidak dapat dibaca: ${String(error)}`);
+  } catch {
     return refused(UNREADABLE_MESSAGE);
   }
   if (asset === undefined) return NONE;
@@ -39,8 +37,7 @@ export async function pickPhoto(): Promise<PickResult> {
   try {
     const photo = await shrinkPhoto(asset.uri, asset.file ?? undefined);
     return { kind: 'picked', bytes: photo.bytes, file: { uri: photo.uri } };
-  } catch (error) {
-    debugLog(`Foto tidak dapat dibaca: ${String(error)}`);
+  } catch {
     return refused(UNREADABLE_MESSAGE);
   }
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Product } from '../../models/product-model';
 import { renderWithProviders } from '../../test-support/render';
-import { cardHeight, StoreProductCard, topRowHeight } from './product-card';
+import { StoreProductCard, topRowHeight } from './product-card';
 
 const link = { platform: 'WhatsApp', url: '081234567890' };
 const product = (links: number) =>
@@ -16,7 +16,9 @@ const product = (links: number) =>
     transactionLinks: Array.from({ length: links }, () => link),
   });
 
-describe('store card heights', () => {
+// Whether the content fits the height the list gives each card is checked where it is laid out,
+// in the browser (tests/e2e/store-cards.e2e.ts).
+describe('store cards', () => {
   it.each([
     [0, false, false],
     [1, false, false],
@@ -25,23 +27,22 @@ describe('store card heights', () => {
     [2, true, false],
     [2, true, true],
   ])(
-    'a card with %p links (administrator %p, change waiting %p) is drawn at the height the list counts',
+    'a card with %p links (administrator %p, change waiting %p) holds a button per link, the controls and the mark it needs',
     (links, admin, pending) => {
-      const topRow = topRowHeight(1);
       renderWithProviders(
         <StoreProductCard
           product={product(links)}
           pending={pending}
           admin={admin}
-          topRow={topRow}
+          topRow={topRowHeight(1)}
           onOpen={() => {}}
           onEdit={() => {}}
           onDelete={() => {}}
         />,
       );
-      const drawn = StyleSheet.flatten(screen.getByTestId('toko.card').props.style).height;
-      expect(drawn).toBe(cardHeight(product(links), admin, topRow));
-      expect(cardHeight(product(links + 1), admin, topRow)).toBeGreaterThan(drawn);
+      expect(screen.queryAllByText('Beli di WhatsApp')).toHaveLength(links);
+      expect(screen.queryByTestId('toko.card.edit') !== null).toBe(admin);
+      expect(screen.queryByTestId('toko.card.delete') !== null).toBe(admin);
       expect(screen.queryByText('Menunggu koneksi') !== null).toBe(pending);
     },
   );

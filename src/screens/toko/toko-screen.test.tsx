@@ -359,7 +359,7 @@ describe('TokoScreen delete', () => {
     [
       'is refused',
       () => Promise.reject(new Error('Missing or insufficient permissions.')),
-      'Gagal menghapus produk: Missing or insufficient permissions.',
+      'Gagal menghapus produk: Server menolak permintaan ini: akun tidak berhak atau data tidak memenuhi aturan.',
     ],
   ])('asks first, then tells when the delete %s', async (_outcome, result, message) => {
     signedInAsAdmin();
