@@ -7,6 +7,7 @@
  * never refused there.
  */
 import { formatPrice } from '../helpers/price-format';
+import type { ProductValues } from './product-fields';
 import type { TransactionLink } from './product-model';
 
 export const productLimits = Object.freeze({
@@ -23,13 +24,9 @@ export const productLimits = Object.freeze({
 });
 
 /** The entries as the form would store them: trimmed, read, with the links that have an address. */
-export interface ProductEntries {
-  readonly name: string;
-  readonly price: number;
-  readonly stock: number;
-  readonly description: string;
-  readonly transactionLinks: readonly TransactionLink[];
-}
+export type ProductEntries = Readonly<
+  Pick<ProductValues, 'name' | 'price' | 'stock' | 'description' | 'transactionLinks'>
+>;
 
 /** What is over a limit, as the sentence to show under the field; absent when it is within. */
 export interface LimitProblems {

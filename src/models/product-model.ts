@@ -3,8 +3,18 @@
  *
  * This file stays free of the Firebase SDK: a snapshot is anything with an `id` and a `data()`,
  * a stored time stamp is recognised by its shape, and the server-time placeholder that a first
- * write needs is handed in by the product service.
+ * write needs is handed in by the product service. The fields themselves are described in
+ * product-fields.ts; reading and writing go by that description, one rule per kind of field.
  */
+import {
+  entryFields,
+  productFields,
+  type FieldKind,
+  type ProductDocument,
+  type ProductValues,
+} from './product-fields';
+
+export type { ProductDocument } from './product-fields';
 
 /** A purchase link: the label chosen in the form and what the seller entered. */
 export interface TransactionLink {
@@ -18,20 +28,6 @@ export interface ProductSnapshot {
   data(): Record<string, unknown> | undefined;
 }
 
-/** The document form: exactly these eight keys, in this order. */
-export interface ProductDocument {
-  name: string;
-  price: number;
-  stock: number;
-  description: string;
-  imagePath: string | null;
-  transactionLinks: { platform: string; url: string }[];
-  /** The stored instant, or the server-time placeholder for a product not stored yet. */
-  createdAt: unknown;
-  /** How many saves the document has had; see `Product.revision`. */
-  revision: number;
-}
-
 /** A stored value that cannot be read into a product. */
 export class ProductTypeError extends TypeError {
   constructor(documentId: string, key: string, value: unknown) {
@@ -40,19 +36,14 @@ export class ProductTypeError extends TypeError {
   }
 }
 
-export interface ProductFields {
-  id: string;
-  name: string;
-  price: number;
-  stock: number;
-  description: string;
-  imagePath?: string | null;
-  transactionLinks: readonly TransactionLink[];
-  createdAt?: Date | null;
-  revision?: number;
-}
+/** What a record is made of; the photo, the creation time and the revision may be left out. */
+export type ProductFields = { id: string } & Omit<
+  ProductValues,
+  'imagePath' | 'createdAt' | 'revision'
+> &
+  Partial<Pick<ProductValues, 'imagePath' | 'createdAt' | 'revision'>>;
 
-export class Product {
+export class Product implements Readonly<ProductValues> {
   readonly id: string;
   readonly name: string;
   readonly price: number;
@@ -86,20 +77,9 @@ export class Product {
   static fromFirestore(snapshot: ProductSnapshot): Product {
     const id = snapshot.id;
     const data = snapshot.data() ?? {};
-    const field = (key: string): unknown => data[key];
-
-    const transactionLinks = readLinks(id, field('transactionLinks'));
-    return new Product({
-      id,
-      name: readText(id, 'name', field('name')),
-      price: readPrice(id, field('price')),
-      stock: readStock(id, field('stock')),
-      description: readText(id, 'description', field('description')),
-      imagePath: readOptionalText(id, 'imagePath', field('imagePath')),
-      transactionLinks,
-      createdAt: readTime(id, field('createdAt')),
-      revision: readRevision(id, field('revision')),
-    });
+    const values: Record<string, unknown> = {};
+    for (const { key, kind } of productFields) values[key] = readers[kind](id, key, data[key]);
+    return new Product({ id, ...(values as unknown as ProductValues) });
   }
 
   /**
@@ -107,19 +87,11 @@ export class Product {
    * "createdAt" when this product has no creation time yet. The id is never written.
    */
   toFirestore(serverTime: unknown): ProductDocument {
-    return {
-      name: this.name,
-      price: this.price,
-      stock: this.stock,
-      description: this.description,
-      imagePath: this.imagePath,
-      transactionLinks: this.transactionLinks.map((link) => ({
-        platform: link.platform,
-        url: link.url,
-      })),
-      createdAt: this.createdAt ?? serverTime,
-      revision: this.revision,
-    };
+    const document: Record<string, unknown> = {};
+    for (const { key, kind } of productFields) {
+      document[key] = writers[kind](this[key], serverTime);
+    }
+    return document as unknown as ProductDocument;
   }
 
   /**
@@ -139,21 +111,48 @@ export class Product {
 
   /** Whether the two hold the same entries: name, price, stock, description, photo and links. */
   sameEntries(other: Product): boolean {
-    return (
-      this.name === other.name &&
-      this.price === other.price &&
-      this.stock === other.stock &&
-      this.description === other.description &&
-      this.imagePath === other.imagePath &&
-      this.transactionLinks.length === other.transactionLinks.length &&
-      this.transactionLinks.every(
-        (link, i) =>
-          link.platform === other.transactionLinks[i].platform &&
-          link.url === other.transactionLinks[i].url,
-      )
+    return entryFields.every(({ key, kind }) =>
+      kind === 'links'
+        ? sameLinks(this.transactionLinks, other.transactionLinks)
+        : this[key] === other[key],
     );
   }
 }
+
+function sameLinks(a: readonly TransactionLink[], b: readonly TransactionLink[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((link, i) => link.platform === b[i].platform && link.url === b[i].url)
+  );
+}
+
+/** How each kind of field is read from a stored value; a wrong type fails the whole document. */
+const readers: Record<FieldKind, (id: string, key: string, value: unknown) => unknown> = {
+  text: readText,
+  photo: readOptionalText,
+  price: (id, _key, value) => readPrice(id, value),
+  stock: (id, _key, value) => readStock(id, value),
+  links: (id, _key, value) => readLinks(id, value),
+  time: (id, _key, value) => readTime(id, value),
+  count: (id, _key, value) => readRevision(id, value),
+};
+
+const same = (value: unknown) => value;
+
+/** How each kind of field is written; a missing time is the server's time of the write. */
+const writers: Record<FieldKind, (value: unknown, serverTime: unknown) => unknown> = {
+  text: same,
+  photo: same,
+  price: same,
+  stock: same,
+  links: (value) =>
+    (value as readonly TransactionLink[]).map((link) => ({
+      platform: link.platform,
+      url: link.url,
+    })),
+  time: (value, serverTime) => value ?? serverTime,
+  count: same,
+};
 
 function isMissing(value: unknown): value is null | undefined {
   return value === null || value === undefined;

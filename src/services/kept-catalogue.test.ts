@@ -36,6 +36,33 @@ describe('KeptCatalogueStore', () => {
     expect(kept?.products[0]).toBeInstanceOf(Product);
   });
 
+  it('reads a catalogue kept by the previous version, without revisions, exactly', async () => {
+    // The stored form as devices already hold it, written out by hand.
+    const kept = {
+      id: 'lama',
+      name: 'Madu',
+      price: 85000,
+      stock: 2,
+      description: 'Madu hutan',
+      imagePath: null,
+      transactionLinks: [{ platform: 'Shopee', url: 'shopee.co.id/madu' }],
+      createdAt: Date.UTC(2025, 0, 2, 3, 4, 5, 6),
+    };
+    await AsyncStorage.setItem(
+      KEPT_CATALOGUE_KEY,
+      JSON.stringify({ version: 1, confirmedAt: CONFIRMED.getTime(), products: [kept] }),
+    );
+    const [read] = (await new KeptCatalogueStore().read())?.products ?? [];
+    expect(read).toEqual(
+      new Product({ ...kept, createdAt: new Date(kept.createdAt), revision: 0 }),
+    );
+
+    // Written again, it is the same form with the revision beside it.
+    await new KeptCatalogueStore().write([read.copyWith({ revision: 3 })], CONFIRMED);
+    const text = (await AsyncStorage.getItem(KEPT_CATALOGUE_KEY)) ?? '';
+    expect(JSON.parse(text).products).toEqual([{ ...kept, revision: 3 }]);
+  });
+
   it('gives nothing when nothing was kept', async () => {
     await expect(new KeptCatalogueStore().read()).resolves.toBeNull();
   });

@@ -13,6 +13,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '../helpers/debug-log';
+import { productFields, type FieldKind, type ProductValues } from '../models/product-fields';
 import { Product } from '../models/product-model';
 
 export interface KeptCatalogue {
@@ -33,16 +34,34 @@ export const KEPT_CATALOGUE_KEY = 'tanduria.kept-catalogue';
 /** The format written by this version of the app; others are ignored. */
 export const KEPT_CATALOGUE_VERSION = 1;
 
-interface StoredProduct {
-  id: string;
-  name: string;
-  price: number;
-  stock: number;
-  description: string;
-  imagePath: string | null;
-  transactionLinks: { platform: string; url: string }[];
-  /** Milliseconds since the epoch, or null for a product without a creation time. */
-  createdAt: number | null;
+/**
+ * One kept product: its id and every field of the product under the document's key, in the
+ * document's form, except that a time is kept as milliseconds since the epoch (null: none).
+ * Entries kept before a field existed (such as "revision") read as a document without it.
+ */
+type StoredProduct = { id: string } & Record<keyof ProductValues, unknown>;
+
+/** How each kind of field is kept, and how a kept value is handed to the document reader. */
+const keptForm: Record<FieldKind, { keep(value: unknown): unknown; read(kept: unknown): unknown }> =
+  {
+    text: { keep: same, read: same },
+    photo: { keep: same, read: same },
+    price: { keep: same, read: same },
+    stock: { keep: same, read: same },
+    count: { keep: same, read: same },
+    links: {
+      keep: (value) =>
+        (value as Product['transactionLinks']).map(({ platform, url }) => ({ platform, url })),
+      read: same,
+    },
+    time: {
+      keep: (value) => (value === null ? null : (value as Date).getTime()),
+      read: (kept) => (typeof kept === 'number' ? timestampOf(kept) : kept),
+    },
+  };
+
+function same(value: unknown): unknown {
+  return value;
 }
 
 interface StoredCatalogue {
@@ -113,16 +132,9 @@ export class KeptCatalogueStore {
 }
 
 function toStored(product: Product): StoredProduct {
-  return {
-    id: product.id,
-    name: product.name,
-    price: product.price,
-    stock: product.stock,
-    description: product.description,
-    imagePath: product.imagePath,
-    transactionLinks: product.transactionLinks.map(({ platform, url }) => ({ platform, url })),
-    createdAt: product.createdAt === null ? null : product.createdAt.getTime(),
-  };
+  const stored: Record<string, unknown> = { id: product.id };
+  for (const { key, kind } of productFields) stored[key] = keptForm[kind].keep(product[key]);
+  return stored as StoredProduct;
 }
 
 function parseCatalogue(text: string): KeptCatalogue | null {
@@ -160,15 +172,18 @@ function parseCatalogue(text: string): KeptCatalogue | null {
  */
 function readProduct(entry: unknown): Product | null {
   if (!isRecord(entry) || typeof entry.id !== 'string' || entry.id === '') return null;
-  const { id, createdAt, ...fields } = entry;
-  if (createdAt !== null && (typeof createdAt !== 'number' || !Number.isFinite(createdAt))) {
-    return null;
+  const id = entry.id;
+  const data: Record<string, unknown> = {};
+  for (const { key, kind } of productFields) {
+    const kept = entry[key];
+    // A kept time is a finite number or null: anything else was never written by this store.
+    if (kind === 'time' && kept !== null && (typeof kept !== 'number' || !Number.isFinite(kept))) {
+      return null;
+    }
+    data[key] = keptForm[kind].read(kept);
   }
   try {
-    return Product.fromFirestore({
-      id,
-      data: () => ({ ...fields, createdAt: createdAt === null ? null : timestampOf(createdAt) }),
-    });
+    return Product.fromFirestore({ id, data: () => data });
   } catch (error) {
     debugLog(`Produk tersimpan ${id} dilewati: ${String(error)}`);
     return null;

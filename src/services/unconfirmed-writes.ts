@@ -8,6 +8,7 @@
  * Plain logic without the Firebase SDK, so the store tab can read it before that code arrives.
  */
 import { firestoreKeepsCatalogue } from '../backend/firestore-cache';
+import { entryFields } from '../models/product-fields';
 import type { Product } from '../models/product-model';
 
 export type WriteKind = 'add' | 'update' | 'delete';
@@ -35,14 +36,13 @@ export interface Refusal {
 
 /** The entries a write stores, as text, to recognise them in the server's copy. */
 export const writtenEntries = (product: Product) =>
-  JSON.stringify([
-    product.name,
-    product.price,
-    product.stock,
-    product.description,
-    product.imagePath,
-    product.transactionLinks.map((link) => [link.platform, link.url]),
-  ]);
+  JSON.stringify(
+    entryFields.map(({ key, kind }) =>
+      kind === 'links'
+        ? product.transactionLinks.map((link) => [link.platform, link.url])
+        : product[key],
+    ),
+  );
 
 /** Whether the store's queue of writes outlives the app (else it is sent only while it runs). */
 export const queueOutlivesApp = firestoreKeepsCatalogue;

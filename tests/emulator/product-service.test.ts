@@ -1,7 +1,7 @@
 /**
  * The product service against the emulators and the security rules: the stored document form,
  * the live list, the photo step and the store's own refusals. Every test has a Firebase app and
- * an empty Firestore project of its own, signed in as an administrator.
+ * an empty Firestore project of its own, signed in as an administrator (support/product-admin.ts).
  */
 import './support/node-globals';
 
@@ -12,93 +12,53 @@ import { Product } from '../../src/models/product-model';
 import { CloudinaryService } from '../../src/services/cloudinary-service';
 import { ProductConflict } from '../../src/services/product-conflict';
 import { ProductService } from '../../src/services/product-service';
-import {
-  createAccount,
-  eventually,
-  ownProject,
-  text,
-  time,
-  wipeAuth,
-  type OwnProject,
-} from './support/backend';
+import { eventually, text, time, type OwnProject } from './support/backend';
+import { adminProducts, draftOf, waitForList } from './support/product-admin';
 import { ensureUploadServer } from './support/upload';
 
-const PASSWORD = 'rahasia123';
 /** A real picture: the upload endpoint stores only files that decode as one. */
 const PHOTO = new Uint8Array(
   readFileSync(path.resolve(__dirname, '../../scripts/seed/photos/kopi-teluma.jpg')),
 );
 
-const draft = (fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) =>
-  new Product({
-    id: 'ignored-id',
-    name: 'Kopi TELUMA Robusta 200gr',
-    price: 20000,
-    stock: 7,
-    description: 'Robusta lereng desa',
-    transactionLinks: [
-      { platform: 'WhatsApp', url: '081234567890' },
-      { platform: 'Shopee', url: 'shopee.co.id/teluma' },
-    ],
-    ...fields,
-  });
+const draft = draftOf({
+  id: 'ignored-id',
+  name: 'Kopi TELUMA Robusta 200gr',
+  price: 20000,
+  stock: 7,
+  description: 'Robusta lereng desa',
+  transactionLinks: [
+    { platform: 'WhatsApp', url: '081234567890' },
+    { platform: 'Shopee', url: 'shopee.co.id/teluma' },
+  ],
+});
 
-const ADMIN = 'pengelola@tegalwaruh';
-let project: OwnProject;
-let service: ProductService;
-let adminUid: string;
 let stopUploadServer: () => Promise<void>;
-const logged: string[] = [];
-
-/**
- * Listens to the live list until `pick` finds what it looks for in one of the lists (the first
- * may come from the client's own cache, before the server's answer).
- */
-function waitForList<T>(pick: (list: Product[]) => T | undefined, limitMs = 15_000): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('the live list never showed what was expected'));
-    }, limitMs);
-    const stop = service.getProducts((list) => {
-      const found = pick(list);
-      if (found === undefined) return;
-      clearTimeout(timer);
-      stop();
-      resolve(found);
-    }, reject);
-  });
-}
-
-const idOf = (name: string) => waitForList((list) => list.find((p) => p.name === name)?.id);
-
-const storedFields = (path: string) => project.rest.storedFields(path);
-const writeStored: OwnProject['rest']['writeStored'] = (path, fields) =>
-  project.rest.writeStored(path, fields);
-
 beforeAll(async () => {
   stopUploadServer = await ensureUploadServer();
-  await wipeAuth();
-  adminUid = await createAccount(`${ADMIN}.id`, PASSWORD);
 });
 afterAll(() => stopUploadServer());
-beforeEach(async () => {
-  project = await ownProject();
-  await project.rest.writeAdminDocument(adminUid, ADMIN);
-  await project.signIn(`${ADMIN}.id`, PASSWORD);
-  service = new ProductService(project.db);
+
+const admin = adminProducts('pengelola@tegalwaruh');
+const logged: string[] = [];
+
+const idOf = (name: string) =>
+  waitForList(admin.service, (list) => list.find((p) => p.name === name)?.id);
+
+const storedFields = (path: string) => admin.project.rest.storedFields(path);
+const writeStored: OwnProject['rest']['writeStored'] = (path, fields) =>
+  admin.project.rest.writeStored(path, fields);
+
+beforeEach(() => {
   logged.splice(0);
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await project.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('addProduct', () => {
   it('stores the eight keys under a new id made by the store, with the server time, at revision 1', async () => {
     const before = Date.now();
-    await service.addProduct(draft());
+    await admin.service.addProduct(draft());
     const id = await idOf('Kopi TELUMA Robusta 200gr');
 
     expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
@@ -135,10 +95,10 @@ describe('addProduct', () => {
   });
 
   it('keeps an id it handed out, so a second attempt writes the same document', async () => {
-    const id = service.newProductId();
-    await service.addProduct(draft({ id, name: 'Sekali' }));
-    await service.addProduct(draft({ id, name: 'Sekali' })).catch(() => undefined);
-    const copies = await waitForList((list) => {
+    const id = admin.service.newProductId();
+    await admin.service.addProduct(draft({ id, name: 'Sekali' }));
+    await admin.service.addProduct(draft({ id, name: 'Sekali' })).catch(() => undefined);
+    const copies = await waitForList(admin.service, (list) => {
       const found = list.filter((p) => p.name === 'Sekali');
       return found.length > 0 ? found : undefined;
     });
@@ -146,13 +106,13 @@ describe('addProduct', () => {
   });
 
   it('stores a price with a fraction as a double', async () => {
-    await service.addProduct(draft({ name: 'Madu', price: 1500.75 }));
+    await admin.service.addProduct(draft({ name: 'Madu', price: 1500.75 }));
     const fields = await storedFields(`products/${await idOf('Madu')}`);
     expect(fields?.price).toEqual({ doubleValue: 1500.75 });
   });
 
   it('uploads a picked photo first and stores its address', async () => {
-    await service.addProduct(draft({ name: 'Nugget' }), PHOTO);
+    await admin.service.addProduct(draft({ name: 'Nugget' }), PHOTO);
     const fields = await storedFields(`products/${await idOf('Nugget')}`);
     const address = fields?.imagePath.stringValue as string;
     expect(address).toMatch(/\/demo-tanduria\/image\/upload\/v\d+\/product_images\/\w+\.jpg$/);
@@ -163,14 +123,16 @@ describe('addProduct', () => {
   it('stores no photo when the upload fails, and does not fail', async () => {
     const gone = URL.createObjectURL(new Blob([PHOTO]));
     URL.revokeObjectURL(gone);
-    await service.addProduct(draft({ name: 'Keripik', imagePath: null }), null, { uri: gone });
+    await admin.service.addProduct(draft({ name: 'Keripik', imagePath: null }), null, {
+      uri: gone,
+    });
     const fields = await storedFields(`products/${await idOf('Keripik')}`);
     expect(fields?.imagePath).toEqual({ nullValue: null });
   });
 
   it('passes the store refusal on unchanged when nobody is signed in', async () => {
-    await project.signOut();
-    await expect(service.addProduct(draft())).rejects.toMatchObject({
+    await admin.project.signOut();
+    await expect(admin.service.addProduct(draft())).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
@@ -189,12 +151,13 @@ describe('updateProduct', () => {
     }),
   );
 
-  const stored = () => waitForList((list) => list.find((product) => product.name === 'Lama'));
+  const stored = () =>
+    waitForList(admin.service, (list) => list.find((product) => product.name === 'Lama'));
 
   it('replaces the product keys, keeps other keys and the creation time, and counts the revision from 0', async () => {
     const product = await stored();
     expect([product.price, product.stock]).toEqual([15000, 3]);
-    await service.updateProduct(product.copyWith({}));
+    await admin.service.updateProduct(product.copyWith({}));
 
     const fields = (await storedFields('products/p1'))!;
     expect(fields.catatan).toEqual(text('kunci lain tetap'));
@@ -208,10 +171,10 @@ describe('updateProduct', () => {
   it('refuses a save made on an older state with the current product, and never applies it', async () => {
     const product = await stored();
     // Another device saves a new price first.
-    const other = new ProductService(project.db);
+    const other = new ProductService(admin.project.db);
     await other.updateProduct(new Product({ ...product, price: 21000 }));
 
-    const failure = await service
+    const failure = await admin.service
       .updateProduct(new Product({ ...product, description: 'Dari perangkat ini' }))
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ProductConflict);
@@ -221,7 +184,9 @@ describe('updateProduct', () => {
     expect([fields.price, fields.description]).toEqual([{ integerValue: '21000' }, text('')]);
 
     // Saved over the current state, the officer's entries land.
-    await service.updateProduct(new Product({ ...current, description: 'Dari perangkat ini' }));
+    await admin.service.updateProduct(
+      new Product({ ...current, description: 'Dari perangkat ini' }),
+    );
     expect((await storedFields('products/p1'))?.revision).toEqual({ integerValue: '2' });
     expect((await storedFields('products/p1'))?.description).toEqual(text('Dari perangkat ini'));
   });
@@ -233,9 +198,9 @@ describe('updateProduct', () => {
     'a save tried again on the state an earlier attempt of its own has changed does not conflict with itself (%s)',
     async (_label, retried) => {
       const product = await stored();
-      await service.updateProduct(product); // the first attempt, landed
+      await admin.service.updateProduct(product); // the first attempt, landed
       await expect(
-        service.updateProduct(new Product({ ...product, name: retried })),
+        admin.service.updateProduct(new Product({ ...product, name: retried })),
       ).resolves.toMatchObject({ queued: false });
       const fields = (await storedFields('products/p1'))!;
       expect(fields.name).toEqual(text(retried));
@@ -247,18 +212,18 @@ describe('updateProduct', () => {
     const product = await stored();
     const gone = URL.createObjectURL(new Blob([PHOTO]));
     URL.revokeObjectURL(gone);
-    await service.updateProduct(product, null, { uri: gone });
+    await admin.service.updateProduct(product, null, { uri: gone });
     expect((await storedFields('products/p1'))?.imagePath).toEqual(text('http://img/old.jpg'));
   });
 
   it('makes no upload for a product without an id', async () => {
     const upload = jest.spyOn(CloudinaryService, 'uploadImage');
-    await expect(service.updateProduct(draft({ id: '' }), PHOTO)).rejects.toThrow();
+    await expect(admin.service.updateProduct(draft({ id: '' }), PHOTO)).rejects.toThrow();
     expect(upload).not.toHaveBeenCalled();
   });
 
   it('passes on the refusal to update a missing document', async () => {
-    await expect(service.updateProduct(draft({ id: 'tidak-ada' }))).rejects.toMatchObject({
+    await expect(admin.service.updateProduct(draft({ id: 'tidak-ada' }))).rejects.toMatchObject({
       code: 'not-found',
     });
   });
@@ -266,11 +231,11 @@ describe('updateProduct', () => {
 
 describe('deleteProduct', () => {
   it('removes the document and leaves the photo on the image service', async () => {
-    await service.addProduct(draft({ name: 'Gula Aren' }), PHOTO);
+    await admin.service.addProduct(draft({ name: 'Gula Aren' }), PHOTO);
     const id = await idOf('Gula Aren');
     const address = (await storedFields(`products/${id}`))?.imagePath.stringValue as string;
 
-    await service.deleteProduct(id);
+    await admin.service.deleteProduct(id);
     expect(await storedFields(`products/${id}`)).toBeNull();
     expect((await fetch(address)).status).toBe(200);
   });
@@ -278,7 +243,9 @@ describe('deleteProduct', () => {
 
 describe('getProducts', () => {
   it('delivers an empty list for an empty collection', async () => {
-    expect(await waitForList((list) => (list.length === 0 ? list : undefined))).toEqual([]);
+    expect(
+      await waitForList(admin.service, (list) => (list.length === 0 ? list : undefined)),
+    ).toEqual([]);
   });
 
   it('lists newest first, follows changes and leaves out an unreadable document', async () => {
@@ -297,15 +264,15 @@ describe('getProducts', () => {
 
     const names = (list: Product[]) => list.map((product) => product.name);
     const expected = ['Produk 1 hari', 'Produk 2 hari', 'Produk 3 hari', 'Produk 5 hari'];
-    expect(await waitForList((list) => (list.length === 4 ? names(list) : undefined))).toEqual(
-      expected,
-    );
+    expect(
+      await waitForList(admin.service, (list) => (list.length === 4 ? names(list) : undefined)),
+    ).toEqual(expected);
     expect(logged.some((line) => line.startsWith('Produk rusak dilewati: '))).toBe(true);
 
     const lists: string[][] = [];
-    const stop = service.getProducts((list) => lists.push(names(list)));
+    const stop = admin.service.getProducts((list) => lists.push(names(list)));
     try {
-      await service.addProduct(draft({ name: 'Baru' }));
+      await admin.service.addProduct(draft({ name: 'Baru' }));
       await eventually(() => (lists[lists.length - 1]?.[0] === 'Baru' ? true : undefined));
       expect(lists[lists.length - 1]).toEqual(['Baru', ...expected]);
     } finally {
@@ -321,7 +288,7 @@ describe('getProducts', () => {
       });
     }
     const lists: Product[][] = [];
-    const stop = service.getProducts((list) => lists.push(list));
+    const stop = admin.service.getProducts((list) => lists.push(list));
     try {
       const first = await eventually(() =>
         lists[lists.length - 1]?.length === 3 ? lists[lists.length - 1] : undefined,
@@ -338,7 +305,7 @@ describe('getProducts', () => {
       expect(second[2]).toBe(first[2]);
       expect(second[1]).not.toBe(first[1]);
 
-      await service.deleteProduct('r0');
+      await admin.service.deleteProduct('r0');
       const third = await eventually(() =>
         lists[lists.length - 1]?.length === 2 ? lists[lists.length - 1] : undefined,
       );
@@ -351,7 +318,7 @@ describe('getProducts', () => {
 
   it('is readable without signing in', async () => {
     await writeStored('products/x', { name: text('Terbuka'), createdAt: time(new Date()) });
-    await project.signOut();
+    await admin.project.signOut();
     expect(await idOf('Terbuka')).toBe('x');
   });
 });

@@ -5,23 +5,20 @@
  * product service.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../helpers/failure';
-import { LINK_COUNT_NOTE } from '../../models/product-limits';
 import { Product } from '../../models/product-model';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import type { ServiceGetter } from '../../scope/shared-objects';
 import { ProductConflict } from '../../services/product-conflict';
-import type { ProductService, SaveResult } from '../../services/product-service';
+import type { ProductService } from '../../services/product-service';
 import { colors } from '../../theme/colors';
 import { useMessenger } from '../../widgets/messenger';
 import {
-  canAddRow,
   descriptionNote,
   MARKED_ENTRIES_MESSAGE,
   nameNote,
-  newRow,
   priceNote,
   readForm,
   requiredNote,
@@ -31,11 +28,13 @@ import {
   type LinkRow,
 } from './form-entries';
 import { ConflictPanel } from './conflict-panel';
-import { FieldNoteLine, FormField, FormLabel } from './form-fields';
-import { LinkRowEditor } from './link-row-editor';
+import { FormLabel } from './form-fields';
+import { LinksSection } from './links-section';
+import { NotedField } from './noted-field';
 import { PhotoArea } from './photo-area';
 import { pickPhoto } from './pick-photo';
-import { QUEUED_SAVE_MESSAGE, QUEUED_SAVE_WITHOUT_PHOTO_MESSAGE } from './write-messages';
+import { SaveButton } from './save-button';
+import { savedMessage } from './saved-message';
 
 /** What the sheet needs to know of the form when it is asked to close. */
 export interface FormStatus {
@@ -52,25 +51,6 @@ export interface ProductFormProps {
   onSaved: (message: string, background: string) => void;
   /** Told whenever the form's changes or its saving change. */
   onStatus: (status: Partial<FormStatus>) => void;
-}
-
-/**
- * The message after a save: success, or success without the photo that was picked; or held on
- * the device, to be sent once there is a connection.
- */
-function savedMessage(isEdit: boolean, result: SaveResult, hadPhoto: boolean): string {
-  if (result.queued) {
-    return result.photo === 'not-stored' ? QUEUED_SAVE_WITHOUT_PHOTO_MESSAGE : QUEUED_SAVE_MESSAGE;
-  }
-  if (result.photo !== 'not-stored') {
-    return isEdit ? 'Produk berhasil diperbarui!' : 'Produk berhasil ditambahkan!';
-  }
-  if (!isEdit) {
-    return 'Produk berhasil ditambahkan, tetapi foto gagal diunggah sehingga produk disimpan tanpa foto.';
-  }
-  return hadPhoto
-    ? 'Produk berhasil diperbarui, tetapi foto baru gagal diunggah; foto sebelumnya tetap dipakai.'
-    : 'Produk berhasil diperbarui, tetapi foto baru gagal diunggah sehingga produk tetap tanpa foto.';
 }
 
 export function ProductForm({
@@ -120,17 +100,6 @@ export function ProductForm({
     // Bytes and file are replaced together.
     if (picked.kind === 'picked') setSelectedImage({ bytes: picked.bytes, file: picked.file });
   }, [isOpen, show]);
-
-  const changePlatform = useCallback((key: number, platform: string) => {
-    setRows((all) => all.map((row) => (row.key === key ? { ...row, platform } : row)));
-  }, []);
-  const changeUrl = useCallback((key: number, url: string) => {
-    setRows((all) => all.map((row) => (row.key === key ? { ...row, url } : row)));
-  }, []);
-  const removeRow = useCallback((key: number) => {
-    setRows((all) => (all.length > 1 ? all.filter((row) => row.key !== key) : all));
-  }, []);
-  const addRow = () => setRows((all) => (canAddRow(all) ? [...all, newRow()] : all));
 
   const save = async (over: Product | null = base) => {
     if (saving.current) return;
@@ -206,7 +175,6 @@ export function ProductForm({
     setConflict(null);
   };
 
-  const moreLinks = canAddRow(rows);
   return (
     <View>
       <Text style={styles.title}>{isEdit ? 'Edit Produk' : 'Tambah Produk Baru'}</Text>
@@ -266,100 +234,14 @@ export function ProductForm({
         testID="form.description"
       />
 
-      <View style={styles.linksBox}>
-        <View style={styles.linksHeader}>
-          <Text style={styles.linksHeading}>Link Penjualan</Text>
-          <View style={styles.required}>
-            <Text style={styles.requiredText}>Wajib min. 1</Text>
-          </View>
-        </View>
-        <Text style={styles.linksHelp}>
-          Tambahkan link WhatsApp atau Marketplace agar pembeli bisa langsung menghubungi penjual.
-        </Text>
-        {rows.map((row, index) => (
-          <LinkRowEditor
-            key={row.key}
-            row={row}
-            index={index}
-            removable={rows.length > 1}
-            onChangePlatform={changePlatform}
-            onChangeUrl={changeUrl}
-            onRemove={removeRow}
-          />
-        ))}
-        <Pressable
-          onPress={addRow}
-          disabled={!moreLinks}
-          style={[styles.addLink, !moreLinks && styles.addLinkOff]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !moreLinks }}
-          testID="form.add-link"
-        >
-          <Text style={styles.addLinkText}>+ Tambah Link Lain</Text>
-        </Pressable>
-        {moreLinks ? null : (
-          <Text style={styles.linksNote} testID="form.add-link.note">
-            {LINK_COUNT_NOTE}
-          </Text>
-        )}
-      </View>
+      <LinksSection rows={rows} setRows={setRows} />
 
       {conflict === null ? null : (
         <ConflictPanel current={conflict} onKeepMine={keepMine} onTakeNew={takeNew} />
       )}
 
-      <Pressable
-        onPress={() => void save()}
-        disabled={isSaving}
-        style={[styles.save, isSaving && styles.saveBusy]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: isSaving, busy: isSaving }}
-        accessibilityLabel={isEdit ? 'Simpan Perubahan' : 'Simpan Produk'}
-        testID="form.save"
-      >
-        {isSaving ? (
-          <ActivityIndicator
-            color={colors.white}
-            size="small"
-            accessibilityLabel="Menyimpan produk…"
-            testID="form.saving"
-          />
-        ) : (
-          <Text style={styles.saveText}>{isEdit ? 'Simpan Perubahan' : 'Simpan Produk'}</Text>
-        )}
-      </Pressable>
+      <SaveButton isEdit={isEdit} isSaving={isSaving} onPress={() => void save()} />
     </View>
-  );
-}
-
-/** A field with its note under it; the field is marked while the note is a problem. */
-function NotedField({
-  note,
-  numeric = false,
-  label,
-  testID,
-  ...field
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  note: ReturnType<typeof nameNote>;
-  hint: string;
-  numeric?: boolean;
-  maxLines?: number;
-  label: string;
-  testID: string;
-}) {
-  return (
-    <>
-      <FormField
-        {...field}
-        keyboardType={numeric ? 'numeric' : 'default'}
-        refused={note?.problem ?? false}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-      <FieldNoteLine note={note} testID={`${testID}.note`} />
-    </>
   );
 }
 
@@ -368,34 +250,4 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.mutedText, fontSize: 13, marginTop: 2, marginBottom: 4 },
   pair: { flexDirection: 'row', gap: 12 },
   pairItem: { flex: 1 },
-  linksBox: {
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: colors.paleGreen,
-  },
-  linksHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  linksHeading: { color: colors.darkGreen, fontSize: 15, fontWeight: '800' },
-  required: {
-    backgroundColor: colors.deepRed,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  requiredText: { color: colors.white, fontSize: 11, fontWeight: '800' },
-  linksHelp: { color: colors.mutedText, fontSize: 12, lineHeight: 18, marginVertical: 8 },
-  addLink: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
-  addLinkOff: { opacity: 0.4 },
-  addLinkText: { color: colors.green, fontSize: 14, fontWeight: '800' },
-  linksNote: { color: colors.mutedText, fontSize: 12, fontWeight: '700', marginLeft: 4 },
-  save: {
-    marginTop: 24,
-    height: 52,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.green,
-  },
-  saveBusy: { opacity: 0.6 },
-  saveText: { color: colors.white, fontSize: 16, fontWeight: '800' },
 });
