@@ -174,11 +174,20 @@ test('a visitor reaches the welcome screen before any of the Firebase clients’
   await context.close();
 });
 
-test('the later screens’ code is asked for only once the first chunk has arrived', async () => {
+test('the first screens download nothing twice, and the later screens’ code after the first chunk', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(WEB.user);
+  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
+  // The splash and welcome logo is the picture the page shell drew already.
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((name) => name.endsWith('.png')),
+  );
+  expect(pictures.filter((name) => name.includes('logo'))).toEqual(['/splash-logo.png']);
   await enterAsVisitor(page);
   const scripts = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({
