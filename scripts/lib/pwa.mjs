@@ -69,13 +69,19 @@ const files = walk(dist)
   .filter((url) => !/\.map$|^\/metadata\.json$|^\/sw\.js$|\/\./.test(url))
   .sort();
 // Each file's revision is a hash of its bytes: a file whose content changed is fetched again,
-// the others stay in the cache across builds.
+// the others stay in the cache across builds. A file whose name already carries the hash of its
+// bytes (the code, the bundled pictures and fonts) is kept under its own address, with no
+// revision added to it: the browser keeps the compiled form of a script the worker stored at
+// install beside that address, so a repeat visit starts the code without compiling it again.
+const NAMED_BY_CONTENT = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 const precache = files.map((url) => ({
   url,
-  revision: createHash('sha256')
-    .update(readFileSync(join(dist, url)))
-    .digest('hex')
-    .slice(0, 16),
+  revision: NAMED_BY_CONTENT.test(url)
+    ? null
+    : createHash('sha256')
+        .update(readFileSync(join(dist, url)))
+        .digest('hex')
+        .slice(0, 16),
 }));
 
 // Workbox's browser builds, in the order they depend on each other. They are inlined, so the
@@ -123,18 +129,6 @@ if (admin) {
   html = html
     .replace(/<title>[^<]*<\/title>/, `<title>${names.short_name}</title>`)
     .replace(/(<meta\s+name="description"\s+content=")[^"]*"/, `$1${names.description}"`);
-}
-// The chunk of the screens after the welcome screen downloads beside the first one from the
-// start: on weak data the two together arrive sooner than one after the other, and the
-// dashboard then opens without waiting for it. It runs only when the app asks for it.
-for (const chunk of files.filter((url) =>
-  /^\/_expo\/static\/js\/web\/app-screens-[^/]+\.js$/.test(url),
-)) {
-  if (html.includes(`href="${chunk}"`)) continue;
-  html = html.replace(
-    '</head>',
-    `    <link rel="preload" as="script" href="${chunk}" />\n  </head>`,
-  );
 }
 writeFileSync(indexPath, html);
 console.log(`PWA: manifest and service worker (${files.length} files precached)`);

@@ -1,11 +1,16 @@
 /** The app's logo on a white disc, as the splash, welcome and settings screens show it. */
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '../helpers/asset-images';
 import { colors } from '../theme/colors';
 
-const logo = assetImage('assets/images/tanduria_logo.png');
+// On the web the page shell has drawn this same picture from its own file before any code
+// arrived: the screens take it from there rather than download it a second time.
+const logo =
+  Platform.OS === 'web'
+    ? { uri: '/splash-logo.png' }
+    : assetImage('assets/images/tanduria_logo.png');
 
 export const LogoDisc = memo(function LogoDisc({ size }: { size: number }) {
   return (

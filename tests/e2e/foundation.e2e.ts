@@ -2,7 +2,7 @@
  * Start-up journeys: splash → welcome → dashboard in the resident edition, tabs that keep their
  * state, no way back to the welcome screen; and the start-up decision for an account signed in
  * earlier, in both editions (kept by Auth in local storage or in IndexedDB); and a visitor's
- * first screens without the Firebase clients' code.
+ * first screens without the Firebase clients' code, the later screens' code after the first.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -170,6 +170,39 @@ test('a visitor reaches the welcome screen before any of the Firebase clients’
   const home = byTestId(page, 'dashboard.tab.home');
   await home.getByTestId('home.product.card').first().waitFor({ timeout: 15000 });
   expect(arrived.some(({ body }) => body.includes(FIREBASE_CLIENT_MARKS[1]))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the first screens download nothing twice, and the later screens’ code after the first chunk', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(WEB.user);
+  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
+  // The splash and welcome logo is the picture the page shell drew already.
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((name) => name.endsWith('.png')),
+  );
+  expect(pictures.filter((name) => name.includes('logo'))).toEqual(['/splash-logo.png']);
+  await enterAsVisitor(page);
+  const scripts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      name: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+  const script = (name: string) => {
+    const found = scripts.find((entry) => entry.name.includes(`/web/${name}-`));
+    if (found === undefined) throw new Error(`no ${name} chunk in ${JSON.stringify(scripts)}`);
+    return found;
+  };
+  // On weak data two chunks on their way together share the link: the first one has it alone.
+  expect(script('app-screens').start).toBeGreaterThanOrEqual(script('index').end);
   expect(errors).toEqual([]);
   await context.close();
 });
