@@ -31,6 +31,11 @@ export interface ModuleSearch {
    * section, and catalogue order.
    */
   find(query: string): readonly ModuleHit[];
+  /**
+   * The answer to `query` when it is at hand without searching (a query of no words, or one of
+   * the last few answered), else undefined.
+   */
+  known(query: string): readonly ModuleHit[] | undefined;
 }
 
 /** A search whose index can be built ahead of the first query. */
@@ -47,6 +52,8 @@ export interface PreparedSearch {
 /** How many queries' answers, and how many words' places, a search keeps. */
 const RECENT_QUERIES = 16;
 const RECENT_WORDS = 64;
+
+const NONE: readonly ModuleHit[] = [];
 
 /** Keeps at most `size` entries, dropping the oldest. */
 function remember<T>(recent: Map<string, T>, key: string, value: T, size: number): T {
@@ -104,9 +111,13 @@ export function createModuleSearch(
         stopped = true;
       };
     },
+    known(query) {
+      const words = topicWords(fold(query).folded);
+      return words.length === 0 ? NONE : recent.get(words.join(' '));
+    },
     find(query) {
       const words = topicWords(fold(query).folded);
-      if (words.length === 0) return [];
+      if (words.length === 0) return NONE;
       const key = words.join(' ');
       const known = recent.get(key);
       if (known !== undefined) return known;

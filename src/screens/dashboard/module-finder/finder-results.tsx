@@ -2,9 +2,10 @@
  * Under the grid: the modules holding the typed words, or "Modul tidak ditemukan" when neither
  * they nor a category name do.
  *
- * The list follows the field a step behind (a deferred value): a keystroke draws the typed
- * character and the grid first, and the list is looked up and drawn in the background after
- * that frame, dropped for the next keystroke if one comes first.
+ * A list the search has at hand (the field emptied, or words it answered a moment ago) is drawn
+ * with the keystroke, in the grid's frame. Other words follow the field a step behind (a deferred
+ * value): the keystroke draws the typed character and the grid first, and the modules are looked
+ * up and drawn in the background after that frame, dropped if the next keystroke comes first.
  */
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -31,7 +32,9 @@ export const FinderResults = memo(function FinderResults({
   controller: TextController;
   onOpen: (hit: ModuleHit) => void;
 }) {
-  const query = useDeferredValue(useControllerQuery(controller));
+  const typed = useControllerQuery(controller);
+  const behind = useDeferredValue(typed);
+  const query = moduleSearch.known(typed) !== undefined ? typed : behind;
   const hits = useMemo(() => moduleSearch.find(query), [query]);
   const [last, setLast] = useState({ hits, query });
   if (hits.length > 0 && hits !== last.hits) setLast({ hits, query });
