@@ -166,6 +166,17 @@ describe('module search', () => {
     expect(lookups.mock.calls).toEqual(GRID_ORDER.map((key) => [key]));
     expect(fresh.find('oralit')).toEqual(find('oralit'));
   });
+
+  it('tells an answer it has at hand without searching, and only that', () => {
+    const lookups = jest.fn(ModuleData.getCategoryDetails);
+    const fresh = createModuleSearch(GRID_ORDER, lookups);
+    expect(fresh.known('  ')).toEqual([]);
+    expect(fresh.known('kopi')).toBeUndefined();
+    expect(lookups).not.toHaveBeenCalled();
+    const hits = fresh.find('kopi');
+    expect(fresh.known('Kopi ')).toBe(hits);
+    expect(fresh.known('kop')).toBeUndefined();
+  });
 });
 
 describe('an index built in steps', () => {

@@ -22,6 +22,13 @@ const home = (page: Page) => byTestId(page, 'dashboard.tab.home');
 /** The element with this test id inside `scope`. */
 const inside = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 
+/** The first row once the list answers the words just typed: the list follows the field a frame behind. */
+async function firstRowNaming(page: Page, name: string): Promise<Locator> {
+  const row = inside(home(page), 'home.result.0');
+  await inside(row, 'home.result.0.title').filter({ hasText: name }).waitFor();
+  return row;
+}
+
 async function phoneOfWidth(width: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width, height: PHONE.height },
@@ -88,9 +95,9 @@ describe('the module search', () => {
   ])('"%s" lists %j and opens it at %j', async (word, title, section) => {
     const search = inside(home(page), 'home.search');
     await search.fill(word);
-    const row = inside(home(page), 'home.result.0');
     // The row names the module without its position, and says where it stands.
     const [, position, name] = /^(\d+)\. (.*)$/.exec(title)!;
+    const row = await firstRowNaming(page, name);
     await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(name);
     await expect(inside(row, 'home.result.0.place').textContent()).resolves.toMatch(
       new RegExp(` · Modul ${position}$`),
@@ -120,7 +127,7 @@ describe('the module search', () => {
   it('understands a question as a resident types it and opens the module with its safety note', async () => {
     const search = inside(home(page), 'home.search');
     await search.fill('cara bikin oralit');
-    const row = inside(home(page), 'home.result.0');
+    const row = await firstRowNaming(page, 'Tips Pembuatan Oralit');
     await expect(inside(row, 'home.result.0.title').textContent()).resolves.toBe(
       'Tips Pembuatan Oralit',
     );

@@ -5,7 +5,8 @@ import { curves } from '../../widgets/motion';
 
 import { loadIconFont, renderModuleStack } from '../../test-support/module-stack';
 import { NO_RESULT_TEXT } from './module-finder';
-import { FIRST_ROWS, SOME_WORDS_TEXT } from './module-results';
+import { FIRST_ROWS, SOME_WORDS_TEXT } from './module-finder/module-results';
+import { moduleSearch } from './module-finder/prepared-search';
 
 const ALL = [
   'Nugget DELANU',
@@ -64,6 +65,24 @@ describe('module finder', () => {
     expect(screen.queryByTestId('home.categories') !== null).toBe(expected.length > 0);
     expect(screen.queryByTestId('home.results') !== null).toBe(modules);
     expect(screen.queryByText(NO_RESULT_TEXT) !== null).toBe(expected.length === 0 && !modules);
+  });
+
+  // The typed character and the grid are drawn first; the modules are looked up after that.
+  it('looks the modules up only once the grid shows what the keystroke keeps', () => {
+    renderModuleStack();
+    const find = moduleSearch.find.bind(moduleSearch);
+    const gridAtLookup: string[][] = [];
+    const spy = jest.spyOn(moduleSearch, 'find').mockImplementation((query) => {
+      gridAtLookup.push(shownCategories());
+      return find(query);
+    });
+    try {
+      type('kompos');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(gridAtLookup).toEqual([['Kompos Kotoran Hewan']]);
+    expect(screen.getByTestId('home.result.0.title')).toHaveTextContent(/kompos/i);
   });
 
   it('lists the modules holding the words under the grid: title, place, marked snippet', () => {

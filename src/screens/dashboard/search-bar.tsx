@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useControllerText, useHasText, type TextController } from '../../helpers/text-controller';
 import { colors } from '../../theme/colors';
+import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
 import { keptHidden } from '../../widgets/kept-hidden';
@@ -76,30 +77,34 @@ const ClearButton = memo(function ClearButton({ controller }: { controller: Text
 });
 
 const PLACEHOLDER_COLOUR = 'rgba(45, 90, 27, 0.55)';
+const PILL_HEIGHT = 50;
+const PILL_BORDER = 1.5;
+/** The clear button's disc, inside its finger-sized press area. */
+const CLEAR_DISC = 28;
 
 const styles = StyleSheet.create({
   searchPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    height: 50,
-    paddingLeft: 16,
-    paddingRight: 12,
-    borderRadius: 999,
+    gap: spacing.m,
+    height: PILL_HEIGHT,
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.ml,
+    borderRadius: radii.pill,
     backgroundColor: colors.white,
-    borderWidth: 1.5,
+    borderWidth: PILL_BORDER,
     borderColor: colors.lightGreen,
     shadowColor: colors.seed,
     shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: spacing.sm,
+    shadowOffset: { width: 0, height: spacing.hairline },
     elevation: 2,
   },
   searchPillFocused: { borderColor: colors.green },
   searchInput: {
     flex: 1,
     height: '100%',
-    fontSize: 15,
+    fontSize: fontSizes.label,
     color: colors.nearBlackGreen,
     // The pill's border shows the focus; no ring around the bare field inside it on web.
     outlineStyle: 'solid',
@@ -109,16 +114,9 @@ const styles = StyleSheet.create({
   clearTarget: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
-    margin: (28 - TOUCH_TARGET) / 2,
+    margin: (CLEAR_DISC - TOUCH_TARGET) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paleGreen,
-  },
+  clearButton: { ...circle(CLEAR_DISC), backgroundColor: colors.paleGreen },
 });

@@ -10,10 +10,12 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { MarkedText, ModuleHit } from '../../data/module-search';
-import { colors } from '../../theme/colors';
-import { Icon } from '../../widgets/icon';
-import { keptHidden } from '../../widgets/kept-hidden';
+import type { MarkedText, ModuleHit } from '../../../data/module-search';
+import { colors } from '../../../theme/colors';
+import { fontSizes, radii, spacing } from '../../../theme/scales';
+import { TOUCH_TARGET } from '../../../theme/touch';
+import { Icon } from '../../../widgets/icon';
+import { keptHidden } from '../../../widgets/kept-hidden';
 
 /** Rows shown before "show the others" is pressed. */
 export const FIRST_ROWS = 5;
@@ -167,28 +169,38 @@ function Marked({
   );
 }
 
+/** A row holds a title line at least, and is easy to hit. */
+const ROW_MIN_HEIGHT = 56;
+const ROW_BORDER = 1.5;
+const SNIPPET_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
-  list: { gap: 10 },
+  list: { gap: spacing.m },
   hidden: { ...keptHidden, right: 0 },
-  heading: { fontSize: 16, fontWeight: '800', color: colors.darkGreen, marginTop: 4 },
+  heading: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '800',
+    color: colors.darkGreen,
+    marginTop: spacing.xs,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    minHeight: 56,
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 10,
-    borderRadius: 16,
-    borderWidth: 1.5,
+    gap: spacing.m,
+    minHeight: ROW_MIN_HEIGHT,
+    paddingVertical: spacing.ml,
+    paddingLeft: spacing.l,
+    paddingRight: spacing.m,
+    borderRadius: radii.xl,
+    borderWidth: ROW_BORDER,
     borderColor: colors.lightGreen,
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.paleGreen },
-  rowText: { flex: 1, gap: 3 },
-  title: { fontSize: 15, fontWeight: '800', color: colors.nearBlackGreen },
-  category: { fontSize: 13, fontWeight: '700', color: colors.green },
-  snippet: { fontSize: 14, lineHeight: 20, color: colors.mutedText },
+  rowText: { flex: 1, gap: spacing.hairline },
+  title: { fontSize: fontSizes.label, fontWeight: '800', color: colors.nearBlackGreen },
+  category: { fontSize: fontSizes.small, fontWeight: '700', color: colors.green },
+  snippet: { fontSize: fontSizes.body, lineHeight: SNIPPET_LINE_HEIGHT, color: colors.mutedText },
   mark: {
     backgroundColor: colors.paleAmber,
     color: colors.nearBlackGreen,
@@ -198,11 +210,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    minHeight: 48,
-    borderRadius: 16,
-    borderWidth: 1.5,
+    gap: spacing.s,
+    minHeight: TOUCH_TARGET,
+    borderRadius: radii.xl,
+    borderWidth: ROW_BORDER,
     borderColor: colors.lightGreen,
   },
-  moreText: { fontSize: 15, fontWeight: '700', color: colors.green },
+  moreText: { fontSize: fontSizes.label, fontWeight: '700', color: colors.green },
 });
