@@ -58,17 +58,14 @@ function leaveUnloaded(props: RootScreenProps<RouteName>) {
  */
 function adminScreen<K extends ChunkRoute<'admin'>>(name: K): ComponentType<RootScreenProps<K>> {
   const chunk = adminScreens[name] as CodeChunk<ComponentType<RootScreenProps<K>>>;
-  const InPaper = chunkScreen<K>(
-    () =>
-      function AdminScreen(props: RootScreenProps<K>) {
-        return (
-          <ChunkPart chunk={chunk} onLeave={() => leaveUnloaded(props)}>
-            {(Screen) => <Screen {...props} />}
-          </ChunkPart>
-        );
-      },
-    leaveUnloaded,
-  );
+  function AdminScreen(props: RootScreenProps<K>) {
+    return (
+      <ChunkPart chunk={chunk} onLeave={() => leaveUnloaded(props)}>
+        {(Screen) => <Screen {...props} />}
+      </ChunkPart>
+    );
+  }
+  const InPaper = chunkScreen<K>(() => AdminScreen, leaveUnloaded);
   return function AdminRootScreen(props: RootScreenProps<K>) {
     useEffect(() => {
       chunk.load().catch(() => {});
