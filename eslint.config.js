@@ -29,6 +29,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy', 'Suspense'],
+              message:
+                'Code loaded on first use is a codeChunk (src/helpers/code-chunk.ts), drawn with ChunkPart: Suspense holds its reveal back.',
+            },
+          ],
           patterns: [
             {
               group: ['firebase', 'firebase/*', '@firebase/*'],

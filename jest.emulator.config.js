@@ -11,8 +11,4 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup-emulator.ts'],
   testTimeout: 60000,
   maxWorkers: 1,
-  // The files run in this one process: a client or timer that some file leaves open would keep
-  // it alive after the last result, and the test command would wait for ever. The results are
-  // in by then, so the run ends.
-  forceExit: true,
 };

@@ -10,7 +10,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../app-config';
@@ -18,71 +18,79 @@ import { edition } from '../config/deployment';
 import { OnboardingScreen } from '../screens/onboarding-screen';
 import { SplashScreen } from '../screens/splash-screen';
 import { navigationTheme } from '../theme/navigation-theme';
-import { LazyBoundary } from '../widgets/lazy-boundary';
-import { loadAdminManagementScreen, loadSignInScreen } from './admin-parts';
+import type { CodeChunk } from '../helpers/code-chunk';
+import { ChunkPart } from '../widgets/lazy-boundary';
+import { adminScreens } from './admin-parts';
 import { openWhileRunning } from './app-entry';
 import { appScreens } from './app-screens-chunk';
 import { chunkScreen } from './chunk-views';
 import { parseAppPath } from './deep-link';
-import { editionRoutes, linkingScreens, tabAddress, type RouteName } from './route-table';
+import {
+  editionRoutes,
+  linkingScreens,
+  ROUTE_TABLE,
+  tabAddress,
+  type ChunkRoute,
+  type RouteName,
+  type RouteSpec,
+} from './route-table';
 import { restartAtSplash } from './session-navigation';
 import { watchAddresses } from './start-address';
 import type { RootScreenProps, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The splash and welcome screens are part of this chunk; the table's `app-screens` screens are
-// in the app-screens chunk, which starts loading with the app.
-const DashboardScreen = chunkScreen<'Dashboard'>(
-  (screens) => screens.chunkScreens.Dashboard,
-  (props) => restartAtSplash(props.navigation),
-);
-const CategoryDetailScreen = chunkScreen<'CategoryDetail'>(
-  (screens) => screens.chunkScreens.CategoryDetail,
-  (props) => props.navigation.goBack(),
-);
-const TutorialDetailScreen = chunkScreen<'TutorialDetail'>(
-  (screens) => screens.chunkScreens.TutorialDetail,
-  (props) => props.navigation.goBack(),
-);
+/** The table's screens of the first chunk, which draw before anything else has loaded. */
+const FIRST_CHUNK_SCREENS: { [K in ChunkRoute<'first'>]: ComponentType<RootScreenProps<K>> } = {
+  Splash: SplashScreen,
+  Onboarding: OnboardingScreen,
+};
 
-// Administrator screens load only in the administrator edition, on first use, and are drawn in
-// the Paper provider of the app-screens chunk.
-const LazySignIn = lazy(() =>
-  Promise.all([loadSignInScreen(), appScreens.load()]).then(([{ SignInScreen: Screen }, m]) => ({
-    default: (props: RootScreenProps<'SignIn'>) => (
-      <m.PaperRoot>
-        <Screen {...props} />
-      </m.PaperRoot>
-    ),
-  })),
-);
-const LazyAdminManagement = lazy(() =>
-  Promise.all([loadAdminManagementScreen(), appScreens.load()]).then(
-    ([{ AdminManagementScreen: Screen }, m]) => ({
-      default: (props: RootScreenProps<'AdminManagement'>) => (
-        <m.PaperRoot>
-          <Screen {...props} />
-        </m.PaperRoot>
-      ),
-    }),
-  ),
-);
-
-function SignInScreen(props: RootScreenProps<'SignIn'>) {
-  return (
-    <LazyBoundary onLeave={() => restartAtSplash(props.navigation)}>
-      <LazySignIn {...props} />
-    </LazyBoundary>
-  );
+/** Where a screen whose code cannot be loaded leads: back, or to a new start at the root. */
+function leaveUnloaded(props: RootScreenProps<RouteName>) {
+  if (props.navigation.canGoBack()) props.navigation.goBack();
+  else restartAtSplash(props.navigation);
 }
 
-function AdminManagementScreen(props: RootScreenProps<'AdminManagement'>) {
-  return (
-    <LazyBoundary onLeave={() => props.navigation.goBack()}>
-      <LazyAdminManagement {...props} />
-    </LazyBoundary>
-  );
+/**
+ * An administrator screen: its own chunk, loaded beside the app-screens chunk whose Paper
+ * provider it is drawn in.
+ */
+function adminScreen<K extends ChunkRoute<'admin'>>(name: K): ComponentType<RootScreenProps<K>> {
+  const chunk = adminScreens[name] as CodeChunk<ComponentType<RootScreenProps<K>>>;
+  function AdminScreen(props: RootScreenProps<K>) {
+    return (
+      <ChunkPart chunk={chunk} onLeave={() => leaveUnloaded(props)}>
+        {(Screen) => <Screen {...props} />}
+      </ChunkPart>
+    );
+  }
+  const InPaper = chunkScreen<K>(() => AdminScreen, leaveUnloaded);
+  return function AdminRootScreen(props: RootScreenProps<K>) {
+    useEffect(() => {
+      chunk.load().catch(() => {});
+    }, []);
+    return <InPaper {...props} />;
+  };
+}
+
+/** Each screen of the table, drawn from the chunk the table gives it. */
+function screenOf<K extends RouteName>(name: K): ComponentType<RootScreenProps<K>> {
+  const spec: RouteSpec = ROUTE_TABLE[name];
+  switch (spec.chunk) {
+    case 'first':
+      return FIRST_CHUNK_SCREENS[name as ChunkRoute<'first'>] as ComponentType<RootScreenProps<K>>;
+    case 'app-screens':
+      return chunkScreen<K>(
+        (screens) =>
+          screens.chunkScreens[name as ChunkRoute<'app-screens'>] as ComponentType<
+            RootScreenProps<K>
+          >,
+        leaveUnloaded,
+      );
+    case 'admin':
+      return adminScreen(name as ChunkRoute<'admin'>) as ComponentType<RootScreenProps<K>>;
+  }
 }
 
 /** Once the first screen has been drawn, the later ones' chunk, if nothing asked for it yet. */
@@ -143,15 +151,9 @@ function dashboardStateFor(path: string): ReturnType<typeof getStateFromPath> {
   return undefined;
 }
 
-const SCREENS: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = {
-  Splash: SplashScreen,
-  Onboarding: OnboardingScreen,
-  SignIn: SignInScreen,
-  Dashboard: DashboardScreen,
-  CategoryDetail: CategoryDetailScreen,
-  TutorialDetail: TutorialDetailScreen,
-  AdminManagement: AdminManagementScreen,
-};
+const SCREENS = Object.fromEntries(
+  (Object.keys(ROUTE_TABLE) as RouteName[]).map((name) => [name, screenOf(name)]),
+) as { [K in RouteName]: ComponentType<RootScreenProps<K>> };
 
 /**
  * The category page animates itself in and out (slide, fade and the flying tile picture), so the

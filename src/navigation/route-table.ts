@@ -22,8 +22,9 @@ export type RouteName = keyof RootStackParamList;
 
 /**
  * Where a screen's code comes from: the first chunk (drawn before anything else can load), the
- * app-screens chunk that loads beside it, or a chunk of its own that only the administrator
- * edition ever loads.
+ * app-screens chunk that loads beside it, or a chunk of its own (admin-parts.ts). A screen of
+ * its own chunk belongs to the administrator edition only: the resident edition has neither the
+ * screen nor its code.
  */
 export type RouteChunk = 'first' | 'app-screens' | 'admin';
 
@@ -32,14 +33,12 @@ export interface RouteSpec {
   /** Parameters read from the address that are not text. */
   readonly parse?: Readonly<Record<string, (value: string) => unknown>>;
   readonly chunk: RouteChunk;
-  /** Screens of the administrator edition only. */
-  readonly adminOnly?: boolean;
 }
 
-export const ROUTE_TABLE: Readonly<Record<RouteName, RouteSpec>> = {
+export const ROUTE_TABLE = {
   Splash: { path: '', chunk: 'first' },
   Onboarding: { path: PATHS.welcome, chunk: 'first' },
-  SignIn: { path: PATHS.signIn, chunk: 'admin', adminOnly: true },
+  SignIn: { path: PATHS.signIn, chunk: 'admin' },
   Dashboard: { path: PATHS.dashboard, chunk: 'app-screens' },
   CategoryDetail: { path: `${PATHS.category}/:title`, chunk: 'app-screens' },
   TutorialDetail: {
@@ -47,8 +46,20 @@ export const ROUTE_TABLE: Readonly<Record<RouteName, RouteSpec>> = {
     parse: { index: Number },
     chunk: 'app-screens',
   },
-  AdminManagement: { path: PATHS.adminManagement, chunk: 'admin', adminOnly: true },
-};
+  AdminManagement: { path: PATHS.adminManagement, chunk: 'admin' },
+} as const satisfies Readonly<Record<RouteName, RouteSpec>>;
+
+const ROUTE_NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
+
+/** The screens whose code is in `chunk`. */
+export type ChunkRoute<C extends RouteChunk> = {
+  [K in RouteName]: (typeof ROUTE_TABLE)[K]['chunk'] extends C ? K : never;
+}[RouteName];
+
+/** The screens whose code is in `chunk`, in the table's order. */
+export function chunkRoutes<C extends RouteChunk>(chunk: C): ChunkRoute<C>[] {
+  return ROUTE_NAMES.filter((name): name is ChunkRoute<C> => ROUTE_TABLE[name].chunk === chunk);
+}
 
 /** The dashboard's tabs in the bottom bar's order, each with its own address. */
 export const DASHBOARD_TABS = [
@@ -71,9 +82,7 @@ export const productSheetAddress = (productId: string): string =>
 
 /** The screens of an edition, in the table's order. */
 export function editionRoutes(isAdminEdition: boolean): RouteName[] {
-  return (Object.keys(ROUTE_TABLE) as RouteName[]).filter(
-    (name) => isAdminEdition || ROUTE_TABLE[name].adminOnly !== true,
-  );
+  return ROUTE_NAMES.filter((name) => isAdminEdition || ROUTE_TABLE[name].chunk !== 'admin');
 }
 
 /**
@@ -82,8 +91,8 @@ export function editionRoutes(isAdminEdition: boolean): RouteName[] {
  */
 export function linkingScreens() {
   return Object.fromEntries(
-    (Object.keys(ROUTE_TABLE) as RouteName[]).map((name) => {
-      const { path, parse } = ROUTE_TABLE[name];
+    ROUTE_NAMES.map((name) => {
+      const { path, parse }: RouteSpec = ROUTE_TABLE[name];
       return [name, parse === undefined ? path : { path, parse }];
     }),
   );

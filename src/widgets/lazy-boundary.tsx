@@ -1,10 +1,11 @@
 /**
- * Around a part of the app that loads its code on first use: while it loads, nothing (or the
- * given placeholder); when it cannot be loaded, a message instead of a blank or crashed app.
+ * A part of the app that loads its code on first use: while it loads, nothing (or the given
+ * placeholder); when it cannot be loaded, a message instead of a blank or crashed app.
  */
-import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CodeChunk } from '../helpers/code-chunk';
 import { checkVersionChanged, reloadToNewVersion } from '../pwa/app-version';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
@@ -20,34 +21,49 @@ export async function loadFailureText(): Promise<string> {
   return (await checkVersionChanged()) ? VERSION_CHANGED_TEXT : LOAD_FAILED_TEXT;
 }
 
-interface Props {
-  children: ReactNode;
+interface ChunkPartProps<M> {
+  chunk: CodeChunk<M>;
+  /** The part, drawn from the chunk's module. */
+  children: (module: M) => ReactNode;
   /** Shown while the code loads. */
   placeholder?: ReactNode;
-  /** Called once when loading failed; without it the boundary shows its own message. */
+  /** Called once when loading failed; without it the part shows its own message. */
   onFailure?: () => void;
   /** What the message's button does (for a page: go back). */
   onLeave?: () => void;
 }
 
-export class LazyBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch() {
-    this.props.onFailure?.();
-  }
-
-  render() {
-    if (this.state.failed) {
-      if (this.props.onFailure) return null;
-      return <LoadFailedView onLeave={this.props.onLeave} />;
-    }
-    return <Suspense fallback={this.props.placeholder ?? null}>{this.props.children}</Suspense>;
-  }
+/**
+ * Draws its part in the same pass as the chunk arrives (no Suspense, whose reveal React holds
+ * back for up to 300 ms). A failure counts from this part's own load: a part opened again after
+ * a failed load tries again.
+ */
+export function ChunkPart<M>({
+  chunk,
+  children,
+  placeholder = null,
+  onFailure,
+  onLeave,
+}: ChunkPartProps<M>) {
+  const module = useSyncExternalStore(chunk.subscribe, chunk.current, chunk.current);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (chunk.current() !== undefined) return;
+    let open = true;
+    chunk.load().catch(() => {
+      if (!open) return;
+      setFailed(true);
+      onFailure?.();
+    });
+    return () => {
+      open = false;
+    };
+    // The owner's answer to a failure is the one it gave when it opened the part.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chunk]);
+  if (module !== undefined) return children(module);
+  if (failed) return onFailure ? null : <LoadFailedView onLeave={onLeave} />;
+  return placeholder;
 }
 
 /** The message in place of a part whose code could not be loaded, with a way back (or on). */

@@ -3,15 +3,16 @@
  * break out of the picture's CSS and make the page fetch a second address, and purchase links
  * whose look names one site while they open another.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
-import sharp from 'sharp';
 import type { Browser } from 'playwright-core';
 
-import { launch, phoneContext, PROJECT_ID, snap, watchErrors, WEB } from './support/browser';
+import { launch, phoneContext, snap, watchErrors, WEB } from './support/browser';
+import {
+  eventually,
+  productWriter,
+  startPictureHost,
+  type PictureHost,
+  type ProductWriter,
+} from './support/picture-host';
 import {
   cardOf,
   enterAsResident,
@@ -25,65 +26,37 @@ const env = { ...process.env };
 const WHATSAPP_HOST = env.EXPO_PUBLIC_WHATSAPP_LINK_HOST || 'wa.me';
 
 let browser: Browser;
-let admin: App;
-let db: Firestore;
-/** A server that hands out a picture for every address and notes each one it was asked for. */
-let trap: { origin: string; asked: string[]; close: () => Promise<void> };
-const written: string[] = [];
+let products: ProductWriter;
+/** A host that hands out a picture for every address and notes each one it was asked for. */
+let trap: PictureHost;
 
 beforeAll(async () => {
-  const picture = await sharp({
-    create: { width: 32, height: 32, channels: 3, background: { r: 60, g: 140, b: 60 } },
-  })
-    .jpeg()
-    .toBuffer();
-  const asked: string[] = [];
-  const server = http.createServer((req, res) => {
-    if (req.url === '/bingkai') {
-      // A page of the same site that puts the administrator edition inside itself.
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end(`<!doctype html><iframe src="${WEB.admin}/" width="400" height="800"></iframe>`);
-      return;
-    }
-    asked.push(req.url ?? '');
-    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
-    res.end(picture);
+  trap = await startPictureHost({
+    side: 32,
+    background: { r: 60, g: 140, b: 60 },
+    // A page of the same site that puts the administrator edition inside itself.
+    pages: {
+      '/bingkai': `<!doctype html><iframe src="${WEB.admin}/" width="400" height="800"></iframe>`,
+    },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  trap = {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    asked,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-  admin = initializeApp({ projectId: PROJECT_ID }, 'hijack');
-  db = getFirestore(admin);
+  products = productWriter('hijack');
   browser = await launch();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(written.map((id) => db.doc(`products/${id}`).delete()));
-  if (admin) await deleteApp(admin);
+  await products?.close();
   await trap?.close();
 });
 
-async function addProduct(name: string, imagePath: string | null, links: string[]) {
-  const ref = db.collection('products').doc();
-  written.push(ref.id);
-  await ref.set({
+const addProduct = (name: string, imagePath: string | null, links: string[]) =>
+  products.add({
     name,
     price: 12000,
     stock: 3,
-    description: 'Produk buatan penguji.',
     imagePath,
     transactionLinks: links.map((url) => ({ platform: 'Lainnya', url })),
-    createdAt: FieldValue.serverTimestamp(),
   });
-}
 
 /** The click-to-chat address with the order message naming the product. */
 const chat = (number: string, productName: string) =>
@@ -91,17 +64,8 @@ const chat = (number: string, productName: string) =>
     `Halo Admin TANDURIA, saya tertarik untuk membeli produk *${productName}*. Apakah stoknya masih tersedia? Terima kasih.`,
   )}`;
 
-/** Polls until `check` holds, or fails after `limitMs`. */
-async function eventually(check: () => Promise<boolean> | boolean, limitMs: number, what: string) {
-  const end = Date.now() + limitMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`not in ${limitMs} ms: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 test('a photo address cannot break out of the picture and make the page fetch another address', async () => {
-  const photos = `${trap.origin}/demo-tanduria/image/upload/v1/product_images`;
+  const photos = trap.photos;
   await addProduct('Foto Biasa', `${photos}/biasa.jpg`, ['081234567890']);
   await addProduct('Foto Jebakan', `${photos}/jebakan.jpg#"), url("${trap.origin}/kedua`, [
     '081234567890',
@@ -116,7 +80,7 @@ test('a photo address cannot break out of the picture and make the page fetch an
   // The well-formed photo is drawn: asked for, and painted as the card's picture.
   const plain = cardOf(page, 'Foto Biasa');
   await plain.locator('[data-testid="toko.card.photo.image"]').waitFor();
-  await eventually(() => trap.asked.some((url) => url.includes('/biasa.jpg')), 15_000, 'photo');
+  await eventually(() => trap.asked.some(({ url }) => url.includes('/biasa.jpg')), 15_000, 'photo');
   await eventually(
     () =>
       plain.evaluate((card) =>
@@ -133,7 +97,11 @@ test('a photo address cannot break out of the picture and make the page fetch an
   const crafted = cardOf(page, 'Foto Jebakan');
   await crafted.locator('[data-testid="toko.card.photo"]').waitFor();
   await expect(crafted.locator('[data-testid="toko.card.photo.image"]').count()).resolves.toBe(0);
-  expect(trap.asked.filter((url) => url.includes('jebakan') || url.includes('kedua'))).toEqual([]);
+  expect(
+    trap.asked
+      .map(({ url }) => url)
+      .filter((url) => url.includes('jebakan') || url.includes('kedua')),
+  ).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -83,6 +83,12 @@ async function openNewProductForm(page: Page) {
   await byTestId(page, 'toko.add').click();
 }
 
+test('the next build is one of the same edition', () => {
+  const manifestOf = (folder: string) =>
+    JSON.parse(readFileSync(path.join(folder, 'manifest.webmanifest'), 'utf8'));
+  expect(manifestOf(next)).toEqual(manifestOf(previous));
+});
+
 test('a tab of the previous build opens its parts after the next build went up, offers the new version, and its reload opens it', async () => {
   const url = await serve(previous);
   const context: BrowserContext = await browser.newContext({ viewport: PHONE, locale: 'id-ID' });

@@ -3,96 +3,54 @@
  * picture's own Accept header (so the image service can answer in WebP), and it keeps photos
  * within a byte bound: one larger than a form's photo is shown but never kept.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
-import sharp from 'sharp';
 import type { Browser } from 'playwright-core';
 
-import { byTestId, launch, phoneContext, PROJECT_ID, watchErrors, WEB } from './support/browser';
+import { byTestId, launch, phoneContext, watchErrors, WEB } from './support/browser';
+import {
+  eventually,
+  productWriter,
+  startPictureHost,
+  type PictureHost,
+  type ProductWriter,
+} from './support/picture-host';
 import { cardOf, enterAsResident, openStore } from './support/store-pages';
 
 /** Over the 5 MB that a kept photo may have. */
 const LARGE_BYTES = 6 * 1024 * 1024;
 
 let browser: Browser;
-let admin: App;
-let db: Firestore;
+let products: ProductWriter;
 /** A stand-in image host: a small photo and a large one, noting the Accept header of each ask. */
-let photos: {
-  origin: string;
-  asked: { url: string; accept: string }[];
-  close: () => Promise<void>;
-};
-const written: string[] = [];
+let photos: PictureHost;
 
 beforeAll(async () => {
-  const picture = await sharp({
-    create: { width: 48, height: 48, channels: 3, background: { r: 200, g: 120, b: 40 } },
-  })
-    .jpeg()
-    .toBuffer();
-  const large = Buffer.concat([picture, Buffer.alloc(LARGE_BYTES)]);
-  const asked: { url: string; accept: string }[] = [];
-  const server = http.createServer((req, res) => {
-    asked.push({ url: req.url ?? '', accept: req.headers.accept ?? '' });
-    const body = (req.url ?? '').includes('besar') ? large : picture;
-    res.writeHead(200, {
-      'Content-Type': 'image/jpeg',
-      'Content-Length': body.length,
-      'Access-Control-Allow-Origin': '*',
-    });
-    res.end(body);
+  photos = await startPictureHost({
+    side: 48,
+    background: { r: 200, g: 120, b: 40 },
+    bodyFor: (url, picture) =>
+      url.includes('besar') ? Buffer.concat([picture, Buffer.alloc(LARGE_BYTES)]) : picture,
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  photos = {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    asked,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-  admin = initializeApp({ projectId: PROJECT_ID }, 'photo-cache');
-  db = getFirestore(admin);
+  products = productWriter('photo-cache');
   browser = await launch();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(written.map((id) => db.doc(`products/${id}`).delete()));
-  if (admin) await deleteApp(admin);
+  await products?.close();
   await photos?.close();
 });
 
-async function addProduct(name: string, imagePath: string) {
-  const ref = db.collection('products').doc();
-  written.push(ref.id);
-  await ref.set({
+const addProduct = (name: string, imagePath: string) =>
+  products.add({
     name,
     price: 9000,
     stock: 2,
-    description: 'Produk buatan penguji.',
     imagePath,
     transactionLinks: [{ platform: 'WhatsApp', url: '081234567890' }],
-    createdAt: FieldValue.serverTimestamp(),
   });
-}
-
-/** Polls until `check` holds, or fails after `limitMs`. */
-async function eventually(check: () => Promise<boolean> | boolean, limitMs: number, what: string) {
-  const end = Date.now() + limitMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`not in ${limitMs} ms: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('keeps the picture’s Accept header and never keeps a photo larger than a form’s', async () => {
-  const base = `${photos.origin}/demo-tanduria/image/upload/v1/product_images`;
+  const base = photos.photos;
   await addProduct('Foto Kecil Simpan', `${base}/kecil.jpg`);
   await addProduct('Foto Besar Simpan', `${base}/besar.jpg`);
 

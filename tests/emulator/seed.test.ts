@@ -11,7 +11,9 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { deleteApp, getApp } from 'firebase/app';
 import { signOut } from 'firebase/auth';
+import { terminate } from 'firebase/firestore';
 
 import { auth, db, initFirebase } from '../../src/backend/firebase';
 import { masterAdminUsername } from '../../src/config/deployment';
@@ -29,8 +31,12 @@ beforeAll(async () => {
   stopUploadServer = await ensureUploadServer();
   initFirebase();
 });
+// The check ran on the default app's clients: end them with the file, so that no stream of
+// theirs keeps the test process alive after the last result.
 afterAll(async () => {
   await signOut(auth());
+  await terminate(db());
+  await deleteApp(getApp());
   await stopUploadServer();
 });
 

@@ -56,6 +56,22 @@ function deliveryPath(secureUrl: unknown, transformation?: string): string {
   return pathname.replace('/image/upload/', `/image/upload/${transformation}/`);
 }
 
+/**
+ * What `promise` gives, or `fallback` if it has not settled after `ms`. The timer ends with the
+ * race: one left running would hold the test process open after the last result.
+ */
+async function orAfter<T, F>(promise: Promise<T>, ms: number, fallback: F): Promise<T | F> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<F>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 let server: UploadServer;
 /** Tight limits: 100 kB files, one upload at a time and none waiting. */
 let tight: UploadServer;
@@ -309,10 +325,11 @@ describe('a slow caller', () => {
     socket.on('error', () => {});
     socket.write(`POST /v1_1/${CLOUD}/image/upload HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
     const trickle = setInterval(() => socket.write('X'), 100);
-    const outcome = await Promise.race([
+    const outcome = await orAfter(
       closed.then(() => 'closed'),
-      new Promise((resolve) => setTimeout(() => resolve('still open'), 30_000)),
-    ]);
+      30_000,
+      'still open',
+    );
     clearInterval(trickle);
     socket.destroy();
     expect(outcome).toBe('closed');
@@ -332,10 +349,7 @@ describe('a slow caller', () => {
     }
     expect(status).toBe(429);
     // …until the endpoint stops waiting for it, well before a client would give up.
-    const outcome = await Promise.race([
-      ended,
-      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 30_000)),
-    ]);
+    const outcome = await orAfter(ended, 30_000, 'still waiting');
     stalled.abort();
     expect(outcome).not.toBe('still waiting');
     let after = 429;

@@ -8,16 +8,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { changePasswordDialog } from '../../navigation/admin-parts';
 import { useSignOutAnswer } from '../../navigation/use-sign-out';
 import { useSession } from '../../scope/session';
 import { SESSION_MESSAGES } from '../../services/account-session';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
-import { LazyBoundary, loadFailureText } from '../../widgets/lazy-boundary';
+import { ChunkPart, loadFailureText } from '../../widgets/lazy-boundary';
 import { messageColors, useMessenger } from '../../widgets/messenger';
 import { AboutBox, APP_VERSION } from './about-box';
-import { LazyChangePasswordDialog } from './lazy-change-password-dialog';
 import { ProfileCard } from './profile-card';
 import { ReadingHistorySection } from './reading-history-section';
 import { SectionHeader, SettingsContainer, SettingTile } from './setting-tiles';
@@ -127,14 +127,16 @@ export function SettingsScreen({ userName }: { userName: string }) {
         testID="settings.logout-dialog"
       />
       {passwordOpen ? (
-        <LazyBoundary
+        // Only an administrator session opens it, so the resident edition never loads its code.
+        <ChunkPart
+          chunk={changePasswordDialog}
           onFailure={() => {
             closeChangePasswordDialog();
             void loadFailureText().then((text) => show(text, messageColors.failure));
           }}
         >
-          <LazyChangePasswordDialog onClose={closeChangePasswordDialog} />
-        </LazyBoundary>
+          {(ChangePasswordDialog) => <ChangePasswordDialog onClose={closeChangePasswordDialog} />}
+        </ChunkPart>
       ) : null}
     </SafeAreaView>
   );

@@ -20,10 +20,6 @@ jest.mock('../../services/admin-session', () => ({
   ...jest.requireActual('../../services/admin-session'),
   changePassword: jest.fn(),
 }));
-// The dialog itself, without the loading on demand that the web build does.
-jest.mock('./lazy-change-password-dialog', () => ({
-  LazyChangePasswordDialog: jest.requireActual('./change-password-dialog').ChangePasswordDialog,
-}));
 const signOut = jest.mocked(signOutAndReset);
 
 // The session the screen renders with, set by each test.

@@ -4,31 +4,26 @@
  * on the card opens the detail sheet. While an administrator is signed in the tab also offers
  * "Tambah Produk", and each card "Edit" and "Hapus".
  */
-import { lazy, memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Product } from '../../models/product-model';
-import { loadProductFormSheet } from '../../navigation/admin-parts';
+import { productFormSheet } from '../../navigation/admin-parts';
 import { useLiveProducts } from '../../scope/live-queries';
 import { useSession } from '../../scope/session';
 import { useProductService } from '../../scope/shared-objects';
 import { colors } from '../../theme/colors';
 import { fontSizes, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
-import { LazyBoundary, loadFailureText } from '../../widgets/lazy-boundary';
+import { ChunkPart, loadFailureText } from '../../widgets/lazy-boundary';
 import { useMessageLift, useMessenger } from '../../widgets/messenger';
 import { LIST_PADDING } from './product-card';
 import { ProductTab, type ProductTabProps } from './product-list';
 import { StoreDetailSheet } from './store-detail-sheet';
 import { useDeleteDialog, useLateRefusals, useProductFormOpenings } from './use-store-dialogs';
 import { useStoreLink } from './use-store-link';
-
-// The form is for administrators only; residents never load it.
-const ProductFormSheet = lazy(() =>
-  loadProductFormSheet().then((m) => ({ default: m.ProductFormSheet })),
-);
 
 export function TokoScreen() {
   const { isAdminLoggedIn } = useSession();
@@ -80,22 +75,25 @@ export function TokoScreen() {
         testID="toko.delete-dialog"
       />
       {form === null ? null : (
-        <LazyBoundary
+        // The form is for administrators only; residents never load it.
+        <ChunkPart
           key={form.id}
+          chunk={productFormSheet}
           onFailure={() => {
             formGone(form.id, { loaded: false });
             void loadFailureText().then((text) => show(text, colors.redAccent));
           }}
         >
-          <ProductFormSheet
-            key={form.id}
-            product={form.product}
-            visible={form.visible}
-            productService={productService}
-            onRequestClose={closeForm}
-            onClosed={() => formGone(form.id, { loaded: true })}
-          />
-        </LazyBoundary>
+          {(ProductFormSheet) => (
+            <ProductFormSheet
+              product={form.product}
+              visible={form.visible}
+              productService={productService}
+              onRequestClose={closeForm}
+              onClosed={() => formGone(form.id, { loaded: true })}
+            />
+          )}
+        </ChunkPart>
       )}
     </SafeAreaView>
   );

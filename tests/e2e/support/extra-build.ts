@@ -109,7 +109,10 @@ const CODE = '_expo/static/js/web';
  * gives a journey the deploy that a change of the app's own code makes.
  */
 export async function nextVersionOf(folder: string): Promise<string> {
-  const out = `${folder}-next`;
+  // webBuild names each folder after its edition.
+  const edition = /^(user|admin)-/.exec(path.basename(folder))?.[1];
+  if (edition === undefined) throw new Error(`${folder} is not a build made by webBuild`);
+  const out = `${folder}-next-version`;
   if (existsSync(path.join(out, 'index.html'))) return out;
   const partial = `${out}.${process.pid}.partial`;
   rmSync(partial, { recursive: true, force: true });
@@ -131,7 +134,9 @@ export async function nextVersionOf(folder: string): Promise<string> {
     rewrite(path.join(partial, CODE, to));
   }
   rewrite(path.join(partial, 'index.html'));
-  await run(process.execPath, [path.join(ROOT, 'scripts/lib/pwa.mjs'), partial], process.env, []);
+  // The manifest and the service worker are the edition's own, as in the build itself.
+  const env = { ...process.env, EXPO_PUBLIC_APP_EDITION: edition };
+  await run(process.execPath, [path.join(ROOT, 'scripts/lib/pwa.mjs'), partial], env, []);
   if (existsSync(out)) rmSync(partial, { recursive: true });
   else renameSync(partial, out);
   return out;
