@@ -15,7 +15,7 @@ import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { LazyBoundary, loadFailureText } from '../../widgets/lazy-boundary';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { useMessenger } from '../../widgets/messenger';
 import { AboutBox, APP_VERSION } from './about-box';
 import { LazyChangePasswordDialog } from './lazy-change-password-dialog';
 import { ProfileCard } from './profile-card';
@@ -130,7 +130,7 @@ export function SettingsScreen({ userName }: { userName: string }) {
         <LazyBoundary
           onFailure={() => {
             closeChangePasswordDialog();
-            void loadFailureText().then((text) => show(text, messageColors.failure));
+            void loadFailureText().then((text) => show(text, 'failure'));
           }}
         >
           <LazyChangePasswordDialog onClose={closeChangePasswordDialog} />

@@ -84,7 +84,7 @@ export function TokoScreen() {
           key={form.id}
           onFailure={() => {
             formGone(form.id, { loaded: false });
-            void loadFailureText().then((text) => show(text, colors.redAccent));
+            void loadFailureText().then((text) => show(text, 'failure'));
           }}
         >
           <ProductFormSheet
