@@ -17,13 +17,8 @@ import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid } from './module-finder';
 import { SearchBar } from './search-bar';
-import {
-  ProductDetailSheet,
-  ShowcaseHeading,
-  showcaseColumns,
-  ShowcaseRow,
-  ShowcaseStatus,
-} from './product-showcase';
+import { ShowcaseHeading, showcaseColumns, ShowcaseRow, ShowcaseStatus } from './product-showcase';
+import { ShowcaseDetailSheet } from './showcase-detail-sheet';
 
 export interface HomeBodyProps {
   userName: string;
@@ -118,7 +113,7 @@ export const HomeBody = memo(function HomeBody({
         removeClippedSubviews
         testID="home.scroll"
       />
-      <ProductDetailSheet product={detail} onClose={closeDetail} />
+      <ShowcaseDetailSheet product={detail} onClose={closeDetail} />
     </SafeAreaView>
   );
 });
