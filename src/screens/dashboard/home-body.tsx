@@ -11,6 +11,7 @@ import { ContinueReadingCard } from '../../features/reading-history/continue-rea
 import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
+import { spacing } from '../../theme/scales';
 import { useTextScale } from '../../theme/text-scale';
 import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../features/store/more-products';
 import { BannerCard } from './banner-card';
@@ -129,6 +130,6 @@ const footerLoadingMore = (
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  header: { gap: 16, paddingTop: 8 },
+  content: { paddingHorizontal: spacing.xl },
+  header: { gap: spacing.xl, paddingTop: spacing.sm },
 });

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   emptyPanel: {
     alignItems: 'center',
     gap: spacing.m,
-    paddingVertical: spacing.xxxl + spacing.xs,
+    paddingVertical: 28,
     paddingHorizontal: spacing.xl,
     marginTop: spacing.ml,
     borderRadius: radii.xl,
