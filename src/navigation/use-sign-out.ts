@@ -10,7 +10,7 @@ import { useSessionStore } from '../scope/session';
 import { askToDropUnsent } from '../scope/unsent-writes-question';
 import { signOutAndReset } from '../services/sign-out';
 import type { DialogAnswer } from '../widgets/confirm-dialog';
-import { messageColors, useMessenger } from '../widgets/messenger';
+import { useMessenger } from '../widgets/messenger';
 import { restartAtSplash } from './session-navigation';
 
 /** `closeDialog` runs first on any answer; nothing else happens unless it is yes. */
@@ -25,7 +25,7 @@ export function useSignOutAnswer(message: string, closeDialog: () => void) {
       if (answer !== 'yes' || !mounted.current) return;
       if (!(await signOutAndReset(session, askToDropUnsent))) return;
       if (!mounted.current) return;
-      show(message, messageColors.info);
+      show(message, 'info');
       restartAtSplash(navigation);
     },
     [closeDialog, message, mounted, navigation, session, show],

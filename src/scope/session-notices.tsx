@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 
 import { SESSION_MESSAGES, type Session } from '../services/account-session';
-import { messageColors, useMessenger } from '../widgets/messenger';
+import { useMessenger } from '../widgets/messenger';
 import { useSession } from './session';
 
 function noticeOf(session: Session): string | null {
@@ -22,7 +22,7 @@ export function SessionNotices() {
     const notice = noticeOf(session);
     if (notice === null || shown.current === session) return;
     shown.current = session;
-    show(notice, session.endedBecause === null ? messageColors.info : messageColors.failure);
+    show(notice, session.endedBecause === null ? 'info' : 'failure');
   }, [session, show]);
   return null;
 }

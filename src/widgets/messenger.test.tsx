@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { colors } from '../theme/colors';
 import { theme } from '../theme/theme';
 import { ConfirmDialog } from './confirm-dialog';
 import { MessageBar } from './message-bar';
 import {
   MESSAGE_BOTTOM,
   MessageLiftScope,
+  type MessageKind,
   MessengerProvider,
   useMessageLift,
   useMessenger,
@@ -17,7 +19,7 @@ import {
 function ShowButton() {
   const { show } = useMessenger();
   return (
-    <Pressable onPress={() => show('Tersimpan.')} testID="show">
+    <Pressable onPress={() => show('Tersimpan.', 'success')} testID="show">
       <Text>Tampilkan</Text>
     </Pressable>
   );
@@ -102,4 +104,30 @@ it('keeps its own place when the button asks for less than that', () => {
   renderApp(<FloatingButton lift={40} />);
   showMessage();
   expect(barBottom()).toBe(MESSAGE_BOTTOM);
+});
+
+/** The fill of the bar: the background of the nearest view that sets one. */
+function barFill(): string | undefined {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('messenger.bar');
+  while (node) {
+    const fill = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (typeof fill === 'string') return fill;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+it.each<[MessageKind, string]>([
+  ['success', colors.green],
+  ['failure', colors.redAccent],
+  ['info', colors.seed],
+])('draws a message of the kind %s on its colour', (kind, fill) => {
+  function KindButton() {
+    const { show } = useMessenger();
+    return <Pressable onPress={() => show('Pesan.', kind)} testID="kind" />;
+  }
+  renderApp(<KindButton />);
+  fireEvent.press(screen.getByTestId('kind'));
+  act(() => jest.advanceTimersByTime(300));
+  expect(barFill()).toBe(fill);
 });

@@ -34,11 +34,15 @@ export const MESSAGE_DURATION_MS = 4000;
 /** The bar's distance from the bottom edge: above the floating bottom bar. */
 export const MESSAGE_BOTTOM = 96;
 
-export const messageColors = {
+/** What a message tells; its kind alone decides the bar's colour. */
+export type MessageKind = 'success' | 'failure' | 'info';
+
+/** Done on green, failed or refused on the store's red accent, anything else on the seed green. */
+export const messageColors: Readonly<Record<MessageKind, string>> = {
   success: colors.green,
-  failure: colors.red,
+  failure: colors.redAccent,
   info: colors.seed,
-} as const;
+};
 
 export interface Message {
   id: number;
@@ -55,7 +59,7 @@ export interface MessageBarProps {
   bottom: number;
 }
 
-type Show = (text: string, background?: string) => void;
+type Show = (text: string, kind: MessageKind) => void;
 /** Sets (or, with null, withdraws) how far above the bottom edge `owner` needs the bar. */
 type SetLift = (owner: object, bottom: number | null) => void;
 
@@ -87,14 +91,14 @@ export function MessengerProvider({
 }) {
   const [message, setMessage] = useState<Message | null>(null);
   const [lift, setLift] = useLifts();
-  const show = useCallback<Show>((text, background = messageColors.info) => {
+  const show = useCallback<Show>((text, kind) => {
     // Every message is read as a sentence; the debug log keeps what the failure said in full.
     const shown = officerText(text);
     if (shown !== text) debugLog(text);
     setMessage((previous) => ({
       id: (previous?.id ?? 0) + 1,
       text: shown,
-      background,
+      background: messageColors[kind],
       visible: true,
     }));
   }, []);
@@ -112,7 +116,7 @@ export function MessengerProvider({
   );
 }
 
-/** Shows a transient message; the colour defaults to the app's dark green. */
+/** Shows a transient message of a kind: `show('Produk berhasil dihapus!', 'success')`. */
 export function useMessenger(): { show: Show } {
   const show = useContext(MessengerContext);
   if (!show) throw new Error('useMessenger needs a MessengerProvider above it');

@@ -2,7 +2,7 @@
  * Text at the reader's size: the browser's text size set to 200 % (its default font size, and
  * so the page's root font size, at 32 px instead of 16 px) doubles the app's text, and every screen of both editions stays usable at 400 and
  * 320 px wide: no text cut off inside its box (other than the ellipsis of a name by design; a
- * price and a label of the bottom bar are always whole), no word broken across lines, no text
+ * price, "Bagikan" and a label of the bottom bar are always whole), no word broken across lines, no text
  * over another text (the floating bottom bar floats over the page by design).
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -56,9 +56,10 @@ function textFaults(page: Page): Promise<string[]> {
     const label = (el: HTMLElement) => `"${(el.textContent ?? '').slice(0, 40)}"`;
     const faults: string[] = [];
 
-    // Prices and the bottom bar's labels are never cut, not even with an ellipsis.
+    // Prices, "Bagikan" and the bottom bar's labels are never cut, not even with an ellipsis.
     const whole = (el: HTMLElement) =>
-      el.closest('[data-testid$=".price"], [data-testid="nav.bar"]') !== null;
+      el.closest('[data-testid$=".price"], [data-testid$=".share"], [data-testid="nav.bar"]') !==
+      null;
     for (const el of texts) {
       const style = getComputedStyle(el);
       const cut =

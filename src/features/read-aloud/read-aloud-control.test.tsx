@@ -95,6 +95,22 @@ describe('the read-aloud control', () => {
     expect(calls.filter((call) => call !== '(stop)')).toEqual([]);
   });
 
+  it.each([
+    ['Bagian sebelumnya', 'Bagian 1 dari 2'],
+    ['Bagian berikutnya', null],
+    ['Berhenti mendengarkan', null],
+  ])('answers %s from its bar', async (label, place) => {
+    await renderControl('id-voice');
+    await act(async () => fireEvent.press(screen.getByLabelText('Dengarkan')));
+    await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    if (place === null) {
+      // Past the last section, or stopped: back to the one button.
+      expect(screen.getByLabelText('Dengarkan')).toBeTruthy();
+    } else {
+      expect(screen.getByText(place)).toBeTruthy();
+    }
+  });
+
   it('gives its buttons the app’s touch target', () => {
     expect(CONTROL_TARGET).toBe(TOUCH_TARGET);
   });

@@ -118,38 +118,52 @@ export function ReadAloudControl({
         {status === 'failed' ? <Text style={styles.failed}>{FAILED_TEXT}</Text> : null}
       </View>
       <View style={styles.buttons}>
-        <ControlButton
-          Icon={Icon}
-          icon="skip-previous"
-          label="Bagian sebelumnya"
-          onPress={() => reader.previous()}
-          testID="tutorial.listen.previous"
-        />
-        <ControlButton
-          Icon={Icon}
-          icon={playing ? 'pause' : 'play'}
-          label={playing ? 'Jeda' : 'Lanjutkan'}
-          onPress={() => (playing ? reader.pause() : void reader.play())}
-          primary
-          testID="tutorial.listen.toggle"
-        />
-        <ControlButton
-          Icon={Icon}
-          icon="skip-next"
-          label="Bagian berikutnya"
-          onPress={() => reader.next()}
-          testID="tutorial.listen.next"
-        />
-        <ControlButton
-          Icon={Icon}
-          icon="stop"
-          label="Berhenti mendengarkan"
-          onPress={() => reader.stop()}
-          testID="tutorial.listen.stop"
-        />
+        {transport(reader, playing).map((button) => (
+          <ControlButton key={button.testID} Icon={Icon} {...button} />
+        ))}
       </View>
     </View>
   );
+}
+
+interface Transport {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** The one filled button: play or pause. */
+  primary?: boolean;
+  testID: string;
+}
+
+/** The bar's buttons in their order: previous, play or pause, next, stop. */
+function transport(reader: ModuleReader, playing: boolean): Transport[] {
+  return [
+    {
+      icon: 'skip-previous',
+      label: 'Bagian sebelumnya',
+      onPress: () => reader.previous(),
+      testID: 'tutorial.listen.previous',
+    },
+    {
+      icon: playing ? 'pause' : 'play',
+      label: playing ? 'Jeda' : 'Lanjutkan',
+      onPress: () => (playing ? reader.pause() : void reader.play()),
+      primary: true,
+      testID: 'tutorial.listen.toggle',
+    },
+    {
+      icon: 'skip-next',
+      label: 'Bagian berikutnya',
+      onPress: () => reader.next(),
+      testID: 'tutorial.listen.next',
+    },
+    {
+      icon: 'stop',
+      label: 'Berhenti mendengarkan',
+      onPress: () => reader.stop(),
+      testID: 'tutorial.listen.stop',
+    },
+  ];
 }
 
 function ControlButton({
@@ -159,14 +173,7 @@ function ControlButton({
   onPress,
   primary = false,
   testID,
-}: {
-  Icon: ComponentType<IconProps>;
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  primary?: boolean;
-  testID: string;
-}) {
+}: Transport & { Icon: ComponentType<IconProps> }) {
   return (
     <Pressable
       onPress={onPress}

@@ -12,7 +12,7 @@ import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { TOUCH_TARGET } from '../../theme/touch';
 import { Icon } from '../../widgets/icon';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { useMessenger } from '../../widgets/messenger';
 
 export const SHARE_LABEL = 'Bagikan';
 export const LINK_COPIED_TEXT = 'Tautan produk disalin.';
@@ -24,8 +24,8 @@ export function useShareProduct(): (product: ShareableProduct) => Promise<void> 
   return useCallback(
     async (product: ShareableProduct) => {
       const outcome = await shareText(productShareText(product, publicWebUrl));
-      if (outcome === 'copied') show(LINK_COPIED_TEXT, messageColors.success);
-      if (outcome === 'failed') show(SHARE_FAILED_TEXT, messageColors.failure);
+      if (outcome === 'copied') show(LINK_COPIED_TEXT, 'success');
+      if (outcome === 'failed') show(SHARE_FAILED_TEXT, 'failure');
     },
     [show],
   );

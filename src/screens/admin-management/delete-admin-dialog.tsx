@@ -1,13 +1,9 @@
 /** The dialog that deletes an administrator account, confirmed with that account's password. */
-import { StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdminUser } from '../../services/admin-service';
-import { colors } from '../../theme/colors';
-import { spacing } from '../../theme/scales';
-import { DialogActions } from '../../widgets/dialog-actions';
 import { DialogTextInput } from '../../widgets/dialog-text-input';
-import { ModalDialog } from '../../widgets/modal-dialog';
+import { RemoveAdminFrame } from './remove-admin-frame';
 
 export interface DeleteAdminDialogProps {
   visible: boolean;
@@ -29,39 +25,24 @@ export function DeleteAdminDialog({
   onDelete,
 }: DeleteAdminDialogProps) {
   return (
-    <ModalDialog
+    <RemoveAdminFrame
       visible={visible}
-      onDismiss={onCancel}
+      busy={busy}
       hasEntries={password !== ''}
+      onCancel={onCancel}
+      onConfirm={onDelete}
       testID="admins.delete-dialog"
     >
-      <Dialog.Title style={styles.title}>Hapus Admin</Dialog.Title>
-      <Dialog.Content style={styles.fields}>
-        <Text variant="bodyMedium">
-          {`Masukkan password milik "${user?.username ?? ''}" untuk konfirmasi penghapusan.`}
-        </Text>
-        <DialogTextInput
-          label="Password Admin Tersebut"
-          value={password}
-          onChangeText={onChangePassword}
-          secureTextEntry
-          testID="admins.delete-dialog.password"
-        />
-      </Dialog.Content>
-      <DialogActions
-        confirmLabel="Hapus"
-        confirmColor={colors.red}
-        busy={busy}
-        onCancel={onCancel}
-        onConfirm={onDelete}
-        cancelTestID="admins.delete-dialog.cancel"
-        confirmTestID="admins.delete-dialog.confirm"
+      <Text variant="bodyMedium">
+        {`Masukkan password milik "${user?.username ?? ''}" untuk konfirmasi penghapusan.`}
+      </Text>
+      <DialogTextInput
+        label="Password Admin Tersebut"
+        value={password}
+        onChangeText={onChangePassword}
+        secureTextEntry
+        testID="admins.delete-dialog.password"
       />
-    </ModalDialog>
+    </RemoveAdminFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontWeight: '800', color: colors.red },
-  fields: { gap: spacing.ml },
-});

@@ -2,13 +2,10 @@
  * The master administrator's removal of another administrator: a confirmation, with no password
  * of that account, since an officer who left or lost the account cannot be asked for it.
  */
-import { StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdminUser } from '../../services/admin-service';
-import { colors } from '../../theme/colors';
-import { DialogActions } from '../../widgets/dialog-actions';
-import { ModalDialog } from '../../widgets/modal-dialog';
+import { RemoveAdminFrame } from './remove-admin-frame';
 
 export interface RevokeAdminDialogProps {
   visible: boolean;
@@ -26,26 +23,16 @@ export function RevokeAdminDialog({
   onRevoke,
 }: RevokeAdminDialogProps) {
   return (
-    <ModalDialog visible={visible} onDismiss={onCancel} testID="admins.revoke-dialog">
-      <Dialog.Title style={styles.title}>Hapus Admin</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">
-          {`Hapus "${user?.username ?? ''}" dari daftar admin? Akun ini langsung kehilangan akses admin di semua perangkat.`}
-        </Text>
-      </Dialog.Content>
-      <DialogActions
-        confirmLabel="Hapus"
-        confirmColor={colors.red}
-        busy={busy}
-        onCancel={onCancel}
-        onConfirm={onRevoke}
-        cancelTestID="admins.revoke-dialog.cancel"
-        confirmTestID="admins.revoke-dialog.confirm"
-      />
-    </ModalDialog>
+    <RemoveAdminFrame
+      visible={visible}
+      busy={busy}
+      onCancel={onCancel}
+      onConfirm={onRevoke}
+      testID="admins.revoke-dialog"
+    >
+      <Text variant="bodyMedium">
+        {`Hapus "${user?.username ?? ''}" dari daftar admin? Akun ini langsung kehilangan akses admin di semua perangkat.`}
+      </Text>
+    </RemoveAdminFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontWeight: '800', color: colors.red },
-});

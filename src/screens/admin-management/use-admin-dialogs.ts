@@ -18,7 +18,7 @@ import { useAdminService } from '../../scope/shared-objects';
 import { endedSession, expectOwnRemoval, SESSION_MESSAGES } from '../../services/account-session';
 import { signOutAndReset } from '../../services/sign-out';
 import type { AdminUser } from '../../services/admin-service';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { useMessenger } from '../../widgets/messenger';
 
 type OpenDialog =
   | { kind: 'add'; token: number }
@@ -66,7 +66,7 @@ export function useAdminDialogs() {
   const showDeleteDialog = useCallback(
     (user: AdminUser) => {
       if (user.username === masterAdminUsername) {
-        show(masterAdminProtectedMessage(masterAdminUsername), messageColors.failure);
+        show(masterAdminProtectedMessage(masterAdminUsername), 'failure');
         return;
       }
       setDeletePassword('');
@@ -81,7 +81,7 @@ export function useAdminDialogs() {
   const showRevokeDialog = useCallback(
     (user: AdminUser) => {
       if (user.username === masterAdminUsername) {
-        show(masterAdminProtectedMessage(masterAdminUsername), messageColors.failure);
+        show(masterAdminProtectedMessage(masterAdminUsername), 'failure');
         return;
       }
       setDeleteTarget(user);
@@ -103,10 +103,10 @@ export function useAdminDialogs() {
       await operation();
       if (isPresent(token)) {
         closeDialog();
-        show(success, messageColors.success);
+        show(success, 'success');
       }
     } catch (error) {
-      if (isPresent(token)) show(failure(error), messageColors.failure);
+      if (isPresent(token)) show(failure(error), 'failure');
     } finally {
       // Also when the dialog was closed meanwhile, so that the next dialog is usable.
       if (mounted.current) setIsLoading(false);
@@ -118,7 +118,7 @@ export function useAdminDialogs() {
     const name = username.trim();
     const problem = checkNewAdmin(name, password);
     if (problem !== null) {
-      show(problem, messageColors.failure);
+      show(problem, 'failure');
       return;
     }
     void run(

@@ -4,7 +4,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
-import { fontSizes } from '../../theme/scales';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 import { useTextScale } from '../../theme/text-scale';
 
 const banner = assetImage('assets/images/tanduria_banner.png');
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.lightGreen,
-    borderRadius: 20,
-    padding: 16,
+    borderRadius: radii.panel,
+    padding: spacing.xl,
     overflow: 'hidden',
   },
-  text: { flex: 5, justifyContent: 'center', paddingRight: 8 },
+  text: { flex: 5, justifyContent: 'center', paddingRight: spacing.sm },
   motto: {
     color: colors.white,
     fontSize: fontSizes.label,
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
   picture: { flex: 4 },
-  stacked: { flexDirection: 'column', gap: 12 },
+  stacked: { flexDirection: 'column', gap: spacing.ml },
   textStacked: { justifyContent: 'center' },
   pictureStacked: { height: 140 },
   image: { width: '100%', height: '100%' },

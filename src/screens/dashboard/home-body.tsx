@@ -11,19 +11,15 @@ import { ContinueReadingCard } from '../../features/reading-history/continue-rea
 import type { TextController } from '../../helpers/text-controller';
 import type { Product } from '../../models/product-model';
 import { useLiveProducts } from '../../scope/live-queries';
+import { spacing } from '../../theme/scales';
 import { useTextScale } from '../../theme/text-scale';
 import { LOAD_MORE_THRESHOLD, MoreProducts } from '../../features/store/more-products';
 import { BannerCard } from './banner-card';
 import { HomeHeader } from './home-header';
 import { CategoriesGrid } from './module-finder';
 import { SearchBar } from './search-bar';
-import {
-  ProductDetailSheet,
-  ShowcaseHeading,
-  showcaseColumns,
-  ShowcaseRow,
-  ShowcaseStatus,
-} from './product-showcase';
+import { ShowcaseHeading, showcaseColumns, ShowcaseRow, ShowcaseStatus } from './product-showcase';
+import { ShowcaseDetailSheet } from './showcase-detail-sheet';
 
 export interface HomeBodyProps {
   userName: string;
@@ -118,7 +114,7 @@ export const HomeBody = memo(function HomeBody({
         removeClippedSubviews
         testID="home.scroll"
       />
-      <ProductDetailSheet product={detail} onClose={closeDetail} />
+      <ShowcaseDetailSheet product={detail} onClose={closeDetail} />
     </SafeAreaView>
   );
 });
@@ -134,6 +130,6 @@ const footerLoadingMore = (
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  header: { gap: 16, paddingTop: 8 },
+  content: { paddingHorizontal: spacing.xl },
+  header: { gap: spacing.xl, paddingTop: spacing.sm },
 });

@@ -13,9 +13,9 @@ import { isVisitorName } from '../../app-config';
 import { useSignOutAnswer } from '../../navigation/use-sign-out';
 import { useSession } from '../../scope/session';
 import { colors } from '../../theme/colors';
-import { fontSizes } from '../../theme/scales';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
-import { iconButtonTarget } from '../../theme/touch';
+import { iconButtonTarget, TOUCH_TARGET } from '../../theme/touch';
 
 export const HomeHeader = memo(function HomeHeader({ userName }: { userName: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -72,17 +72,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    rowGap: 4,
-    columnGap: 8,
-    minHeight: 48,
+    rowGap: spacing.xs,
+    columnGap: spacing.sm,
+    minHeight: TOUCH_TARGET,
   },
   // Neither group is squeezed: one that does not fit whole beside the other wraps.
-  start: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 0 },
   end: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 4,
+    gap: spacing.xs,
     flexShrink: 0,
     maxWidth: '100%',
     marginLeft: 'auto',
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
   },
   badge: {
     backgroundColor: colors.gold,
-    borderRadius: 999,
-    paddingHorizontal: 10,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.m,
     paddingVertical: 3,
   },
   badgeText: { color: colors.seed, fontSize: fontSizes.tag, fontWeight: '900', letterSpacing: 1 },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Modal } from 'react-native';
+import { Linking } from 'react-native';
 
 import { LinkHelper } from '../../helpers/link-helper';
 import { Product, type ProductFields } from '../../models/product-model';
 import { renderWithProviders } from '../../test-support/render';
-import { ProductDetailSheet, ShowcaseRow, ShowcaseStatus } from './product-showcase';
+import { ShowcaseRow, ShowcaseStatus } from './product-showcase';
+import { ShowcaseDetailSheet } from './showcase-detail-sheet';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({
@@ -102,9 +103,9 @@ describe('ShowcaseRow', () => {
   });
 });
 
-describe('ProductDetailSheet', () => {
+describe('ShowcaseDetailSheet', () => {
   const open = (shown: Product) => {
-    renderWithProviders(<ProductDetailSheet product={shown} onClose={jest.fn()} />);
+    renderWithProviders(<ShowcaseDetailSheet product={shown} onClose={jest.fn()} />);
     act(() => jest.advanceTimersByTime(400));
     return within(screen.getByTestId('home.detail'));
   };
@@ -146,15 +147,5 @@ describe('ProductDetailSheet', () => {
     const sheet = open(product({ name: 'Kopi' }));
     await act(async () => void fireEvent.press(sheet.getByTestId('home.detail.channel')));
     expect(canOpen).toHaveBeenCalledWith(LinkHelper.buildWhatsAppUrl('081234567890', 'Kopi'));
-  });
-
-  it('closes on a tap outside it, and on the back action', () => {
-    const onClose = jest.fn();
-    renderWithProviders(<ProductDetailSheet product={product()} onClose={onClose} />);
-    fireEvent.press(screen.getByTestId('home.detail.backdrop'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    // Android's back button and the web's Escape key reach the sheet as a close request.
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

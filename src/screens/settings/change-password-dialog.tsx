@@ -17,7 +17,7 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/scales';
 import { DialogActions } from '../../widgets/dialog-actions';
 import { PasswordInput } from '../../widgets/dialog-text-input';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { useMessenger } from '../../widgets/messenger';
 import { ModalDialog } from '../../widgets/modal-dialog';
 
 export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
@@ -41,12 +41,12 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
       if (problem !== null) throw new AppError(problem);
       await changePassword(current, next);
       if (!mounted.current) return;
-      show(PASSWORD_MESSAGES.changed, colors.darkGreen);
+      show(PASSWORD_MESSAGES.changed, 'success');
       onClose();
     } catch (error) {
       if (mounted.current) {
         // The app's own failures here carry the text to show; anything else shows its text form.
-        show(error instanceof AppError ? error.message : failureText(error), messageColors.failure);
+        show(error instanceof AppError ? error.message : failureText(error), 'failure');
       }
     } finally {
       if (mounted.current) setIsLoading(false);

@@ -16,7 +16,7 @@ import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { ChunkPart, loadFailureText } from '../../widgets/lazy-boundary';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { useMessenger } from '../../widgets/messenger';
 import { AboutBox, APP_VERSION } from './about-box';
 import { ProfileCard } from './profile-card';
 import { ReadingHistorySection } from './reading-history-section';
@@ -132,7 +132,7 @@ export function SettingsScreen({ userName }: { userName: string }) {
           chunk={changePasswordDialog}
           onFailure={() => {
             closeChangePasswordDialog();
-            void loadFailureText().then((text) => show(text, messageColors.failure));
+            void loadFailureText().then((text) => show(text, 'failure'));
           }}
         >
           {(ChangePasswordDialog) => <ChangePasswordDialog onClose={closeChangePasswordDialog} />}

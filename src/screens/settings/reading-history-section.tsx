@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 
 import { readingHistory } from '../../features/reading-history/use-reading-history';
 import { ConfirmDialog, type DialogAnswer } from '../../widgets/confirm-dialog';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { useMessenger } from '../../widgets/messenger';
 import { SectionHeader, SettingsContainer, SettingTile } from './setting-tiles';
 
 export const CLEAR_HISTORY_TITLE = 'Hapus riwayat baca';
@@ -20,7 +20,7 @@ export function ReadingHistorySection() {
       setAsking(false);
       if (answer !== 'yes') return;
       void readingHistory.clear();
-      show(HISTORY_CLEARED, messageColors.success);
+      show(HISTORY_CLEARED, 'success');
     },
     [show],
   );

@@ -81,7 +81,7 @@ export function TokoScreen() {
           chunk={productFormSheet}
           onFailure={() => {
             formGone(form.id, { loaded: false });
-            void loadFailureText().then((text) => show(text, colors.redAccent));
+            void loadFailureText().then((text) => show(text, 'failure'));
           }}
         >
           {(ProductFormSheet) => (

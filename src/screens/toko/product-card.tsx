@@ -262,12 +262,17 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', gap: spacing.ml, overflow: 'hidden' },
   thumb: { borderRadius: radii.l, backgroundColor: colors.paleGreen },
+  // At a large text size "Bagikan" no longer fits beside its icon in the photo's width: it then
+  // goes under the icon, whole, rather than being cut.
   share: {
     position: 'absolute',
     left: CARD_PADDING,
     top: CARD_PADDING + THUMB + SHARE_GAP,
     width: THUMB,
     height: SHARE_HEIGHT,
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    rowGap: 0,
   },
   info: { flex: 1 },
   marks: {

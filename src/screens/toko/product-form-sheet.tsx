@@ -14,7 +14,7 @@ import type { ServiceGetter } from '../../scope/shared-objects';
 import type { ProductService } from '../../services/product-service';
 import { ConfirmDialog, type DialogAnswer } from '../../widgets/confirm-dialog';
 import { DraggableSheet } from '../../widgets/draggable-sheet';
-import { useMessenger } from '../../widgets/messenger';
+import { useMessenger, type MessageKind } from '../../widgets/messenger';
 import { DISCARD_MESSAGE, DISCARD_TITLE } from '../../widgets/modal-dialog';
 import { ProductForm, type FormStatus } from './product-form';
 
@@ -77,9 +77,9 @@ export function ProductFormSheet({
   );
 
   const onSaved = useCallback(
-    (message: string, background: string) => {
+    (message: string, kind: MessageKind) => {
       onRequestClose();
-      show(message, background);
+      show(message, kind);
     },
     [onRequestClose, show],
   );

@@ -14,7 +14,7 @@ import type { ServiceGetter } from '../../scope/shared-objects';
 import { ProductConflict } from '../../services/product-conflict';
 import type { ProductService } from '../../services/product-service';
 import { colors } from '../../theme/colors';
-import { useMessenger } from '../../widgets/messenger';
+import { useMessenger, type MessageKind } from '../../widgets/messenger';
 import {
   descriptionNote,
   MARKED_ENTRIES_MESSAGE,
@@ -48,7 +48,7 @@ export interface ProductFormProps {
   productService: ServiceGetter<ProductService>;
   /** Whether the sheet is still open: a save's end checks it before touching anything. */
   isOpen: () => boolean;
-  onSaved: (message: string, background: string) => void;
+  onSaved: (message: string, kind: MessageKind) => void;
   /** Told whenever the form's changes or its saving change. */
   onStatus: (status: Partial<FormStatus>) => void;
 }
@@ -96,7 +96,7 @@ export function ProductForm({
   const pick = useCallback(async () => {
     const picked = await pickPhoto();
     if (!isOpen()) return;
-    if (picked.kind === 'refused') show(picked.message, colors.redAccent);
+    if (picked.kind === 'refused') show(picked.message, 'failure');
     // Bytes and file are replaced together.
     if (picked.kind === 'picked') setSelectedImage({ bytes: picked.bytes, file: picked.file });
   }, [isOpen, show]);
@@ -106,12 +106,12 @@ export function ProductForm({
     const reading = readForm(texts);
     if (reading.kind === 'incomplete') {
       setRefusedOnce(true);
-      show(reading.message, colors.redAccent);
+      show(reading.message, 'failure');
       return;
     }
     // What is marked under the fields is refused here, before a photo is uploaded.
     if (reading.refused) {
-      show(MARKED_ENTRIES_MESSAGE, colors.redAccent);
+      show(MARKED_ENTRIES_MESSAGE, 'failure');
       return;
     }
     saving.current = true;
@@ -135,7 +135,7 @@ export function ProductForm({
         : await service.addProduct(record, bytes, file);
       if (isOpen()) {
         const message = savedMessage(isEdit, result, currentImagePath !== null);
-        onSaved(message, result.photo === 'not-stored' ? colors.redAccent : colors.green);
+        onSaved(message, result.photo === 'not-stored' ? 'failure' : 'success');
       }
     } catch (failure) {
       if (!isOpen()) return;
@@ -144,7 +144,7 @@ export function ProductForm({
       if (failure instanceof ProductConflict) {
         setConflict(failure.current);
       } else {
-        show(`Gagal menyimpan produk: ${failureText(failure)}`, colors.redAccent);
+        show(`Gagal menyimpan produk: ${failureText(failure)}`, 'failure');
       }
     } finally {
       saving.current = false;

@@ -11,9 +11,8 @@ import type { Product } from '../../models/product-model';
 import type { ServiceGetter } from '../../scope/shared-objects';
 import type { ProductService } from '../../services/product-service';
 import { earlierWrites, subscribeRefusals } from '../../services/unconfirmed-writes';
-import { colors } from '../../theme/colors';
 import type { DialogAnswer } from '../../widgets/confirm-dialog';
-import { messageColors, useMessenger } from '../../widgets/messenger';
+import { useMessenger } from '../../widgets/messenger';
 import { QUEUED_DELETE_MESSAGE, refusalMessage } from './write-messages';
 
 export function useDeleteDialog(productService: ServiceGetter<ProductService>) {
@@ -32,11 +31,11 @@ export function useDeleteDialog(productService: ServiceGetter<ProductService>) {
       try {
         const { queued } = await (await productService()).deleteProduct(product.id, product.name);
         if (!mounted.current) return;
-        if (queued) show(QUEUED_DELETE_MESSAGE, messageColors.info);
-        else show('Produk berhasil dihapus!', messageColors.success);
+        if (queued) show(QUEUED_DELETE_MESSAGE, 'info');
+        else show('Produk berhasil dihapus!', 'success');
       } catch (failure) {
         if (!mounted.current) return;
-        show(`Gagal menghapus produk: ${failureText(failure)}`, colors.redAccent);
+        show(`Gagal menghapus produk: ${failureText(failure)}`, 'failure');
       }
     },
     [dialog, mounted, productService, show],
@@ -53,7 +52,7 @@ export function useLateRefusals(productService: ServiceGetter<ProductService>, a
   const { show } = useMessenger();
   useEffect(() => {
     if (!admin) return;
-    const stop = subscribeRefusals((refusal) => show(refusalMessage(refusal), colors.redAccent));
+    const stop = subscribeRefusals((refusal) => show(refusalMessage(refusal), 'failure'));
     // Only when an earlier run left writes unconfirmed is the store's code needed for it.
     if (earlierWrites().length > 0) {
       void productService()

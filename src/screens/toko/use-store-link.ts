@@ -70,12 +70,12 @@ export function useStoreLink(open: (product: Product) => void): void {
     if (outcome.kind === 'open') openRef.current(outcome.product);
     if (outcome.kind !== 'unavailable') return;
     if (!products.more || link.kind !== 'product') {
-      show(PRODUCT_UNAVAILABLE_TEXT);
+      show(PRODUCT_UNAVAILABLE_TEXT, 'info');
       return;
     }
     products.find(link.id).then(
-      (product) => (product ? openRef.current(product) : show(PRODUCT_UNAVAILABLE_TEXT)),
-      () => show(PRODUCT_UNAVAILABLE_TEXT),
+      (product) => (product ? openRef.current(product) : show(PRODUCT_UNAVAILABLE_TEXT, 'info')),
+      () => show(PRODUCT_UNAVAILABLE_TEXT, 'info'),
     );
   }, [link, products, navigation, show]);
 }
