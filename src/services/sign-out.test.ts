@@ -1,4 +1,5 @@
-import { createSessionStore } from './account-session';
+import { AppConfig, AppMode } from '../app-config';
+import { createSessionStore, localStoreGeneration } from './account-session';
 import { forgetAdminAnswer } from './account-check-keeper';
 import { cloudServices, type CloudServices } from './load-cloud-services';
 import { signOutAndReset } from './sign-out';
@@ -42,5 +43,35 @@ describe('signOutAndReset', () => {
     await signOutAndReset(session);
     expect(session.get().currentUsername).toBe('Warga Tegalwaruh');
     expect(session.get().isAdminLoggedIn).toBe(false);
+  });
+
+  it("renews an administrator's store only after the caller has said so and moved on", async () => {
+    // The renewed store takes the screens with it: had it come while the sign-out still waited
+    // (here for the device's storage), the caller's screen would be gone before its message.
+    jest
+      .mocked(forgetAdminAnswer)
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    load.mockResolvedValue({
+      signOutQuietly: jest.fn(async () => {}),
+      stopAccountWatch: jest.fn(),
+      writesStillPending: jest.fn(async () => false),
+      clearFirestoreCache: jest.fn(async () => {}),
+    } as unknown as CloudServices);
+    AppConfig.mode = AppMode.admin;
+    try {
+      const before = localStoreGeneration.get();
+      const seenByCaller: number[] = [];
+      const done = signOutAndReset(session, async () => true).then((signedOut) => {
+        seenByCaller.push(localStoreGeneration.get());
+        return signedOut;
+      });
+      await jest.advanceTimersByTimeAsync(20);
+      await expect(done).resolves.toBe(true);
+      expect(seenByCaller).toEqual([before]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(localStoreGeneration.get()).toBe(before + 1);
+    } finally {
+      AppConfig.mode = AppMode.user;
+    }
   });
 });

@@ -28,6 +28,7 @@ export async function signOutAndReset(
   session: SessionStore = appSession,
   confirmDropUnsent?: () => Promise<boolean>,
 ): Promise<boolean> {
+  let renewStore = false;
   try {
     const cloud = await cloudServices.load();
     if (
@@ -46,12 +47,15 @@ export async function signOutAndReset(
         // Another tab of the app still holds the database open; it is deleted with the site's
         // data, and this run no longer reads it.
       }
-      localStoreGeneration.renew();
+      renewStore = true;
     }
   } catch {
     // The Auth code could not be loaded (no connection): the session is reset all the same.
   }
   await forgetAdminAnswer();
   session.set(signedOutSession);
+  // Last, with no wait after it: the new store comes in a later task, after the caller has said
+  // so and moved on (a store renewed while this still awaited would take the screens with it).
+  if (renewStore) localStoreGeneration.renew();
   return true;
 }
