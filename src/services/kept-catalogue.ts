@@ -12,7 +12,6 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../helpers/debug-log';
 import { productFields, type FieldKind, type ProductValues } from '../models/product-fields';
 import { Product } from '../models/product-model';
 
@@ -99,8 +98,8 @@ export class KeptCatalogueStore {
     let text: string | null;
     try {
       text = await this.storage.getItem(this.key);
-    } catch (error) {
-      debugLog(`Katalog tersimpan tidak dapat dibaca: ${String(error)}`);
+    } catch {
+      // Storage that cannot be read keeps nothing for this start.
       return null;
     }
     return text === null ? null : parseCatalogue(text);
@@ -116,7 +115,9 @@ export class KeptCatalogueStore {
     const text = JSON.stringify(stored);
     this.queue = this.queue
       .then(() => this.storage.setItem(this.key, text))
-      .catch((error: unknown) => debugLog(`Katalog tidak dapat disimpan: ${String(error)}`));
+      .catch(() => {
+        // Full or refused storage: the catalogue is kept the next time it can be.
+      });
     return this.queue;
   }
 
@@ -124,9 +125,9 @@ export class KeptCatalogueStore {
   clear(): Promise<void> {
     this.queue = this.queue
       .then(() => this.storage.removeItem(this.key))
-      .catch((error: unknown) =>
-        debugLog(`Katalog tersimpan tidak dapat dihapus: ${String(error)}`),
-      );
+      .catch(() => {
+        // Refused storage: what was kept stays; it is read as before.
+      });
     return this.queue;
   }
 }
@@ -142,11 +143,11 @@ function parseCatalogue(text: string): KeptCatalogue | null {
   try {
     value = JSON.parse(text);
   } catch {
-    debugLog('Katalog tersimpan rusak dan diabaikan.');
+    // A damaged catalogue is ignored.
     return null;
   }
   if (!isRecord(value) || value.version !== KEPT_CATALOGUE_VERSION) {
-    debugLog('Katalog tersimpan berformat lain dan diabaikan.');
+    // A catalogue of another format is ignored.
     return null;
   }
   const { confirmedAt, products } = value;
@@ -155,7 +156,6 @@ function parseCatalogue(text: string): KeptCatalogue | null {
     !Number.isFinite(confirmedAt) ||
     !Array.isArray(products)
   ) {
-    debugLog('Katalog tersimpan tidak lengkap dan diabaikan.');
     return null;
   }
   const read: Product[] = [];
@@ -184,8 +184,8 @@ function readProduct(entry: unknown): Product | null {
   }
   try {
     return Product.fromFirestore({ id, data: () => data });
-  } catch (error) {
-    debugLog(`Produk tersimpan ${id} dilewati: ${String(error)}`);
+  } catch {
+    // A kept product the app cannot read is left out; the others still show.
     return null;
   }
 }

@@ -4,7 +4,6 @@
  */
 import type { QuerySnapshot } from 'firebase/firestore';
 
-import { debugLog } from '../helpers/debug-log';
 import { Product } from '../models/product-model';
 
 export type Unsubscribe = () => void;
@@ -37,9 +36,9 @@ export function readProducts(snapshot: QuerySnapshot, known: Map<string, Product
       const product = Product.fromFirestore(document);
       known.set(document.id, product);
       products.push(product);
-    } catch (error) {
+    } catch {
+      // A document the app cannot read is left out of the list; the others still show.
       known.delete(document.id);
-      debugLog(`Produk ${document.id} dilewati: ${String(error)}`);
     }
   }
   return products;

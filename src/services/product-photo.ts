@@ -1,5 +1,4 @@
 /** The photo a save stores: a newly picked one once it is uploaded, else the previous one. */
-import { debugLog } from '../helpers/debug-log';
 import { photoAddressFits } from '../models/product-limits';
 import { CloudinaryService, type PickedImageFile } from './cloudinary-service';
 
@@ -19,7 +18,7 @@ export async function uploadedPhoto(
   const address = await CloudinaryService.uploadImage(imageBytes, imageFile);
   if (address === null) return { imagePath: previous, photo: 'not-stored' };
   if (!photoAddressFits(address)) {
-    debugLog(`Alamat foto terlalu panjang (${address.length} karakter); foto lama dipakai.`);
+    // An address longer than a document may hold: the product keeps its previous photo.
     return { imagePath: previous, photo: 'not-stored' };
   }
   return { imagePath: address, photo: 'stored' };

@@ -26,7 +26,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { debugLog } from '../helpers/debug-log';
 import { officerText } from '../helpers/failure';
 import { colors } from '../theme/colors';
 
@@ -92,9 +91,8 @@ export function MessengerProvider({
   const [message, setMessage] = useState<Message | null>(null);
   const [lift, setLift] = useLifts();
   const show = useCallback<Show>((text, kind) => {
-    // Every message is read as a sentence; the debug log keeps what the failure said in full.
+    // Every message is read as a sentence.
     const shown = officerText(text);
-    if (shown !== text) debugLog(text);
     setMessage((previous) => ({
       id: (previous?.id ?? 0) + 1,
       text: shown,
