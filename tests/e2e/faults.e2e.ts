@@ -45,6 +45,7 @@ import {
   openStore,
   recordOpenedLinks,
   storeNames,
+  storeNamesOnceSettled,
 } from './support/store-pages';
 import { startTcpProxy, type TcpProxy } from './support/tcp-proxy';
 
@@ -279,7 +280,7 @@ test('the store shows every readable product and skips the unreadable ones, also
   await openStore(page);
   const first = await expected();
   expect(first.length).toBe(12 + readableOnes.length);
-  await expect(storeNames(page)).resolves.toEqual(first);
+  expect(await storeNamesOnceSettled(page, first)).toEqual(first);
 
   // Live: a new readable product and a new unreadable one arrive, and a shown one turns bad.
   const shown = (await storedProducts()).find((p) => p.name === 'Terbaca: harga bulat')!;
@@ -297,7 +298,7 @@ test('the store shows every readable product and skips the unreadable ones, also
   await cardOf(page, 'Terbaca: harga bulat').waitFor({ state: 'detached', timeout: 10_000 });
   const now = await expected();
   expect(now[0]).toBe('Terbaca: baru');
-  await expect(storeNames(page)).resolves.toEqual(now);
+  expect(await storeNamesOnceSettled(page, now)).toEqual(now);
 
   // The home showcase reads the same list.
   await byTestId(page, 'nav.home').click();

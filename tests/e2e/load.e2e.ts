@@ -19,7 +19,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, PHONE, PROJECT_ID, watchErrors } from './support/browser';
 import { serveBuild, SETUP_WITH_BUILD_MS, webBuild } from './support/extra-build';
 import { enterAsResident, seedVillage } from './support/sessions';
-import { openStore, storeNames } from './support/store-pages';
+import { openStore, storeNamesOnceSettled } from './support/store-pages';
 
 const PAGES = 30;
 const PRODUCTS = 100;
@@ -189,17 +189,7 @@ test(`${PAGES} resident pages follow ${PRODUCTS} adds with edits and deletes, an
     (doc) => doc.get('name') as string,
   );
   expect(stored).toHaveLength(12 + PRODUCTS - deletes);
-  // Scrolling opens the window's further pages, which may first answer from what the device
-  // kept, behind the server on a busy machine, and then from the server; a page's list is read
-  // until it is the stored one, or the time is up.
-  const drawnLists = await inGroups(pages, 10, async ({ page }) => {
-    const settled = Date.now() + 30_000;
-    let names = await storeNames(page);
-    while (JSON.stringify(names) !== JSON.stringify(stored) && Date.now() < settled) {
-      names = await storeNames(page);
-    }
-    return names;
-  });
+  const drawnLists = await inGroups(pages, 10, ({ page }) => storeNamesOnceSettled(page, stored));
   drawnLists.forEach((names, index) => expect([index, names]).toEqual([index, stored]));
   pages.forEach(({ errors }, index) => expect([index, errors]).toEqual([index, []]));
 

@@ -73,6 +73,24 @@ export function storeNames(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The store's list once it reads `expected`, or as drawn when `limitMs` is up. The list reads
+ * on in pages as it is scrolled, and a page may first answer from what the device kept and then
+ * from the server, so one scan can catch it between two answers.
+ */
+export async function storeNamesOnceSettled(
+  page: Page,
+  expected: readonly string[],
+  limitMs = 30_000,
+): Promise<string[]> {
+  const end = Date.now() + limitMs;
+  let names = await storeNames(page);
+  while (JSON.stringify(names) !== JSON.stringify(expected) && Date.now() < end) {
+    names = await storeNames(page);
+  }
+  return names;
+}
+
 /** Replaces window.open with a recorder, before the app starts. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
