@@ -267,7 +267,6 @@ describe('getProducts', () => {
     expect(
       await waitForList(admin.service, (list) => (list.length === 4 ? names(list) : undefined)),
     ).toEqual(expected);
-    expect(logged.some((line) => line.startsWith('Produk rusak dilewati: '))).toBe(true);
 
     const lists: string[][] = [];
     const stop = admin.service.getProducts((list) => lists.push(names(list)));

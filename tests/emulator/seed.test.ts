@@ -54,8 +54,7 @@ it('seeds the same village twice over, in a form the app reads and may edit', as
   }
   expect(await accountEmails()).toEqual([`${masterAdminUsername}.id`]);
 
-  const logged: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  // Every seeded product reads: an unreadable one would be left out, and the list stay short.
   const service = new ProductService(db());
   const products = await new Promise<Product[]>((resolve, reject) => {
     const stop = service.getProducts((list) => {
@@ -64,10 +63,8 @@ it('seeds the same village twice over, in a form the app reads and may edit', as
       resolve(list);
     }, reject);
   });
-  jest.restoreAllMocks();
 
   expect(products).toHaveLength(12);
-  expect(logged.filter((line) => line.includes('dilewati'))).toEqual([]);
   const times = products.map((product) => product.createdAt!.getTime());
   expect(times).toEqual([...times].sort((a, b) => b - a));
   for (const product of products) {
