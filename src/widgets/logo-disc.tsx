@@ -12,6 +12,14 @@ const logo =
     ? { uri: '/splash-logo.png' }
     : assetImage('assets/images/tanduria_logo.png');
 
+// The first render replaces the shell, and the browser answers this address from the picture
+// it holds only while something holds that picture: once the shell's element is collected, the
+// splash would download the logo again. The element is kept for the page's life (8 KB).
+export const shellPicture: Element | null =
+  Platform.OS === 'web' && typeof document !== 'undefined'
+    ? document.querySelector('.shell-splash img')
+    : null;
+
 export const LogoDisc = memo(function LogoDisc({ size }: { size: number }) {
   return (
     <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>

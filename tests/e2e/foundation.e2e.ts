@@ -26,7 +26,8 @@ let browser: Browser;
 beforeAll(async () => {
   seedVillage();
   await createAccount(RESIDENT.email, RESIDENT.password);
-  browser = await launch();
+  // gc(): a journey collects garbage at the moment a browser may.
+  browser = await launch(['--js-flags=--expose-gc']);
 });
 
 afterAll(async () => {
@@ -178,16 +179,34 @@ test('the first screens download nothing twice, and the later screens’ code af
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
+  // The first render replaces the page shell, and the browser may collect its elements at any
+  // time after: here it does so whenever the page asks for a picture once the shell is gone.
+  await page.addInitScript(() => {
+    const { gc } = globalThis as unknown as { gc: () => void };
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLImageElement, value: string) {
+        // Twice: the first collection leaves what held the picture for the second to find.
+        if (document.body !== null && document.querySelector('.shell-splash') === null) {
+          gc();
+          gc();
+        }
+        src.set!.call(this, value);
+      },
+    });
+  });
   await page.goto(WEB.user);
   await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
-  // The splash and welcome logo is the picture the page shell drew already.
-  const pictures = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
+  // The splash and welcome logo is the picture the page shell drew already: a screen that
+  // draws it again takes it from the browser (an entry of 0 bytes), never from the network.
+  const downloaded = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.transferSize > 0)
       .map((entry) => new URL(entry.name).pathname)
       .filter((name) => name.endsWith('.png')),
   );
-  expect(pictures.filter((name) => name.includes('logo'))).toEqual(['/splash-logo.png']);
+  expect(downloaded.filter((name) => name.includes('logo'))).toEqual(['/splash-logo.png']);
   await enterAsVisitor(page);
   const scripts = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({

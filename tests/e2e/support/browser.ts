@@ -18,7 +18,7 @@ export const PHONE = { width: 400, height: 860 };
 
 const SCREENS = join(__dirname, '..', '..', '..', 'artifacts', 'screens');
 
-export const launch = (): Promise<Browser> => launchChromium();
+export const launch = (args: string[] = []): Promise<Browser> => launchChromium({ args });
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'id-ID' });
