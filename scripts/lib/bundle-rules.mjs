@@ -21,6 +21,27 @@ export const NOT_IN_FIRST_LOAD = {
 };
 
 /**
+ * Packages a build may hold in two versions: hoist-non-react-statics (under Paper) keeps the
+ * react-is of React 16, whose answers about component types differ from the current one's.
+ * Any other package bundled from two folders is the same code downloaded twice.
+ */
+export const TWO_COPIES_ALLOWED = ['react-is'];
+
+/** The folders of the npm packages a build's sources come from, by package name. */
+function packageFolders(sources) {
+  const folders = new Map();
+  for (const source of sources) {
+    const at = source.lastIndexOf('/node_modules/');
+    if (at < 0) continue;
+    const parts = source.slice(at + '/node_modules/'.length).split('/');
+    const name = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+    if (!folders.has(name)) folders.set(name, new Set());
+    folders.get(name).add(`${source.slice(0, at)}/node_modules/${name}`);
+  }
+  return folders;
+}
+
+/**
  * The faults of two builds, given as the source files of their first load and of all their
  * scripts; an empty list when they pass.
  * @param {{ resident: { first: string[], all: string[] }, administrator: { first: string[], all: string[] } }} builds
@@ -31,6 +52,11 @@ export function bundleFaults(builds) {
     for (const [what, pattern] of NOT_IN_FIRST_LOAD[edition]) {
       for (const source of build.first.filter((file) => pattern.test(file))) {
         faults.push(`${edition} edition, first load: ${what} (${source})`);
+      }
+    }
+    for (const [name, folders] of packageFolders(build.all)) {
+      if (folders.size > 1 && !TWO_COPIES_ALLOWED.includes(name)) {
+        faults.push(`${edition} edition: ${name} twice (${[...folders].join(', ')})`);
       }
     }
   }

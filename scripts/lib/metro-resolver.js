@@ -1,4 +1,4 @@
-// Metro resolution with two replacements that keep unused code out of the builds:
+// Metro resolution with replacements that keep unused code out of the builds:
 // - the icon set's glyph map (the name → character table of every one of its 7,000 icons, 50 KB
 //   of compressed code) becomes the table of the icons the app draws,
 //   src/widgets/icon-glyphs.json; Paper's own icons come from the same set and table;
@@ -6,7 +6,10 @@
 //   (scripts/subset-icons.mjs; the web build draws the woff2 beside it, scripts/lib/web-icon-font.mjs);
 // - re2js, the regular-expression engine Firestore bundles (45 KB compressed) for the pipeline
 //   queries' like/regex functions alone, which the app never runs, becomes a stand-in that
-//   refuses every pattern (Firestore catches that and reports the expression as failed).
+//   refuses every pattern (Firestore catches that and reports the expression as failed);
+// - Paper's own copy of the colour library (an older major, 7 KB compressed with its conversion
+//   tables) becomes the copy the navigation library brings to the first load already; the calls
+//   Paper makes of it give the same colours in both.
 const path = require('node:path');
 
 const SRC = path.resolve(__dirname, '..', '..', 'src');
@@ -15,6 +18,7 @@ const APP_GLYPHS = path.join(SRC, 'widgets', 'icon-glyphs.json');
 const FULL_FONT = 'Fonts/MaterialCommunityIcons.ttf';
 const APP_FONT = path.resolve(__dirname, '..', '..', 'assets', 'fonts', 'app-icons.ttf');
 const NO_RE2JS = path.join(SRC, 'backend', 'no-re2js.ts');
+const SHARED_COLOR = require.resolve('color', { paths: [path.resolve(__dirname, '..', '..')] });
 
 /** A `resolver.resolveRequest` that hands every other request to Metro's own resolution. */
 function resolveRequest(context, moduleName, platform) {
@@ -28,7 +32,10 @@ function resolveRequest(context, moduleName, platform) {
   if (moduleName === 're2js' && from.includes(`@firebase${path.sep}firestore`)) {
     return { type: 'sourceFile', filePath: NO_RE2JS };
   }
+  if (moduleName === 'color' && from.includes(`react-native-paper${path.sep}`)) {
+    return { type: 'sourceFile', filePath: SHARED_COLOR };
+  }
   return context.resolveRequest(context, moduleName, platform);
 }
 
-module.exports = { APP_FONT, APP_GLYPHS, NO_RE2JS, resolveRequest };
+module.exports = { APP_FONT, APP_GLYPHS, NO_RE2JS, SHARED_COLOR, resolveRequest };

@@ -12,6 +12,14 @@ const ADMIN_PARTS = [
 const SHELL = ['/src/main.tsx', '/node_modules/react-native-web/dist/index.js'];
 const PAPER = '/node_modules/react-native-paper/lib/module/components/Dialog/Dialog.js';
 const MODULE = '/src/data/modules/kompos.ts';
+const COLOR_TWICE = [
+  '/node_modules/react-native-paper/node_modules/color/index.js',
+  '/node_modules/color/index.js',
+];
+const REACT_IS_TWICE = [
+  '/node_modules/hoist-non-react-statics/node_modules/react-is/index.js',
+  '/node_modules/react-is/index.js',
+];
 
 const builds = (resident: { first?: string[]; all?: string[] }, administratorFirst = SHELL) => ({
   resident: { first: resident.first ?? SHELL, all: [...(resident.all ?? SHELL)] },
@@ -20,7 +28,9 @@ const builds = (resident: { first?: string[]; all?: string[] }, administratorFir
 
 describe('the bundle check of the web builds', () => {
   it('passes builds that keep their first loads lean and the resident edition without administrator code', () => {
-    expect(bundleFaults(builds({ all: [...SHELL, PAPER, MODULE] }, [...SHELL, PAPER]))).toEqual([]);
+    // Many files of one package are one copy; react-is is the copy allowed twice.
+    const lean = [...SHELL, PAPER, MODULE, '/node_modules/color/convert.js', ...REACT_IS_TWICE];
+    expect(bundleFaults(builds({ all: [...lean, COLOR_TWICE[1]] }, [...SHELL, PAPER]))).toEqual([]);
   });
 
   it.each([
@@ -53,6 +63,11 @@ describe('the bundle check of the web builds', () => {
       'administrator code in the administrator first load',
       builds({}, [...SHELL, ADMIN_PARTS[1]]),
       'administrator edition, first load: administrator code',
+    ],
+    [
+      'one package from two folders',
+      builds({ all: [...SHELL, ...COLOR_TWICE] }),
+      'resident edition: color twice (/node_modules/react-native-paper/node_modules/color, /node_modules/color)',
     ],
   ])('fails on %s', (_case, given, fault) => {
     expect(bundleFaults(given)).toEqual([expect.stringContaining(fault)]);

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app-config';
-import { assetImage } from '../helpers/asset-images';
 import { enterApp } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
 import { markWelcomePassed } from '../navigation/welcome-pass';
@@ -11,8 +10,7 @@ import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
 import { PillButton } from '../widgets/pill-button';
-
-const banner = assetImage('assets/images/tanduria_banner.png');
+import { villageBanner } from './onboarding-banner';
 
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
   const { width, height } = useWindowDimensions();
@@ -36,7 +34,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       </View>
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
         <Image
-          source={banner}
+          source={villageBanner}
           style={styles.banner}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

@@ -226,6 +226,48 @@ test('the first screens download nothing twice, and the later screens’ code af
   await context.close();
 });
 
+/** The most a picture of the first screens may weigh on the wire (the splash logo: 8 KB). */
+const PICTURE_BYTES = 10 * 1024;
+
+test('the welcome screen’s pictures and the page’s icon are a few kilobytes each', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(WEB.user);
+  await byTestId(page, 'onboarding').waitFor({ timeout: 10000 });
+  // On a first visit they share weak data with the code of the screens after this one.
+  const banner = await page.waitForFunction(
+    () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+        entry.name.includes('tanduria_banner'),
+      )?.encodedBodySize,
+    null,
+    { timeout: 15000 },
+  );
+  expect(await banner.jsonValue()).toBeLessThanOrEqual(PICTURE_BYTES);
+  const pictures = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter(
+        (entry) => entry.initiatorType === 'img' || /\.(png|jpe?g|svg|webp)$/.test(entry.name),
+      )
+      .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
+  );
+  expect(pictures.filter(({ bytes }) => bytes > PICTURE_BYTES)).toEqual([]);
+  // The browser fetches the page's icon on its own schedule; its size is what it would fetch.
+  const icons = await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map(async (link) => ({
+        type: link.type,
+        bytes: (await (await fetch(link.href)).arrayBuffer()).byteLength,
+      })),
+    ),
+  );
+  expect(icons).toEqual([{ type: 'image/png', bytes: expect.any(Number) }]);
+  expect(icons[0].bytes).toBeLessThanOrEqual(PICTURE_BYTES / 2);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('in the resident edition, an account Auth keeps in IndexedDB goes straight to the dashboard', async () => {
   const { key, value } = persistedUserEntry(await signIn(RESIDENT.email, RESIDENT.password));
   const context = await phoneContext(browser);

@@ -2,12 +2,10 @@
 import { memo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../../helpers/asset-images';
 import { colors } from '../../theme/colors';
 import { fontSizes, radii, spacing } from '../../theme/scales';
 import { useTextScale } from '../../theme/text-scale';
-
-const banner = assetImage('assets/images/tanduria_banner.png');
+import { villageBanner } from '../onboarding-banner';
 
 export const MOTTO =
   '“Ayo jaga lingkungan kita demi menciptakan hidup yang bersih, sehat dan lestari”';
@@ -46,7 +44,7 @@ export const BannerCard = memo(function BannerCard({
       </View>
       <View style={stacked ? styles.pictureStacked : styles.picture}>
         <Image
-          source={banner}
+          source={villageBanner}
           style={styles.image}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
