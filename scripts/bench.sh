@@ -80,7 +80,7 @@ fi
 rm -rf "$out/static" && mkdir -p "$out/static"
 cp bench/static-splash.html "$out/static/index.html"
 cp bench/static-input.html "$out/static/input.html"
-cp public/splash-logo.png "$out/static/splash-logo.png"
+cp public/splash-logo.svg "$out/static/splash-logo.svg"
 
 log "Bench back end: Auth :$BENCH_AUTH_PORT, Firestore :$BENCH_FIRESTORE_PORT, uploads :$BENCH_UPLOAD_PORT"
 with_emulators "$BENCH_AUTH_PORT" "$BENCH_FIRESTORE_PORT" -- bash scripts/bench.sh --inside

@@ -9,12 +9,12 @@ import { colors } from '../theme/colors';
 // arrived: the screens take it from there rather than download it a second time.
 const logo =
   Platform.OS === 'web'
-    ? { uri: '/splash-logo.png' }
+    ? { uri: '/splash-logo.svg' }
     : assetImage('assets/images/tanduria_logo.png');
 
 // The first render replaces the shell, and the browser answers this address from the picture
 // it holds only while something holds that picture: once the shell's element is collected, the
-// splash would download the logo again. The element is kept for the page's life (8 KB).
+// splash would download the logo again. The element is kept for the page's life (a 1 KB drawing).
 export const shellPicture: Element | null =
   Platform.OS === 'web' && typeof document !== 'undefined'
     ? document.querySelector('.shell-splash img')

@@ -204,9 +204,9 @@ test('the first screens download nothing twice, and the later screens’ code af
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.transferSize > 0)
       .map((entry) => new URL(entry.name).pathname)
-      .filter((name) => name.endsWith('.png')),
+      .filter((name) => /\.(png|svg)$/.test(name)),
   );
-  expect(downloaded.filter((name) => name.includes('logo'))).toEqual(['/splash-logo.png']);
+  expect(downloaded.filter((name) => name.includes('logo'))).toEqual(['/splash-logo.svg']);
   await enterAsVisitor(page);
   const scripts = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({
@@ -226,7 +226,7 @@ test('the first screens download nothing twice, and the later screens’ code af
   await context.close();
 });
 
-/** The most a picture of the first screens may weigh on the wire (the splash logo: 8 KB). */
+/** The most a picture of the first screens may weigh on the wire. */
 const PICTURE_BYTES = 10 * 1024;
 
 test('the welcome screen’s pictures and the page’s icon are a few kilobytes each', async () => {
