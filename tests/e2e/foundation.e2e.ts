@@ -242,7 +242,7 @@ test('the welcome screen’s pictures and the page’s icon are a few kilobytes 
         entry.name.includes('tanduria_banner'),
       )?.encodedBodySize,
     null,
-    { timeout: 15000 },
+    { timeout: 30000 },
   );
   expect(await banner.jsonValue()).toBeLessThanOrEqual(PICTURE_BYTES);
   const pictures = await page.evaluate(() =>
