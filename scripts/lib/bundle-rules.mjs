@@ -21,6 +21,12 @@ export const NOT_IN_FIRST_LOAD = {
 };
 
 /**
+ * What no web build needs: the page declares the icon face itself, and the icons are drawn from it
+ * (src/widgets/web-icon-set.tsx), so a font loader would only wait for a face the page has.
+ */
+export const NOT_ON_THE_WEB = [['a font loader', /\/node_modules\/(expo-font|fontfaceobserver)\//]];
+
+/**
  * Packages a build may hold in two versions: hoist-non-react-statics (under Paper) keeps the
  * react-is of React 16, whose answers about component types differ from the current one's.
  * Any other package bundled from two folders is the same code downloaded twice.
@@ -52,6 +58,11 @@ export function bundleFaults(builds) {
     for (const [what, pattern] of NOT_IN_FIRST_LOAD[edition]) {
       for (const source of build.first.filter((file) => pattern.test(file))) {
         faults.push(`${edition} edition, first load: ${what} (${source})`);
+      }
+    }
+    for (const [what, pattern] of NOT_ON_THE_WEB) {
+      for (const source of build.all.filter((file) => pattern.test(file))) {
+        faults.push(`${edition} edition: ${what} (${source})`);
       }
     }
     for (const [name, folders] of packageFolders(build.all)) {

@@ -65,6 +65,11 @@ describe('the bundle check of the web builds', () => {
       'administrator edition, first load: administrator code',
     ],
     [
+      'a font loader in a web build',
+      builds({ all: [...SHELL, '/node_modules/expo-font/build/Font.js'] }),
+      'resident edition: a font loader',
+    ],
+    [
       'one package from two folders',
       builds({ all: [...SHELL, ...COLOR_TWICE] }),
       'resident edition: color twice (/node_modules/react-native-paper/node_modules/color, /node_modules/color)',
