@@ -5,7 +5,7 @@
  * controller, and redraws only when the field turns empty or stops being empty.
  */
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useHasText, type TextController } from '../../helpers/text-controller';
 import { colors } from '../../theme/colors';
@@ -85,8 +85,16 @@ const PILL_BORDER = 1.5;
 /** The clear button's disc, inside its finger-sized press area. */
 const CLEAR_DISC = 28;
 
+/**
+ * The pill's size never follows what it holds, so on the web the browser lays out and paints a
+ * keystroke's text inside the pill alone instead of the whole page around it.
+ */
+const laidOutAlone: ViewStyle | null =
+  Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
   searchPill: {
+    ...laidOutAlone,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.m,
