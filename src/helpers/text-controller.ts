@@ -3,11 +3,11 @@
  * draw from it. Only those parts redraw when the text changes, not the whole screen.
  *
  * The field itself is not driven by the text: it keeps what is typed as any field does and
- * reports it here, so no render of the field stands between a keystroke and its character. A
- * part that must answer in the keystroke's own frame reads the text at once; the others follow it
- * in a transition, which is drawn after that frame and dropped for a newer keystroke.
+ * reports it here, so a keystroke draws its character with no render in the way. The parts that
+ * read the text follow it in a transition, which never holds up the field's next frame and is
+ * dropped for a newer keystroke.
  */
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** The field the text is typed into, which the controller empties when it is cleared. */
 export interface ClearableField {
@@ -76,15 +76,7 @@ export function useHasText(controller: TextController): boolean {
   return useFollowed(controller, controller.hasText);
 }
 
-/**
- * The text lower-cased, at once: a part reading it redraws in the keystroke's own render when the
- * lower-cased text changes.
- */
+/** The text lower-cased; a part reading it redraws when the lower-cased text changes. */
 export function useControllerQuery(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.query, controller.query);
-}
-
-/** The text lower-cased, followed in a transition. */
-export function useFollowedQuery(controller: TextController): string {
   return useFollowed(controller, controller.query);
 }

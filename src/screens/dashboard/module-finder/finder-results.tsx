@@ -2,15 +2,16 @@
  * Under the grid: the modules holding the typed words, or "Modul tidak ditemukan" when neither
  * they nor a category name do.
  *
- * The modules follow the field in a transition: the keystroke's own frame draws the typed
- * character and the grid, and the modules are looked up and drawn after it, dropped if the next
- * keystroke comes first.
+ * A list the search has at hand (the field emptied, or words it answered a moment ago) is drawn
+ * with the grid. Other words follow a step behind: the grid is drawn first, and the modules are
+ * looked up and drawn in a second transition started once the grid shows the words, dropped if
+ * the next keystroke comes first.
  */
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ModuleHit } from '../../../data/module-search';
-import { useFollowedQuery, type TextController } from '../../../helpers/text-controller';
+import { useControllerQuery, type TextController } from '../../../helpers/text-controller';
 import { colors } from '../../../theme/colors';
 import { fontSizes, spacing } from '../../../theme/scales';
 import { Icon } from '../../../widgets/icon';
@@ -31,7 +32,10 @@ export const FinderResults = memo(function FinderResults({
   controller: TextController;
   onOpen: (hit: ModuleHit) => void;
 }) {
-  const query = useFollowedQuery(controller);
+  const typed = useControllerQuery(controller);
+  const [behind, setBehind] = useState(typed);
+  useEffect(() => startTransition(() => setBehind(typed)), [typed]);
+  const query = moduleSearch.known(typed) !== undefined ? typed : behind;
   const hits = useMemo(() => moduleSearch.find(query), [query]);
   const [last, setLast] = useState({ hits, query });
   if (hits.length > 0 && hits !== last.hits) setLast({ hits, query });
