@@ -323,13 +323,19 @@ async function liveUpdates(browser, db, photos) {
 
 // ---- home search --------------------------------------------------------------------------------
 
-/** Arms the timing of the next keystroke: from its keydown to the frame after the change. */
+/**
+ * Arms the timing of the next keystroke: from its keydown to the end of the frame after the
+ * change. That frame's animation callback posts a task of the highest priority, which runs as soon
+ * as the frame has been drawn; a timer would wait behind whatever else the page has queued (after
+ * keyboard input chromium runs timers after other tasks), work done once the change is on screen.
+ */
 function armKeystroke(kind) {
   window.__key = new Promise((resolve) => {
     let down = NaN;
     addEventListener('keydown', (event) => (down = event.timeStamp), { capture: true, once: true });
+    const drawn = () => resolve(performance.now() - down);
     const done = () =>
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+      requestAnimationFrame(() => scheduler.postTask(drawn, { priority: 'user-blocking' }));
     setTimeout(() => resolve(null), 10_000);
     if (kind === 'input') {
       addEventListener('input', done, { capture: true, once: true });

@@ -454,7 +454,7 @@ export async function writeReport({
     )}; ${count(LARGE)}: ${ms(bareLargeTime)} (${ms(
       median(column(bareLarge, 'dom')),
     )} with the names), heap ${mb(bareLargeHeap)} (${ratio(bareLargeHeap / bareSmallHeap)}).`,
-    `- Home search: per keystroke, from its keydown to the frame after the category grid's DOM changed (a cell added, taken away, shown or hidden); the keys alternate "b" (keeps four categories) and Backspace (all eight), ${searchAppTimes.length} keystrokes. Reference: the same keys in a bare \`<input>\` (bench/static-input.html), to the frame after its input event. The figure is the app's median less the input's. Runs (app): ${raw(
+    `- Home search: per keystroke, from its keydown to the end of the frame after the category grid's DOM changed (a cell added, taken away, shown or hidden; the end of a frame is where a task of the highest priority posted in its animation callback runs); the keys alternate "b" (keeps four categories) and Backspace (all eight), ${searchAppTimes.length} keystrokes. Reference: the same keys in a bare \`<input>\` (bench/static-input.html), to the frame after its input event. The figure is the app's median less the input's. Runs (app): ${raw(
       searchAppTimes,
       ms1,
     )}; (input): ${raw(searchBareTimes, ms1)}.`,
@@ -471,7 +471,7 @@ export async function writeReport({
       column(storeHuge, 'bytes'),
       kb,
     )}.`,
-    `- Typing: per keystroke (the keys of the search figure), from its keydown to the frame after the field's input event, i.e. the next frame that paints the typed character, in the home search field and in the bare input, in turn. Runs (app): ${raw(
+    `- Typing: per keystroke (the keys of the search figure), from its keydown to the end of the frame after the field's input event, i.e. the next frame that paints the typed character, in the home search field and in the bare input, in turn. Runs (app): ${raw(
       typingAppTimes,
       ms1,
     )}; (input): ${raw(typingBareTimes, ms1)}.`,

@@ -1,11 +1,22 @@
 /**
  * The text of an editable field, owned by the screen that creates it and read by the parts that
  * draw from it. Only those parts redraw when the text changes, not the whole screen.
+ *
+ * The field itself is not driven by the text: it keeps what is typed as any field does and
+ * reports it here, so a keystroke draws its character with no render in the way. The parts that
+ * read the text follow it in a transition, which never holds up the field's next frame and is
+ * dropped for a newer keystroke.
  */
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+
+/** The field the text is typed into, which the controller empties when it is cleared. */
+export interface ClearableField {
+  clear(): void;
+}
 
 export class TextController {
   private value = '';
+  private field: ClearableField | null = null;
   private readonly listeners = new Set<() => void>();
 
   get text(): string {
@@ -23,8 +34,14 @@ export class TextController {
   }
 
   clear(): void {
+    this.field?.clear();
     this.text = '';
   }
+
+  /** The field's ref: the field the text is typed into. */
+  readonly attachField = (field: ClearableField | null): void => {
+    this.field = field;
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -33,9 +50,8 @@ export class TextController {
 
   dispose(): void {
     this.listeners.clear();
+    this.field = null;
   }
-
-  readonly snapshot = (): string => this.value;
 
   readonly hasText = (): boolean => this.value !== '';
 
@@ -43,16 +59,24 @@ export class TextController {
   readonly query = (): string => this.value.toLowerCase();
 }
 
-export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+/** What `read` makes of the controller's text, following it in a transition. */
+function useFollowed<T>(controller: TextController, read: () => T): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const follow = () => startTransition(() => setValue(read()));
+    // The text may have changed between the render and this effect.
+    follow();
+    return controller.subscribe(follow);
+  }, [controller, read]);
+  return value;
 }
 
 /** Whether the field holds text: a part that needs only this redraws when it flips. */
 export function useHasText(controller: TextController): boolean {
-  return useSyncExternalStore(controller.subscribe, controller.hasText, controller.hasText);
+  return useFollowed(controller, controller.hasText);
 }
 
 /** The text lower-cased; a part reading it redraws when the lower-cased text changes. */
 export function useControllerQuery(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.query, controller.query);
+  return useFollowed(controller, controller.query);
 }

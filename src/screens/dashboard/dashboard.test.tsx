@@ -68,7 +68,7 @@ describe('DashboardScreen', () => {
     fireEvent.changeText(screen.getByTestId('home.search'), 'Kompos');
     fireEvent.press(screen.getByTestId('nav.settings'));
     fireEvent.press(screen.getByTestId('nav.home'));
-    expect(screen.getByTestId('home.search').props.value).toBe('Kompos');
+    expect(screen.getByTestId('home.search')).toHaveDisplayValue('Kompos');
   });
 
   it.each([

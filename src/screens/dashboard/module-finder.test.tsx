@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, TextInput } from 'react-native';
 
 import { curves } from '../../widgets/motion';
 
@@ -144,13 +144,24 @@ describe('module finder', () => {
     expect(screen.getByTestId('home.result.0.title')).toHaveTextContent(/TELUMA/);
   });
 
+  // The field keeps what is typed: no render stands between a keystroke and its character.
+  it('draws a keystroke without redrawing the field, and the grid follows the text', () => {
+    renderModuleStack();
+    const drawn = screen.getByTestId('home.search').props;
+    type('kompos');
+    expect(screen.getByTestId('home.search').props).toBe(drawn);
+    expect(screen.getByTestId('home.search')).toHaveDisplayValue('kompos');
+    expect(shownCategories()).toEqual(['Kompos Kotoran Hewan']);
+  });
+
   it('brings all eight back when a query without results is cleared', () => {
     renderModuleStack();
     type('xyz');
     expect(screen.getByTestId('home.categories.empty')).toBeTruthy();
+    const emptyField = jest.spyOn(TextInput.prototype, 'clear');
     fireEvent.press(screen.getByTestId('home.search.clear'));
     expect(shownCategories()).toEqual(ALL);
-    expect(screen.getByTestId('home.search').props.value).toBe('');
+    expect(emptyField).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('home.search.clear')).toBeNull();
   });
 

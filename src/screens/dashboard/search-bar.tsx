@@ -1,12 +1,13 @@
 /**
  * The home tab's search bar: the magnifier, the field and, while it holds text, the clear button.
- * The text lives in a controller; a keystroke redraws the field alone, and the clear button only
- * when the field turns empty or stops being empty.
+ * The field keeps what is typed itself and reports it to the controller: a keystroke renders
+ * nothing before the browser or the phone draws its character. The clear button follows the
+ * controller, and redraws only when the field turns empty or stops being empty.
  */
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
-import { useControllerText, useHasText, type TextController } from '../../helpers/text-controller';
+import { useHasText, type TextController } from '../../helpers/text-controller';
 import { colors } from '../../theme/colors';
 import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { TOUCH_TARGET } from '../../theme/touch';
@@ -37,11 +38,13 @@ const SearchField = memo(function SearchField({
   onFocus: () => void;
   onBlur: () => void;
 }) {
-  const text = useControllerText(controller);
   const onChangeText = useCallback((next: string) => controller.setText(next), [controller]);
+  // The text the field starts with, when it is built again after the text was typed.
+  const [startText] = useState(() => controller.text);
   return (
     <TextInput
-      value={text}
+      ref={controller.attachField}
+      defaultValue={startText}
       onChangeText={onChangeText}
       placeholder={SEARCH_PLACEHOLDER}
       placeholderTextColor={PLACEHOLDER_COLOUR}
@@ -82,8 +85,16 @@ const PILL_BORDER = 1.5;
 /** The clear button's disc, inside its finger-sized press area. */
 const CLEAR_DISC = 28;
 
+/**
+ * The pill's size never follows what it holds, so on the web the browser lays out and paints a
+ * keystroke's text inside the pill alone instead of the whole page around it.
+ */
+const laidOutAlone: ViewStyle | null =
+  Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
   searchPill: {
+    ...laidOutAlone,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.m,

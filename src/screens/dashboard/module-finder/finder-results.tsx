@@ -3,11 +3,11 @@
  * they nor a category name do.
  *
  * A list the search has at hand (the field emptied, or words it answered a moment ago) is drawn
- * with the keystroke, in the grid's frame. Other words follow the field a step behind (a deferred
- * value): the keystroke draws the typed character and the grid first, and the modules are looked
- * up and drawn in the background after that frame, dropped if the next keystroke comes first.
+ * with the grid. Other words follow a step behind: the grid is drawn first, and the modules are
+ * looked up and drawn in a second transition started once the grid shows the words, dropped if
+ * the next keystroke comes first.
  */
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ModuleHit } from '../../../data/module-search';
@@ -33,7 +33,8 @@ export const FinderResults = memo(function FinderResults({
   onOpen: (hit: ModuleHit) => void;
 }) {
   const typed = useControllerQuery(controller);
-  const behind = useDeferredValue(typed);
+  const [behind, setBehind] = useState(typed);
+  useEffect(() => startTransition(() => setBehind(typed)), [typed]);
   const query = moduleSearch.known(typed) !== undefined ? typed : behind;
   const hits = useMemo(() => moduleSearch.find(query), [query]);
   const [last, setLast] = useState({ hits, query });

@@ -3,8 +3,8 @@
  * the style of the cells whose place changed instead of building and tearing down tiles. Cells
  * keep the grid's order, so the kept ones stand in the order of the kept list.
  *
- * The grid answers a keystroke in the keystroke's own render: it is eight cells, each redrawn
- * only when its place among the kept ones changes.
+ * The grid follows the search text in a transition, after the frame that draws the typed
+ * character: it is eight cells, each redrawn only when its place among the kept ones changes.
  */
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
