@@ -77,9 +77,13 @@ test('a visitor goes from the splash through the welcome screen to the dashboard
       const before = await headingTop();
       await page.evaluate(() => new Promise(requestAnimationFrame));
       const after = await headingTop();
-      return atRest - after > 100 && after === before ? after : undefined;
+      if (after !== before) return undefined;
+      if (atRest - after > 100) return after;
+      // At rest where it started: a busy page let that wheel pass unscrolled; turn it again.
+      await page.mouse.wheel(0, 320);
+      return undefined;
     },
-    5000,
+    15_000,
     'the home tab scrolled',
   );
   await byTestId(page, 'nav.toko').click();
