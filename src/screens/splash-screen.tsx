@@ -3,7 +3,7 @@
  * (on the web counted from the page shell's first paint of them), then the welcome screen (nobody signed in) or straight on to the dashboard, or to the page the
  * app was opened at. While the logo is held, the session is decided and the dashboard drawn out
  * of sight, so that it appears at once after the hold or the welcome screen's "Masuk" (a cheap
- * phone needs about half a second to draw it).
+ * phone needs up to a second to draw it).
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -65,8 +65,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   );
 }
 
-/** Time the dashboard takes to draw on a slow phone; a hold with less left does not wait for it. */
-const DRAW_AHEAD_MS = 500;
+/**
+ * Left of the hold, at least, for the dashboard to be drawn ahead: a slow phone, busy, takes most
+ * of a second to draw it, and the hold must not last longer for it.
+ */
+const DRAW_AHEAD_MS = 1000;
 
 /**
  * The dashboard, drawn out of sight with the session it shows once its code is there and the
