@@ -104,7 +104,7 @@ describe('DashboardScreen', () => {
     timing.mockRestore();
   });
 
-  it('plays its entrance only once it is shown, when it was drawn ahead out of sight', () => {
+  it('plays its entrance only once it is opened, when it was drawn ahead out of sight', () => {
     const timing = jest.spyOn(Animated, 'timing');
     renderWithProviders(
       <NavigationContainer ref={navigation}>

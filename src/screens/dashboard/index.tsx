@@ -2,10 +2,10 @@
  * The dashboard: the home, store and settings tabs, kept alive side by side (each keeps its
  * scroll position and state), behind the floating bottom bar. The home tab is drawn first; the
  * other two, and the first query of the product list, follow once its entrance has played. It
- * may be drawn out of sight before it is shown (while the splash holds); the entrance waits for
- * it to be shown.
+ * may be drawn out of sight before it is opened (while the splash holds); the entrance waits for
+ * it to be opened.
  */
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -59,7 +59,9 @@ export function DashboardScreen({ route, navigation }: RootScreenProps<'Dashboar
     [bannerController],
   );
 
-  const settled = useEntranceClocks(bannerController, staggerController, useIsFocused());
+  // One drawn ahead is not among the stack's pages until it is opened.
+  const opened = useNavigationState((state) => state.routes.some(({ key }) => key === route.key));
+  const settled = useEntranceClocks(bannerController, staggerController, opened);
   // The store and settings tabs are drawn once the entrance has played, or at once when chosen:
   // the home tab's first frame and its entrance have the phone to themselves.
   const [visited, setVisited] = useState<readonly number[]>([0]);
@@ -109,14 +111,14 @@ export function DashboardScreen({ route, navigation }: RootScreenProps<'Dashboar
 }
 
 /**
- * Banner first, 800 ms from the first frame it is shown in; the grid's clock 200 ms later, for
+ * Banner first, 800 ms from its first frame once opened; the grid's clock 200 ms later, for
  * one second, only while the dashboard is still there. Neither runs again for the life of the
  * dashboard. True once the grid's clock has run out.
  */
-function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value, shown: boolean) {
+function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value, opened: boolean) {
   const [settled, setSettled] = useState(false);
   const [started, setStarted] = useState(false);
-  if (shown && !started) setStarted(true);
+  if (opened && !started) setStarted(true);
   useEffect(() => {
     if (!started) return;
     let alive = true;
