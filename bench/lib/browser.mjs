@@ -108,8 +108,9 @@ export async function marksWith(page, key, timeout = 120_000) {
  *   painted, by Element Timing (the attribute is set as the parser inserts the element, before
  *   the first paint);
  *   `fcp`: the first contentful paint;
- * - `seen[testId]`: when an element with that test id first entered the DOM, for the ids in
- *   `watch`, and `drawn[testId]`: when the frame after that was drawn;
+ * - `seen[testId]`: when an element with that test id was first in the DOM and displayed (not
+ *   inside a `display: none` screen that is drawn ahead of being shown), for the ids in `watch`,
+ *   and `drawn[testId]`: when the frame after that was drawn;
  * - `interactive`: after the first of "dashboard" or "floor" appeared and a frame was drawn, the
  *   first moment a task posted to the main thread ran within 50 ms of being posted;
  * - `pointerDown`: the time stamp of the first pointer press (the bench's own tap);
@@ -185,7 +186,8 @@ function instrument({ watch, splashName }) {
     }
     for (const id of watch) {
       if (marks.seen[id] !== undefined) continue;
-      if (document.querySelector(`[data-testid="${id}"]`)) {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (element?.checkVisibility()) {
         marks.seen[id] = performance.now();
         requestAnimationFrame(() => setTimeout(() => (marks.drawn[id] = performance.now()), 0));
         if ((id === 'dashboard' || id === 'floor') && marks.probing === undefined) {
@@ -196,7 +198,13 @@ function instrument({ watch, splashName }) {
     }
     if (!pending) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  // A screen drawn ahead is shown by a change of its style, not by new elements.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
   addEventListener(
     'pointerdown',
     (event) => {

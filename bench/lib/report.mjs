@@ -417,7 +417,7 @@ export async function writeReport({
       pick('namePaint', 'app'),
       ms,
     )}; (static): ${raw(pick('namePaint', 'static'), ms)}.`,
-    `- First visit, dashboard interactive: a resident's first visit (splash, which holds for 2 s by design, welcome screen, one tap on "Masuk"); the dashboard is interactive at the first moment after it was drawn when a task posted to the main thread runs within 50 ms. The bench taps "Masuk" the moment the button is in the page (its place reported by the page, the press sent straight to the browser), and nothing is taken out: from the button's insertion to the press ${ms(
+    `- First visit, dashboard interactive: a resident's first visit (splash, which holds for 2 s by design, welcome screen, one tap on "Masuk"); the dashboard is interactive at the first moment after it was shown and drawn (one the app drew ahead out of sight counts from when it is displayed) when a task posted to the main thread runs within 50 ms. The bench taps "Masuk" the moment the button is in the page (its place reported by the page, the press sent straight to the browser), and nothing is taken out: from the button's insertion to the press ${ms(
       median(pick('tap', 'app')),
     )} (median), whatever the page was busy with in between included. App splash screen mounted at ${ms(
       median(pick('appSplash', 'app')),

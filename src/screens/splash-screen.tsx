@@ -1,7 +1,9 @@
 /**
  * The first screen, and the one both sign-outs return to: the logo and name for two seconds
  * (on the web counted from the page shell's first paint of them), then the welcome screen (nobody signed in) or straight on to the dashboard, or to the page the
- * app was opened at.
+ * app was opened at. While the logo is held, the session is decided and the dashboard drawn out
+ * of sight, so that it appears at once after the hold or the welcome screen's "Masuk" (a cheap
+ * phone needs up to a second to draw it).
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -9,6 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../app-config';
 import { enterApp, mayPassWelcome, readStartDestination } from '../navigation/app-entry';
+import { appScreens } from '../navigation/app-screens-chunk';
 import { remainingHold } from '../navigation/splash-hold';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSession } from '../services/session-decision';
@@ -27,17 +30,23 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
   useEffect(() => {
     let mounted = true;
-    // The wait is not cancelled when the screen goes away; the decision checks first.
+    const isShown = () => mounted && shownRef.current;
+    const hold = remainingHold(SPLASH_DELAY_MS);
+    // Who is signed in is worked out while the logo is held, so the next screen follows the hold
+    // at once instead of after another round of work on a slow phone.
+    const decided = Promise.all([decideSession(), readStartDestination()]);
+    if (!AppConfig.isAdmin) drawDashboardAhead(navigation, decided, isShown, Date.now() + hold);
+    // The wait is not cancelled when the screen goes away; the move checks first.
     setTimeout(async () => {
-      if (!mounted || !shownRef.current) return;
-      const [decision] = await Promise.all([decideSession(), readStartDestination()]);
-      if (!mounted || !shownRef.current) return;
+      if (!isShown()) return;
+      const [decision] = await decided;
+      if (!isShown()) return;
       if (decision.kind === 'signedIn' || mayPassWelcome()) {
         enterApp(navigation);
       } else {
         navigation.replace('Onboarding');
       }
-    }, remainingHold(SPLASH_DELAY_MS));
+    }, hold);
     return () => {
       mounted = false;
     };
@@ -53,6 +62,33 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * Left of the hold, at least, for the dashboard to be drawn ahead: a slow phone, busy, takes most
+ * of a second to draw it, and the hold must not last longer for it.
+ */
+const DRAW_AHEAD_MS = 1000;
+
+/**
+ * The dashboard, drawn out of sight with the session it shows once its code is there and the
+ * session is decided, while enough of the hold is left; the welcome screen's "Masuk" or the end
+ * of the hold then shows it as it is. A failed load is left to the dashboard's own screen, which
+ * tries again when it is opened. Not in the administrator edition, which signs in first: its
+ * dashboard drawn now would be a visitor's, drawn again with the administrator's controls.
+ */
+function drawDashboardAhead(
+  navigation: RootScreenProps<'Splash'>['navigation'],
+  decided: Promise<unknown>,
+  isShown: () => boolean,
+  holdEnds: number,
+) {
+  Promise.all([decided, appScreens.load()]).then(
+    () => {
+      if (isShown() && holdEnds - Date.now() >= DRAW_AHEAD_MS) navigation.preload('Dashboard');
+    },
+    () => {},
   );
 }
 

@@ -1,7 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { Product } from '../../models/product-model';
 import { visitorSession } from '../../services/account-session';
@@ -97,6 +101,32 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByTestId('nav.home'));
     act(() => jest.advanceTimersByTime(2000));
     expect(durations().filter((d) => d === 800 || d === 1000)).toHaveLength(2);
+    timing.mockRestore();
+  });
+
+  it('plays its entrance only once it is opened, when it was drawn ahead out of sight', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Onboarding" component={View} />
+          <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { session: visitorSession },
+    );
+    const entrance = () =>
+      timing.mock.calls.map(([, config]) => config.duration).filter((d) => d === 800 || d === 1000);
+    act(() => navigation.preload('Dashboard'));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(inTree('dashboard')).toBe(true);
+    expect(entrance()).toEqual([]);
+
+    act(() => navigation.dispatch(StackActions.replace('Dashboard')));
+    act(() => jest.advanceTimersByTime(20));
+    expect(entrance()).toEqual([800]);
+    act(() => jest.advanceTimersByTime(200));
+    expect(entrance()).toEqual([800, 1000]);
     timing.mockRestore();
   });
 

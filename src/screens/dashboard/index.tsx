@@ -1,8 +1,11 @@
 /**
  * The dashboard: the home, store and settings tabs, kept alive side by side (each keeps its
  * scroll position and state), behind the floating bottom bar. The home tab is drawn first; the
- * other two, and the first query of the product list, follow once its entrance has played.
+ * other two, and the first query of the product list, follow once its entrance has played. It
+ * may be drawn out of sight before it is opened (while the splash holds); the entrance waits for
+ * it to be opened.
  */
+import { useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -56,7 +59,9 @@ export function DashboardScreen({ route, navigation }: RootScreenProps<'Dashboar
     [bannerController],
   );
 
-  const settled = useEntranceClocks(bannerController, staggerController);
+  // One drawn ahead is not among the stack's pages until it is opened.
+  const opened = useNavigationState((state) => state.routes.some(({ key }) => key === route.key));
+  const settled = useEntranceClocks(bannerController, staggerController, opened);
   // The store and settings tabs are drawn once the entrance has played, or at once when chosen:
   // the home tab's first frame and its entrance have the phone to themselves.
   const [visited, setVisited] = useState<readonly number[]>([0]);
@@ -106,13 +111,16 @@ export function DashboardScreen({ route, navigation }: RootScreenProps<'Dashboar
 }
 
 /**
- * Banner first, 800 ms from the first frame; the grid's clock 200 ms later, for one second, only
- * while the dashboard is still shown. Neither runs again for the life of the dashboard. True once
- * the grid's clock has run out.
+ * Banner first, 800 ms from its first frame once opened; the grid's clock 200 ms later, for
+ * one second, only while the dashboard is still there. Neither runs again for the life of the
+ * dashboard. True once the grid's clock has run out.
  */
-function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value): boolean {
+function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value, opened: boolean) {
   const [settled, setSettled] = useState(false);
+  const [started, setStarted] = useState(false);
+  if (opened && !started) setStarted(true);
   useEffect(() => {
+    if (!started) return;
     let alive = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -142,7 +150,7 @@ function useEntranceClocks(banner: Animated.Value, stagger: Animated.Value): boo
       stagger.stopAnimation();
       banner.stopAnimation();
     };
-  }, [banner, stagger]);
+  }, [banner, stagger, started]);
   return settled;
 }
 
