@@ -249,12 +249,18 @@ test('the welcome screen’s pictures and the page’s icon are a few kilobytes 
     { timeout: 30000 },
   );
   expect(await banner.jsonValue()).toBeLessThanOrEqual(PICTURE_BYTES);
-  const pictures = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter(
-        (entry) => entry.initiatorType === 'img' || /\.(png|jpe?g|svg|webp)$/.test(entry.name),
-      )
-      .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
+  // Every picture the welcome screen draws; the dashboard, when it is drawn out of sight behind
+  // it, fetches its own.
+  const drawn = await byTestId(page, 'onboarding').evaluate((screen) =>
+    [...screen.querySelectorAll('img')].map((img) => new URL(img.src).pathname),
+  );
+  expect(drawn.length).toBeGreaterThanOrEqual(2); // the logo and the banner
+  const pictures = await page.evaluate(
+    (names) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize }))
+        .filter(({ name }) => names.includes(name)),
+    drawn,
   );
   expect(pictures.filter(({ bytes }) => bytes > PICTURE_BYTES)).toEqual([]);
   // The browser fetches the page's icon on its own schedule; its size is what it would fetch.
