@@ -5,7 +5,8 @@
 // modules' content or administrator code, when the administrator edition's holds module content
 // or administrator code, when the resident edition holds administrator code at all (its build
 // leaves the administrator's parts out, src/navigation/admin-parts.ts), or when a build holds
-// one package in two versions (bundle-rules.mjs names the one exception). The administrator
+// one package in two versions (bundle-rules.mjs names the one exception) or a font loader (the web
+// builds draw their icons from the face the page declares). The administrator
 // edition's first load does hold Paper: the parts its lazy screens share with the resident's
 // screens go to the common chunk that every start loads.
 //   node scripts/lib/bundle-gate.mjs RESIDENT_BUILD ADMINISTRATOR_BUILD
@@ -41,6 +42,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const fault of faults) console.error(`bundle check: ${fault}`);
   if (faults.length > 0) process.exit(1);
   console.log(
-    'bundle check: passed (first loads without Paper in the resident edition, module content or administrator code; no administrator code in the resident edition; no package twice)',
+    'bundle check: passed (first loads without Paper in the resident edition, module content or administrator code; no administrator code in the resident edition; no package twice; no font loader)',
   );
 }
