@@ -26,10 +26,11 @@ test('a first visit fetches only the cut-down icon font, and the dashboard draws
     if (response.request().resourceType() !== 'font') return;
     fonts.push({ url: response.url(), bytes: (await response.body()).length });
   });
-  // At the first frame the dashboard is in the page: its icons, and the font they are drawn in.
+  // At the first frame the dashboard is shown: its icons, and the font they are drawn in. (It may
+  // be in the page before, drawn out of sight while the splash holds.)
   await context.addInitScript(() => {
     new MutationObserver((_records, observer) => {
-      if (!document.querySelector('[data-testid="dashboard"]')) return;
+      if (!document.querySelector('[data-testid="dashboard"]')?.checkVisibility()) return;
       observer.disconnect();
       const drawn = [...document.querySelectorAll('[data-testid="dashboard"] *')].filter(
         (element) =>
@@ -41,7 +42,12 @@ test('a first visit fetches only the cut-down icon font, and the dashboard draws
         font: [...document.fonts].find((face) => face.family.includes('material-community'))
           ?.status,
       };
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
   });
 
   await page.goto(WEB.user);
