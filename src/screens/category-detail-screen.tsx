@@ -24,6 +24,7 @@ import { useReadToEnd } from '../features/reading-history/use-reading-history';
 import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
+import { fontSizes, radii, spacing } from '../theme/scales';
 import { Icon } from '../widgets/icon';
 import {
   BOTTOM_BAR_SPACE,
@@ -36,7 +37,8 @@ import { useSlideFadeTransition } from '../features/module-reading/page-transiti
 import { flightTag, usePictureFlight } from '../features/module-reading/picture-flight';
 
 const HEADER_PICTURE = 76;
-const HEADER_PICTURE_RADIUS = 18;
+const HEADER_PICTURE_RADIUS = radii.card;
+const CARD_HEIGHT = 230;
 
 export function CategoryDetailScreen({ navigation, route }: RootScreenProps<'CategoryDetail'>) {
   const { title, imagePath } = route.params;
@@ -192,13 +194,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGreen },
   safe: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  top: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm, gap: spacing.ml },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 14,
-    borderRadius: 22,
+    gap: spacing.xl,
+    padding: spacing.l,
+    borderRadius: radii.tile,
     backgroundColor: colors.lightGreen,
   },
   headerPicture: {
@@ -211,18 +213,27 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   leaf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   invisible: { opacity: 0 },
-  headerText: { flex: 1, gap: 4 },
-  headerTitle: { fontSize: 18, fontWeight: '800', color: colors.darkGreen },
-  count: { fontSize: 14, fontWeight: '600', color: colors.darkGreen },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: BOTTOM_BAR_SPACE, gap: 16 },
+  headerText: { flex: 1, gap: spacing.xs },
+  headerTitle: { fontSize: fontSizes.lead, fontWeight: '800', color: colors.darkGreen },
+  count: { fontSize: fontSizes.body, fontWeight: '600', color: colors.darkGreen },
+  list: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: BOTTOM_BAR_SPACE,
+    gap: spacing.xl,
+  },
   card: {
-    height: 230,
-    borderRadius: 22,
+    height: CARD_HEIGHT,
+    borderRadius: radii.tile,
     overflow: 'hidden',
     backgroundColor: colors.lightGreen,
   },
   cardPressed: { opacity: 0.85 },
   cardPicture: { flex: 1, width: '100%' },
-  titleBar: { backgroundColor: colors.titleBar, paddingHorizontal: 16, paddingVertical: 12 },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.nearBlackGreen },
+  titleBar: {
+    backgroundColor: colors.titleBar,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.ml,
+  },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.nearBlackGreen },
 });

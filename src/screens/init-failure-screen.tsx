@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/scales';
+import { fontSizes, spacing } from '../theme/scales';
 import { Icon } from '../widgets/icon';
 import { PillButton } from '../widgets/pill-button';
 
@@ -30,14 +30,16 @@ export function InitFailureScreen({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const BODY_LINE_HEIGHT = 22;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.seed,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    gap: 16,
+    padding: spacing.huge,
+    gap: spacing.xl,
   },
   title: {
     color: colors.white,
@@ -45,6 +47,11 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     textAlign: 'center',
   },
-  body: { color: colors.paleGreen, fontSize: fontSizes.label, lineHeight: 22, textAlign: 'center' },
-  button: { marginTop: 8 },
+  body: {
+    color: colors.paleGreen,
+    fontSize: fontSizes.label,
+    lineHeight: BODY_LINE_HEIGHT,
+    textAlign: 'center',
+  },
+  button: { marginTop: spacing.sm },
 });

@@ -7,7 +7,7 @@ import { enterApp } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
 import { markWelcomePassed } from '../navigation/welcome-pass';
 import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/scales';
+import { fontSizes, spacing } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
 import { PillButton } from '../widgets/pill-button';
 import { villageBanner } from './onboarding-banner';
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.seed,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 32,
-    paddingHorizontal: 24,
+    paddingVertical: spacing.huge,
+    paddingHorizontal: spacing.xxxl,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml },
   name: { color: colors.white, fontSize: fontSizes.title, fontWeight: '900', letterSpacing: 3 },
   circle: { overflow: 'hidden', backgroundColor: colors.lightGreen },
   banner: { width: '100%', height: '100%' },

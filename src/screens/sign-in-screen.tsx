@@ -22,7 +22,7 @@ import { enterApp } from '../navigation/app-entry';
 import type { RootScreenProps } from '../navigation/types';
 import { PASSWORD_MESSAGES, signInAdmin, SIGN_IN_MESSAGES } from '../services/admin-session';
 import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/scales';
+import { fontSizes, radii, spacing } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
 import { eyeTarget } from '../theme/touch';
 
@@ -161,30 +161,32 @@ function ActivityRing() {
   );
 }
 
+const BUTTON_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.seed },
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-    gap: 24,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.huge,
+    gap: spacing.xxxl,
   },
   brand: { alignItems: 'center' },
   name: {
-    marginTop: 16,
+    marginTop: spacing.xl,
     color: colors.white,
     fontSize: fontSizes.wordmark,
     fontWeight: '900',
     letterSpacing: 4,
   },
   pill: {
-    marginTop: 12,
+    marginTop: spacing.ml,
     backgroundColor: colors.gold,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.chip,
   },
   pillText: {
     color: colors.seed,
@@ -192,13 +194,18 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     letterSpacing: 1,
   },
-  card: { backgroundColor: colors.white, borderRadius: 20, padding: 20, gap: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.panel,
+    padding: spacing.xxl,
+    gap: spacing.ml,
+  },
   heading: { color: colors.darkGreen, fontSize: fontSizes.heading, fontWeight: '900' },
-  hint: { color: colors.grey, fontSize: fontSizes.small, marginBottom: 4 },
+  hint: { color: colors.grey, fontSize: fontSizes.small, marginBottom: spacing.xs },
   field: { backgroundColor: colors.white },
   problem: { color: colors.red, fontSize: fontSizes.small, fontWeight: '600' },
-  button: { alignSelf: 'stretch', borderRadius: 999 },
+  button: { alignSelf: 'stretch', borderRadius: radii.pill },
   busy: { opacity: 0.8 },
-  buttonContent: { height: 56 },
+  buttonContent: { height: BUTTON_HEIGHT },
   buttonLabel: { fontSize: fontSizes.lead, fontWeight: '800' },
 });

@@ -16,7 +16,7 @@ import { remainingHold } from '../navigation/splash-hold';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSession } from '../services/session-decision';
 import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/scales';
+import { fontSizes, radii, spacing } from '../theme/scales';
 import { LogoDisc } from '../widgets/logo-disc';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -100,18 +100,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: {
-    marginTop: 24,
+    marginTop: spacing.xxxl,
     color: colors.white,
     fontSize: fontSizes.hero,
     fontWeight: '900',
     letterSpacing: 4,
   },
   pill: {
-    marginTop: 16,
+    marginTop: spacing.xl,
     backgroundColor: colors.gold,
-    borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.s,
   },
   pillText: { color: colors.seed, fontWeight: '800', fontSize: fontSizes.small, letterSpacing: 1 },
 });

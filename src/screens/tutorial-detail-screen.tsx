@@ -28,6 +28,7 @@ import type { ModuleRef } from '../features/reading-history/reading-history';
 import { assetImage } from '../helpers/asset-images';
 import type { RootScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
+import { fontSizes, radii, spacing } from '../theme/scales';
 import {
   BOTTOM_BAR_SPACE,
   MAX_CONTENT_WIDTH,
@@ -173,7 +174,7 @@ export function TutorialDetailView({
 }
 
 /** Room left above the section scrolled to, so its heading does not touch the top row. */
-const TARGET_MARGIN = 8;
+const TARGET_MARGIN = spacing.sm;
 
 /**
  * Scrolls the page so the target section starts at the top, and again whenever the section
@@ -205,25 +206,46 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGreen },
   safe: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, gap: 8 },
-  scroll: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: BOTTOM_BAR_SPACE, gap: 16 },
+  top: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
+    gap: spacing.sm,
+  },
+  scroll: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.ml,
+    paddingBottom: BOTTOM_BAR_SPACE,
+    gap: spacing.xl,
+  },
   illustration: {
     width: '100%',
     aspectRatio: 16 / 9,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     overflow: 'hidden',
     backgroundColor: colors.lightGreen,
   },
   fill: { width: '100%', height: '100%' },
-  target: { gap: 16 },
+  target: { gap: spacing.xl },
   empty: {
     flex: 1,
-    margin: 16,
+    margin: spacing.xl,
     marginBottom: BOTTOM_BAR_SPACE,
-    borderRadius: 24,
+    borderRadius: radii.sheet,
     overflow: 'hidden',
     backgroundColor: colors.lightGreen,
   },
-  emptyCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: '800', color: colors.darkGreen, textAlign: 'center' },
+  emptyCentre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xl,
+    padding: spacing.xxxl,
+  },
+  emptyTitle: {
+    fontSize: fontSizes.lead,
+    fontWeight: '800',
+    color: colors.darkGreen,
+    textAlign: 'center',
+  },
 });

@@ -10,10 +10,14 @@ export const fontSizes = {
   caption: 12,
   small: 13,
   body: 14,
+  /** A module's running text: list entries, steps, notes. */
+  reading: 14.5,
   /** Row titles, button labels. */
   label: 15,
   /** Card names, section headings. */
   subtitle: 16,
+  /** The titles of a module's section cards and notes. */
+  sectionTitle: 17,
   lead: 18,
   heading: 20,
   headline: 22,
@@ -28,7 +32,11 @@ export const fontSizes = {
 /** Gaps and paddings. */
 export const spacing = {
   hairline: 2,
+  /** Above and below a small badge's text. */
+  badge: 3,
   xs: 4,
+  /** Above and below a chip's label. */
+  chip: 5,
   s: 6,
   sm: 8,
   m: 10,
@@ -48,6 +56,10 @@ export const radii = {
   xl: 16,
   card: 18,
   panel: 20,
+  /** The category page's header and its module cards. */
+  tile: 22,
+  /** A sheet's top corners and a panel filling the page. */
+  sheet: 24,
   pill: 999,
 } as const;
 

@@ -39,6 +39,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { radii } from '../theme/scales';
 import { useBackCloses } from './back-closes';
 import { MessageBar } from './message-bar';
 import { MessengerProvider } from './messenger';
@@ -70,6 +71,10 @@ const FLING_VELOCITY = 1.1;
 const DRAG_SLOP = 6;
 /** Height of the strip that holds the drag handle. */
 const HANDLE_AREA = 28;
+const HANDLE_WIDTH = 44;
+const HANDLE_THICKNESS = 5;
+/** Rounds the handle's ends. */
+const HANDLE_RADIUS = 3;
 
 export function DraggableSheet({
   visible,
@@ -349,8 +354,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: MAX_SHEET_WIDTH,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.18,
@@ -359,5 +364,10 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   handleArea: { alignItems: 'center', justifyContent: 'center', height: HANDLE_AREA },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.handleGrey },
+  handle: {
+    width: HANDLE_WIDTH,
+    height: HANDLE_THICKNESS,
+    borderRadius: HANDLE_RADIUS,
+    backgroundColor: colors.handleGrey,
+  },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { useTextScale } from '../theme/text-scale';
-import { fontSizes } from '../theme/scales';
+import { fontSizes, radii, spacing } from '../theme/scales';
 import { Icon, type IconName } from './icon';
 
 export interface FloatingBottomNavProps {
@@ -40,7 +40,7 @@ export const FloatingBottomNav = memo(function FloatingBottomNav({
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.anchor, { bottom: Math.max(insets.bottom, 12) + 4 }]}
+      style={[styles.anchor, { bottom: Math.max(insets.bottom, spacing.ml) + spacing.xs }]}
     >
       <View style={styles.bar} accessibilityRole="tablist" testID="nav.bar">
         {ITEMS.map((item, index) => (
@@ -162,10 +162,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.mutedGreen,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    gap: 6,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    gap: spacing.s,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 12,
@@ -176,13 +176,13 @@ const styles = StyleSheet.create({
   itemBoxLarge: { width: 92, height: 68 },
   itemPill: {
     flex: 1,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 2,
+    marginHorizontal: spacing.hairline,
     shadowColor: '#000',
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { fontSize: fontSizes.caption, marginTop: 2 },
+  label: { fontSize: fontSizes.caption, marginTop: spacing.hairline },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CodeChunk } from '../helpers/code-chunk';
 import { checkVersionChanged, reloadToNewVersion } from '../pwa/app-version';
 import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/scales';
+import { fontSizes, spacing } from '../theme/scales';
 import { PillButton } from './pill-button';
 
 export const LOAD_FAILED_TEXT = 'Bagian ini belum bisa dimuat. Periksa koneksi internet Anda.';
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    gap: 16,
+    padding: spacing.huge,
+    gap: spacing.xl,
     backgroundColor: colors.paleGreen,
   },
   text: { color: colors.darkGreen, fontSize: fontSizes.subtitle, textAlign: 'center' },

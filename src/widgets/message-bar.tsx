@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text, ThemeProvider } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { radii } from '../theme/scales';
 import { theme } from '../theme/theme';
 import { MESSAGE_DURATION_MS, type MessageBarProps } from './messenger';
 
@@ -56,6 +57,6 @@ export function RootMessageBar(props: MessageBarProps) {
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
   // A light rim keeps a dark green bar visible over the dark green splash screen.
-  bar: { borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.45)' },
+  bar: { borderRadius: radii.m, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.45)' },
   text: { color: colors.white },
 });

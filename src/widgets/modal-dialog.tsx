@@ -18,6 +18,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/scales';
 import { buttonTarget } from '../theme/touch';
 import { useBackCloses } from './back-closes';
 import { Icon, type IconName } from './icon';
@@ -179,15 +180,19 @@ function ConfirmLayer({
   );
 }
 
+/** Paper's own dialog margins, which this dialog stands in for. */
+const DIALOG_SIDE_MARGIN = 26;
+const ANDROID_SHADOW_MARGIN = 44;
+
 const styles = StyleSheet.create({
   dialog: {
-    marginHorizontal: 26,
+    marginHorizontal: DIALOG_SIDE_MARGIN,
     // Keeps the shadow from being clipped on Android, as Paper's own dialog does.
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    marginVertical: Platform.OS === 'android' ? ANDROID_SHADOW_MARGIN : 0,
     elevation: 3,
     justifyContent: 'flex-start',
   },
-  first: { marginTop: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  first: { marginTop: spacing.xxxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   title: { fontWeight: '700', flexShrink: 1 },
 });

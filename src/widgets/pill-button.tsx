@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSizes } from '../theme/scales';
+import { fontSizes, radii, spacing } from '../theme/scales';
 
 export interface PillButtonProps {
   label: string;
@@ -47,11 +47,14 @@ export function PillButton({
   );
 }
 
+/** Paper's least button width, so a short label still reads as a button. */
+const MIN_WIDTH = 64;
+
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 999,
-    minWidth: 64,
-    paddingHorizontal: 24,
+    borderRadius: radii.pill,
+    minWidth: MIN_WIDTH,
+    paddingHorizontal: spacing.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reloadToNewVersion, subscribeUpdate, updateReady } from '../pwa/app-version';
 import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/scales';
+import { fontSizes, spacing } from '../theme/scales';
 import { TOUCH_TARGET } from '../theme/touch';
 
 export const UPDATE_TEXT = 'Versi baru tersedia';
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.ml,
     backgroundColor: colors.seed,
   },
   text: { color: colors.white, fontSize: fontSizes.body, fontWeight: '700' },
-  reload: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 4 },
+  reload: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: spacing.xs },
   reloadText: {
     color: colors.amber,
     fontSize: fontSizes.body,

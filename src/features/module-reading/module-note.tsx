@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ModuleNote } from '../../data/module-notes';
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
 
 export const ModuleNoteBox = memo(function ModuleNoteBox({ note }: { note: ModuleNote }) {
@@ -28,18 +29,37 @@ export const ModuleNoteBox = memo(function ModuleNoteBox({ note }: { note: Modul
   );
 });
 
+const LINE_HEIGHT = 21;
+/** The amber rim, as thick as a section card's. */
+const BOX_BORDER = 1.5;
+
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.paleAmber,
     borderColor: colors.amberBorder,
-    borderWidth: 1.5,
-    borderRadius: 20,
-    padding: 16,
-    gap: 8,
+    borderWidth: BOX_BORDER,
+    borderRadius: radii.panel,
+    padding: spacing.xl,
+    gap: spacing.sm,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 2 },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: colors.amberBrown },
-  row: { flexDirection: 'row', gap: 8 },
-  bullet: { fontSize: 14.5, lineHeight: 21, color: colors.amberBrown, fontWeight: '800' },
-  line: { flex: 1, fontSize: 14.5, lineHeight: 21, color: colors.nearBlackGreen },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    marginBottom: spacing.hairline,
+  },
+  title: { flex: 1, fontSize: fontSizes.sectionTitle, fontWeight: '800', color: colors.amberBrown },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  bullet: {
+    fontSize: fontSizes.reading,
+    lineHeight: LINE_HEIGHT,
+    color: colors.amberBrown,
+    fontWeight: '800',
+  },
+  line: {
+    flex: 1,
+    fontSize: fontSizes.reading,
+    lineHeight: LINE_HEIGHT,
+    color: colors.nearBlackGreen,
+  },
 });

@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { listMarkOf, type ListMark } from '../../data/list-marks';
 import { SectionType } from '../../data/module-types';
 import { colors } from '../../theme/colors';
+import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon, type IconName } from '../../widgets/icon';
 import { CardHead, cardStyles, type SectionProps } from './section-card';
 import { TableSection } from './table-section';
@@ -117,39 +118,55 @@ function SummarySection({ section, index }: SectionProps) {
   );
 }
 
+const BODY_LINE_HEIGHT = 21;
+/** Brings a mark down to sit on its entry's first line. */
+const MARK_NUDGE = 1;
+const STEP_NUMBER_SIZE = 30;
+
 const styles = StyleSheet.create({
-  body: { flex: 1, fontSize: 14.5, lineHeight: 21, color: colors.nearBlackGreen },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  checkIcon: { marginTop: 1 },
-  indented: { paddingLeft: 12 },
-  group: { gap: 8 },
-  groupTitle: { fontSize: 15, fontWeight: '700', color: colors.darkGreen, marginTop: 4 },
-  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  body: {
+    flex: 1,
+    fontSize: fontSizes.reading,
+    lineHeight: BODY_LINE_HEIGHT,
+    color: colors.nearBlackGreen,
+  },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.m },
+  checkIcon: { marginTop: MARK_NUDGE },
+  indented: { paddingLeft: spacing.ml },
+  group: { gap: spacing.sm },
+  groupTitle: {
+    fontSize: fontSizes.label,
+    fontWeight: '700',
+    color: colors.darkGreen,
+    marginTop: spacing.xs,
+  },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.ml },
   stepNumber: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    marginTop: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...circle(STEP_NUMBER_SIZE),
+    marginTop: spacing.xs,
     backgroundColor: colors.green,
   },
-  stepNumberText: { color: colors.white, fontWeight: '800', fontSize: 14 },
+  stepNumberText: { color: colors.white, fontWeight: '800', fontSize: fontSizes.body },
   stepBox: {
     flex: 1,
     flexDirection: 'row',
     backgroundColor: colors.paleGreen,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radii.l,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.m,
   },
   summaryCard: { backgroundColor: colors.summaryFill, borderColor: colors.green },
-  summaryRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  summaryLabel: { flexShrink: 0, maxWidth: '50%', fontSize: 14.5, color: colors.nearBlackGreen },
+  summaryRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.ml },
+  summaryLabel: {
+    flexShrink: 0,
+    maxWidth: '50%',
+    fontSize: fontSizes.reading,
+    color: colors.nearBlackGreen,
+  },
   summaryValue: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 14.5,
+    fontSize: fontSizes.reading,
     fontWeight: '700',
     color: colors.nearBlackGreen,
   },

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { DASHBOARD_TABS } from '../../navigation/route-table';
 import { openDashboardTab } from '../../navigation/session-navigation';
 import { colors } from '../../theme/colors';
+import { circle, spacing } from '../../theme/scales';
 import { FloatingBottomNav } from '../../widgets/floating-bottom-nav';
 import { Icon } from '../../widgets/icon';
 import { TOUCH_TARGET } from '../../theme/touch';
@@ -91,14 +92,17 @@ export const BOTTOM_BAR_SPACE = 110;
 /** Widest a page's content grows on large screens. */
 export const MAX_CONTENT_WIDTH = 640;
 
+const TOP_ROW_MIN_HEIGHT = 56;
+
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
-  backButton: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
+  topRow: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    gap: spacing.ml,
+    minHeight: TOP_ROW_MIN_HEIGHT,
+  },
+  backButton: {
+    ...circle(TOUCH_TARGET),
     backgroundColor: colors.white,
     shadowColor: colors.seed,
     shadowOpacity: 0.12,

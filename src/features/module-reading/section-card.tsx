@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TutorialSection } from '../../data/module-types';
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 
 export interface SectionProps {
   section: TutorialSection;
@@ -21,22 +22,34 @@ export function CardHead({ title }: { title: string }) {
   );
 }
 
+const CARD_BORDER = 1.5;
+const HEAD_BAR_WIDTH = 5;
+/** As tall as the star that stands in its place on a summary card. */
+const HEAD_BAR_MIN_HEIGHT = 22;
+/** Rounds the bar's ends. */
+const HEAD_BAR_RADIUS = 3;
+
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.cardWhite,
     borderColor: colors.lightGreen,
-    borderWidth: 1.5,
-    borderRadius: 20,
-    padding: 16,
-    gap: 10,
+    borderWidth: CARD_BORDER,
+    borderRadius: radii.panel,
+    padding: spacing.xl,
+    gap: spacing.m,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 2 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    marginBottom: spacing.hairline,
+  },
   headBar: {
-    width: 5,
+    width: HEAD_BAR_WIDTH,
     alignSelf: 'stretch',
-    minHeight: 22,
-    borderRadius: 3,
+    minHeight: HEAD_BAR_MIN_HEIGHT,
+    borderRadius: HEAD_BAR_RADIUS,
     backgroundColor: colors.green,
   },
-  headTitle: { flex: 1, fontSize: 17, fontWeight: '800', color: colors.green },
+  headTitle: { flex: 1, fontSize: fontSizes.sectionTitle, fontWeight: '800', color: colors.green },
 });

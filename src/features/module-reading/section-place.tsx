@@ -43,16 +43,16 @@ export function SectionPlace({ index, reading, onTargetLayout, children }: Secti
   );
 }
 
+const MARK_WIDTH = 3;
+/** The ring is drawn just outside the card, so its corners are a little rounder than the card's. */
+const MARK_RADIUS = 22;
+
 const styles = StyleSheet.create({
   mark: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 22,
-    borderWidth: 3,
+    ...StyleSheet.absoluteFill,
+    borderRadius: MARK_RADIUS,
+    borderWidth: MARK_WIDTH,
     borderColor: colors.amber,
-    margin: -3,
+    margin: -MARK_WIDTH,
   },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 import { Icon } from '../../widgets/icon';
 import { CardHead, cardStyles, type SectionProps } from './section-card';
 
@@ -176,7 +177,8 @@ const MAX_COLUMN = 210;
 const CHAR_WIDTH = 7.8;
 /** Width per character that a word gets for sure, in the heavy type of wide fonts too. */
 const WORD_CHAR_WIDTH = 9.6;
-const CELL_PADDING = 24;
+/** A cell's padding at both sides. */
+const CELL_PADDING = 2 * spacing.ml;
 
 /**
  * A width per column from its texts: short columns hug their cells, long ones wrap inside a
@@ -215,26 +217,36 @@ function twoLineLength(text: string): number {
   return best;
 }
 
+/** Table text, a half step under the module's running text. */
+const CELL_FONT_SIZE = 13.5;
+const CELL_LINE_HEIGHT = 19;
+
 const styles = StyleSheet.create({
-  tableFrame: { marginHorizontal: -4 },
+  // The scroller reaches into the card's padding by as much as the table stands in from its edges.
+  tableFrame: { marginHorizontal: -spacing.xs },
   tableScroll: {},
   fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
   fadeStart: { left: 0 },
   fadeEnd: { right: 0 },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hintText: { flex: 1, fontSize: 13, color: colors.mutedText },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  hintText: { flex: 1, fontSize: fontSizes.small, color: colors.mutedText },
   table: {
-    borderRadius: 12,
+    borderRadius: radii.m,
     borderWidth: 1,
     borderColor: colors.lightGreen,
     overflow: 'hidden',
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
   },
   tableRow: { flexDirection: 'row' },
   tableHeaderRow: { backgroundColor: colors.lightGreen },
   rowDivider: { borderTopWidth: 1, borderTopColor: colors.paleGreen },
   totalsRow: { backgroundColor: colors.totalsFill },
-  cell: { paddingHorizontal: 12, paddingVertical: 10, fontSize: 13.5, lineHeight: 19 },
+  cell: {
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.m,
+    fontSize: CELL_FONT_SIZE,
+    lineHeight: CELL_LINE_HEIGHT,
+  },
   headerCell: { fontWeight: '800', color: colors.darkGreen },
   plainCell: { fontWeight: '500', color: colors.nearBlackGreen },
   totalsCell: { fontWeight: '900', color: colors.totalsText },

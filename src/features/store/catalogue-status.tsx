@@ -86,6 +86,8 @@ export function PendingMark({ testID }: { testID: string }) {
   );
 }
 
+const FAILURE_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
   failureText: {
     textAlign: 'center',
     fontSize: fontSizes.body,
-    lineHeight: 20,
+    lineHeight: FAILURE_LINE_HEIGHT,
     color: colors.darkGreen,
   },
   pending: {

@@ -96,11 +96,13 @@ export function SheetHeading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
 }
 
+const SHEET_LINE_HEIGHT = 21;
+
 /** The sheet's running text: the description. */
 export const sheetText = {
   color: colors.nearBlackGreen,
   fontSize: fontSizes.body,
-  lineHeight: 21,
+  lineHeight: SHEET_LINE_HEIGHT,
 } as const;
 
 const styles = StyleSheet.create({

@@ -113,11 +113,7 @@ function LoadingPhoto({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

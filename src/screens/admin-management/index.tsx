@@ -106,6 +106,9 @@ export function AdminManagementScreen({ navigation }: RootScreenProps<'AdminMana
 
 const keyOf = (user: AdminUser) => user.id;
 
+/** Room under the last row, so the add button never covers it. */
+const END_SPACE = 112;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGreen },
   appBar: { backgroundColor: colors.paleGreen, elevation: 0 },
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
   list: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.sm,
-    paddingBottom: 112,
+    paddingBottom: END_SPACE,
     gap: spacing.m,
   },
   fab: {

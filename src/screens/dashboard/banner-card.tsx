@@ -54,6 +54,8 @@ export const BannerCard = memo(function BannerCard({
   );
 });
 
+const MOTTO_LINE_HEIGHT = 21;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: fontSizes.label,
     fontWeight: '800',
-    lineHeight: 21,
+    lineHeight: MOTTO_LINE_HEIGHT,
     textShadowColor: 'rgba(12, 56, 30, 0.45)',
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,

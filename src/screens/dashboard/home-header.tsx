@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.m,
-    paddingVertical: 3,
+    paddingVertical: spacing.badge,
   },
   badgeText: { color: colors.seed, fontSize: fontSizes.tag, fontWeight: '900', letterSpacing: 1 },
   name: { color: colors.darkGreen, fontSize: fontSizes.label, fontWeight: '600', flexShrink: 1 },

@@ -143,6 +143,9 @@ export const ShowcaseRow = memo(function ShowcaseRow({
  */
 const OWN_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
 
+/** A little more room above and below the empty panel's message than at its sides. */
+const EMPTY_PANEL_PADDING = 28;
+
 const styles = StyleSheet.create({
   heading: {
     color: colors.darkGreen,
@@ -155,7 +158,7 @@ const styles = StyleSheet.create({
   emptyPanel: {
     alignItems: 'center',
     gap: spacing.m,
-    paddingVertical: 28,
+    paddingVertical: EMPTY_PANEL_PADDING,
     paddingHorizontal: spacing.xl,
     marginTop: spacing.ml,
     borderRadius: radii.xl,

@@ -98,6 +98,9 @@ const shadeGradient = (
   Platform.OS === 'web' ? { backgroundImage: SHADE } : { experimental_backgroundImage: SHADE }
 ) as ViewStyle;
 
+/** Keeps the price close under the name, tighter than the smallest step of the scale. */
+const PRICE_GAP = 1;
+
 const styles = StyleSheet.create({
   pending: {
     position: 'absolute',
@@ -111,5 +114,10 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
   caption: { position: 'absolute', left: spacing.sm, right: spacing.sm, bottom: spacing.sm },
   cardName: { color: colors.white, fontSize: fontSizes.small, fontWeight: '700' },
-  cardPrice: { color: colors.white, fontSize: fontSizes.caption, fontWeight: '500', marginTop: 1 },
+  cardPrice: {
+    color: colors.white,
+    fontSize: fontSizes.caption,
+    fontWeight: '500',
+    marginTop: PRICE_GAP,
+  },
 });

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.m,
-    paddingVertical: 5,
+    paddingVertical: spacing.chip,
     borderRadius: radii.pill,
     backgroundColor: colors.cardWhite,
   },

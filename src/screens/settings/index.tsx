@@ -142,6 +142,12 @@ export function SettingsScreen({ userName }: { userName: string }) {
   );
 }
 
+/** Sets the sign-out button apart from the tiles above it. */
+const LOGOUT_GAP = 28;
+const LOGOUT_HEIGHT = 52;
+/** Room under the page's end for the floating bottom bar. */
+const END_SPACE = 100;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGreen },
   content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl },
@@ -152,8 +158,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   checking: { marginTop: spacing.ml, color: colors.darkGreen, fontSize: fontSizes.body },
-  logout: { marginTop: 28, borderRadius: radii.l },
-  logoutContent: { height: 52 },
+  logout: { marginTop: LOGOUT_GAP, borderRadius: radii.l },
+  logoutContent: { height: LOGOUT_HEIGHT },
   logoutLabel: { fontSize: fontSizes.subtitle, fontWeight: '800' },
-  endSpace: { height: 100 },
+  endSpace: { height: END_SPACE },
 });

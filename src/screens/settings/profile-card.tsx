@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.m,
-    paddingVertical: 3,
+    paddingVertical: spacing.badge,
   },
   badgeResident: { backgroundColor: colors.paleGreen },
   badgeAdmin: {

@@ -8,6 +8,7 @@ import { formatPrice } from '../../helpers/price-format';
 import type { Product } from '../../models/product-model';
 import { CONFLICT_MESSAGE } from '../../services/product-conflict';
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 import { TOUCH_TARGET } from '../../theme/touch';
 
 export const KEEP_MINE_LABEL = 'Simpan isian saya';
@@ -63,29 +64,36 @@ export function ConflictPanel({
   );
 }
 
+const LINE_HEIGHT = 19;
+
 const styles = StyleSheet.create({
   panel: {
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 16,
+    marginTop: spacing.xxl,
+    padding: spacing.l,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.amberBorder,
     backgroundColor: colors.paleAmber,
-    gap: 4,
+    gap: spacing.xs,
   },
-  message: { color: colors.amberBrown, fontSize: 14, fontWeight: '800', marginBottom: 4 },
-  line: { color: colors.darkGreen, fontSize: 13, lineHeight: 19 },
+  message: {
+    color: colors.amberBrown,
+    fontSize: fontSizes.body,
+    fontWeight: '800',
+    marginBottom: spacing.xs,
+  },
+  line: { color: colors.darkGreen, fontSize: fontSizes.small, lineHeight: LINE_HEIGHT },
   label: { fontWeight: '800' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
   action: {
     minHeight: TOUCH_TARGET,
-    paddingHorizontal: 14,
-    borderRadius: 999,
+    paddingHorizontal: spacing.l,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   keep: { backgroundColor: colors.green },
-  keepText: { color: colors.white, fontSize: 14, fontWeight: '800' },
+  keepText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '800' },
   take: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.green },
-  takeText: { color: colors.green, fontSize: 14, fontWeight: '800' },
+  takeText: { color: colors.green, fontSize: fontSizes.body, fontWeight: '800' },
 });

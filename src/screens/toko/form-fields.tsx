@@ -3,8 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 import { TOUCH_TARGET } from '../../theme/touch';
 import type { FieldNote } from './form-entries';
+
+/** The room one line of field text takes; a field of several lines is that many high. */
+const FIELD_LINE = 22;
+const FIELD_PADDING_VERTICAL = spacing.ml;
 
 /** The label above a field. */
 export function FormLabel({ children }: { children: string }) {
@@ -57,7 +62,10 @@ export function FormField({
       testID={testID}
       style={[
         styles.field,
-        multiline && { height: 22 * maxLines + 24, textAlignVertical: 'top' },
+        multiline && {
+          height: FIELD_LINE * maxLines + 2 * FIELD_PADDING_VERTICAL,
+          textAlignVertical: 'top',
+        },
         focused && styles.fieldFocused,
         refused && styles.fieldRefused,
       ]}
@@ -79,27 +87,35 @@ export function FieldNoteLine({ note, testID }: { note: FieldNote | null; testID
   );
 }
 
+const FIELD_BORDER = 1.5;
+
 const styles = StyleSheet.create({
   label: {
     color: colors.darkGreen,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '800',
-    marginBottom: 6,
-    marginTop: 14,
+    marginBottom: spacing.s,
+    marginTop: spacing.l,
   },
   field: {
     backgroundColor: colors.paleGreen,
-    borderRadius: 14,
-    borderWidth: 1.5,
+    borderRadius: radii.l,
+    borderWidth: FIELD_BORDER,
     borderColor: 'transparent',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: FIELD_PADDING_VERTICAL,
     minHeight: TOUCH_TARGET,
-    fontSize: 15,
+    fontSize: fontSizes.label,
     color: colors.nearBlackGreen,
   },
   fieldFocused: { borderColor: colors.green },
   fieldRefused: { borderColor: colors.deepRed },
-  note: { color: colors.green, fontSize: 12, fontWeight: '700', marginTop: 4, marginLeft: 4 },
+  note: {
+    color: colors.green,
+    fontSize: fontSizes.caption,
+    fontWeight: '700',
+    marginTop: spacing.xs,
+    marginLeft: spacing.xs,
+  },
   noteProblem: { color: colors.deepRed },
 });

@@ -25,11 +25,17 @@ import { StoreDetailSheet } from './store-detail-sheet';
 import { useDeleteDialog, useLateRefusals, useProductFormOpenings } from './use-store-dialogs';
 import { useStoreLink } from './use-store-link';
 
+/** "Tambah Produk" stands clear of the floating bottom bar. */
+const FAB_BOTTOM = 104;
+/** Paper's FAB is 56 high. */
+const FAB_HEIGHT = 56;
+
 export function TokoScreen() {
   const { isAdminLoggedIn } = useSession();
   const productService = useProductService();
   const { show } = useMessenger();
-  useMessageLift(isAdminLoggedIn ? 168 : null); // messages above "Tambah Produk" (104 + 56 + 8)
+  // Messages rise above "Tambah Produk".
+  useMessageLift(isAdminLoggedIn ? FAB_BOTTOM + FAB_HEIGHT + spacing.sm : null);
 
   const [detail, setDetail] = useState<Product | null>(null);
   const showProductDetailModal = setDetail;
@@ -132,5 +138,10 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: LIST_PADDING, paddingTop: spacing.ml, paddingBottom: spacing.xs },
   title: { color: colors.darkGreen, fontSize: fontSizes.display, fontWeight: '900' },
   subtitle: { color: colors.mutedText, fontSize: fontSizes.body, marginTop: spacing.hairline },
-  fab: { position: 'absolute', right: spacing.xl, bottom: 104, backgroundColor: colors.green },
+  fab: {
+    position: 'absolute',
+    right: spacing.xl,
+    bottom: FAB_BOTTOM,
+    backgroundColor: colors.green,
+  },
 });

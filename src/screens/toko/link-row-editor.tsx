@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import type { LinkPreview } from '../../helpers/link-preview';
 import { colors } from '../../theme/colors';
+import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { TOUCH_TARGET } from '../../theme/touch';
 import { useBackCloses } from '../../widgets/back-closes';
 import { Icon } from '../../widgets/icon';
@@ -166,48 +167,57 @@ function PreviewLine({
   );
 }
 
+/** The preview is a smaller copy of the buy button, so its corners are a little tighter. */
+const PREVIEW_RADIUS = 10;
+const PREVIEW_MIN_HEIGHT = 36;
+/** Wide enough for the longest platform name on one line. */
+const MENU_MIN_WIDTH = 200;
+
 const styles = StyleSheet.create({
   linkBox: {
     backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 10,
-    gap: 8,
-    marginBottom: 10,
+    borderRadius: radii.l,
+    padding: spacing.m,
+    gap: spacing.sm,
+    marginBottom: spacing.m,
   },
-  linkTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  linkTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   choiceBox: { flex: 1 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.l,
     height: TOUCH_TARGET,
-    borderRadius: 12,
+    borderRadius: radii.m,
     borderWidth: 1,
     borderColor: colors.lightGreen,
   },
-  choiceText: { color: colors.darkGreen, fontSize: 15, fontWeight: '700' },
-  menu: { backgroundColor: colors.white, minWidth: 200 },
-  remove: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.lightRed,
-  },
-  previewBox: { gap: 6 },
+  choiceText: { color: colors.darkGreen, fontSize: fontSizes.label, fontWeight: '700' },
+  menu: { backgroundColor: colors.white, minWidth: MENU_MIN_WIDTH },
+  remove: { ...circle(TOUCH_TARGET), backgroundColor: colors.lightRed },
+  previewBox: { gap: spacing.s },
   button: {
     alignSelf: 'flex-start',
-    minHeight: 36,
-    borderRadius: 10,
+    minHeight: PREVIEW_MIN_HEIGHT,
+    borderRadius: PREVIEW_RADIUS,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
   },
-  buttonText: { color: colors.white, fontSize: 13, fontWeight: '800', flexShrink: 1 },
-  mismatch: { color: colors.amberBrown, fontSize: 12, fontWeight: '700', marginLeft: 4 },
-  problem: { color: colors.deepRed, fontSize: 12, fontWeight: '700', marginLeft: 4 },
+  buttonText: { color: colors.white, fontSize: fontSizes.small, fontWeight: '800', flexShrink: 1 },
+  mismatch: {
+    color: colors.amberBrown,
+    fontSize: fontSizes.caption,
+    fontWeight: '700',
+    marginLeft: spacing.xs,
+  },
+  problem: {
+    color: colors.deepRed,
+    fontSize: fontSizes.caption,
+    fontWeight: '700',
+    marginLeft: spacing.xs,
+  },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LINK_COUNT_NOTE } from '../../models/product-limits';
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 import { canAddRow, newRow, type LinkRow } from './form-entries';
 import { LinkRowEditor } from './link-row-editor';
 
@@ -72,25 +73,37 @@ export function LinksSection({ rows, setRows }: { rows: readonly LinkRow[]; setR
   );
 }
 
+const HELP_LINE_HEIGHT = 18;
+
 const styles = StyleSheet.create({
   linksBox: {
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 16,
+    marginTop: spacing.xxl,
+    padding: spacing.l,
+    borderRadius: radii.xl,
     backgroundColor: colors.paleGreen,
   },
-  linksHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  linksHeading: { color: colors.darkGreen, fontSize: 15, fontWeight: '800' },
+  linksHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  linksHeading: { color: colors.darkGreen, fontSize: fontSizes.label, fontWeight: '800' },
   required: {
     backgroundColor: colors.deepRed,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.hairline,
   },
-  requiredText: { color: colors.white, fontSize: 11, fontWeight: '800' },
-  linksHelp: { color: colors.mutedText, fontSize: 12, lineHeight: 18, marginVertical: 8 },
-  addLink: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
+  requiredText: { color: colors.white, fontSize: fontSizes.tag, fontWeight: '800' },
+  linksHelp: {
+    color: colors.mutedText,
+    fontSize: fontSizes.caption,
+    lineHeight: HELP_LINE_HEIGHT,
+    marginVertical: spacing.sm,
+  },
+  addLink: { alignSelf: 'flex-start', paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
   addLinkOff: { opacity: 0.4 },
-  addLinkText: { color: colors.green, fontSize: 14, fontWeight: '800' },
-  linksNote: { color: colors.mutedText, fontSize: 12, fontWeight: '700', marginLeft: 4 },
+  addLinkText: { color: colors.green, fontSize: fontSizes.body, fontWeight: '800' },
+  linksNote: {
+    color: colors.mutedText,
+    fontSize: fontSizes.caption,
+    fontWeight: '700',
+    marginLeft: spacing.xs,
+  },
 });

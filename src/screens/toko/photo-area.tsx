@@ -14,6 +14,7 @@ import { encodeBase64 } from '../../helpers/base64';
 import { photoSource } from '../../helpers/photo-source';
 import type { PickedImageFile } from '../../services/cloudinary-service';
 import { colors } from '../../theme/colors';
+import { circle, fontSizes, radii, spacing } from '../../theme/scales';
 import { useSheetWidth } from '../../widgets/draggable-sheet';
 import { Icon } from '../../widgets/icon';
 
@@ -134,59 +135,64 @@ function useBytesUri(bytes: Uint8Array | null): string | null {
   return uri;
 }
 
+/** The box's height while it shows a photo, and the least it has while empty. */
+const PHOTO_AREA_MIN_HEIGHT = 190;
+/** The green disc behind the check mark. */
+const CHECK_SIZE = 24;
+/** Between the camera and "Ganti": a little tighter than the chip's padding. */
+const CHIP_ICON_GAP = 5;
+const EMPTY_BORDER = 1.5;
+
 const styles = StyleSheet.create({
   // The empty area grows with its prompt at large text; a shown photo keeps the height.
   photoArea: {
-    minHeight: 190,
-    borderRadius: 18,
+    minHeight: PHOTO_AREA_MIN_HEIGHT,
+    borderRadius: radii.card,
     overflow: 'hidden',
     backgroundColor: colors.paleGreen,
   },
   photoAreaEmpty: {
-    borderWidth: 1.5,
+    borderWidth: EMPTY_BORDER,
     borderStyle: 'dashed',
     borderColor: colors.mutedGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoPrompt: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 6 },
+  photoPrompt: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.xl,
+    gap: spacing.s,
+  },
   photoPromptText: {
     color: colors.darkGreen,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
     textAlign: 'center',
   },
-  photoPromptNote: { color: colors.mutedText, fontSize: 12, textAlign: 'center' },
+  photoPromptNote: { color: colors.mutedText, fontSize: fontSizes.caption, textAlign: 'center' },
   check: {
     position: 'absolute',
-    top: 10,
-    left: 10,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
+    top: spacing.m,
+    left: spacing.m,
+    ...circle(CHECK_SIZE),
     backgroundColor: colors.green,
   },
   changeChip: {
     position: 'absolute',
-    right: 10,
-    bottom: 10,
+    right: spacing.m,
+    bottom: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
+    gap: CHIP_ICON_GAP,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.s,
+    borderRadius: radii.pill,
     backgroundColor: 'rgba(20, 26, 16, 0.72)',
   },
-  changeText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  changeText: { color: colors.white, fontSize: fontSizes.small, fontWeight: '700' },
   broken: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,7 @@ import { StyleSheet } from 'react-native';
 import type { Product } from '../../models/product-model';
 import type { ServiceGetter } from '../../scope/shared-objects';
 import type { ProductService } from '../../services/product-service';
+import { spacing } from '../../theme/scales';
 import { ConfirmDialog, type DialogAnswer } from '../../widgets/confirm-dialog';
 import { DraggableSheet } from '../../widgets/draggable-sheet';
 import { useMessenger, type MessageKind } from '../../widgets/messenger';
@@ -115,5 +116,5 @@ export function ProductFormSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 4 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xs },
 });

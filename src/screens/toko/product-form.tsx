@@ -14,6 +14,7 @@ import type { ServiceGetter } from '../../scope/shared-objects';
 import { ProductConflict } from '../../services/product-conflict';
 import type { ProductService } from '../../services/product-service';
 import { colors } from '../../theme/colors';
+import { fontSizes, spacing } from '../../theme/scales';
 import { useMessenger, type MessageKind } from '../../widgets/messenger';
 import {
   descriptionNote,
@@ -246,8 +247,13 @@ export function ProductForm({
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.darkGreen, fontSize: 22, fontWeight: '900' },
-  subtitle: { color: colors.mutedText, fontSize: 13, marginTop: 2, marginBottom: 4 },
-  pair: { flexDirection: 'row', gap: 12 },
+  title: { color: colors.darkGreen, fontSize: fontSizes.headline, fontWeight: '900' },
+  subtitle: {
+    color: colors.mutedText,
+    fontSize: fontSizes.small,
+    marginTop: spacing.hairline,
+    marginBottom: spacing.xs,
+  },
+  pair: { flexDirection: 'row', gap: spacing.ml },
   pairItem: { flex: 1 },
 });

@@ -158,6 +158,9 @@ function EmptyView({ admin }: { admin: boolean }) {
   );
 }
 
+const EMPTY_DISC = 112;
+const EMPTY_LINE_HEIGHT = 21;
+
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
@@ -177,7 +180,7 @@ const styles = StyleSheet.create({
     paddingBottom: END_SPACE / 2,
   },
   emptyCircle: {
-    ...circle(112),
+    ...circle(EMPTY_DISC),
     backgroundColor: colors.lightGreen,
     marginBottom: spacing.xxl,
   },
@@ -191,7 +194,7 @@ const styles = StyleSheet.create({
   emptyText: {
     color: colors.mutedText,
     fontSize: fontSizes.body,
-    lineHeight: 21,
+    lineHeight: EMPTY_LINE_HEIGHT,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/scales';
 
 /** The form's save button; a spinner stands in for its text while the save runs. */
 export function SaveButton({
@@ -36,15 +37,17 @@ export function SaveButton({
   );
 }
 
+const SAVE_HEIGHT = 52;
+
 const styles = StyleSheet.create({
   save: {
-    marginTop: 24,
-    height: 52,
-    borderRadius: 16,
+    marginTop: spacing.xxxl,
+    height: SAVE_HEIGHT,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.green,
   },
   saveBusy: { opacity: 0.6 },
-  saveText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  saveText: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '800' },
 });

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     fontWeight: '800',
     paddingHorizontal: spacing.ml,
-    paddingVertical: 5,
+    paddingVertical: spacing.chip,
     borderRadius: radii.pill,
     overflow: 'hidden',
   },
