@@ -6,12 +6,13 @@
 // (performance.now(), MutationObserver), never from the driving process. Each group of figures
 // is measured by a module of its own in bench/lib/.
 import { launch, throttleServiceWorkers } from './lib/browser.mjs';
+import { HUGE, LARGE, SMALL } from './lib/catalogue.mjs';
 import { adminDb, uploadPhotos, wipeDocuments, writeProducts } from './lib/data.mjs';
 import { searchKeystrokes, typingKeystrokes } from './lib/keystrokes.mjs';
 import { liveUpdates } from './lib/live.mjs';
 import { storePhotos } from './lib/photos.mjs';
 import { loadAppAgain } from './lib/repeat-visit.mjs';
-import { HUGE, LARGE, SMALL, writeReport } from './lib/report.mjs';
+import { writeReport } from './lib/report.mjs';
 import { attempt, progress, repeat, RUNS } from './lib/runs.mjs';
 import { UPLOAD } from './lib/sites.mjs';
 import { loadApp, loadFloor, loadStatic, welcomeOnStartScripts } from './lib/startup.mjs';

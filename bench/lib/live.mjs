@@ -3,7 +3,7 @@
 import { byId, enterDashboard, LOAD_TIMEOUT, STORE_CARD, STORE_TAB } from './app-page.mjs';
 import { openPage } from './browser.mjs';
 import { liveProduct } from './data.mjs';
-import { SMALL } from './report.mjs';
+import { SMALL } from './catalogue.mjs';
 import { RUNS } from './runs.mjs';
 import { APP, FLOOR } from './sites.mjs';
 
