@@ -61,7 +61,11 @@ test('the manifest names the app, and a module opens offline after the first vis
   await expect(byTestId(page, 'onboarding').count()).resolves.toBe(0);
 
   await byTestId(page, 'home.search').fill('kompos');
-  await byTestId(page, 'home.category.0').click();
+  // By its name: the grid follows the text a moment later, and a cell found by its place before
+  // then may be one the search hides.
+  await byTestId(page, 'dashboard.tab.home')
+    .getByRole('button', { name: 'Kompos Kotoran Hewan', exact: true })
+    .click();
   await expect(byTestId(page, 'category.count').textContent()).resolves.toBe(
     '1 Modul Edukasi Lengkap',
   );

@@ -123,6 +123,12 @@ const readAloudChunk = (scripts: string[]) =>
 
 const home = (page: Page) => byTestId(page, 'dashboard.tab.home');
 const inside = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
+/**
+ * A category tile of the home grid, by its name. The grid follows the search text a moment after
+ * the keystroke and keeps every cell built, only hidden: a cell found by its place right after
+ * typing can be one the search is about to hide, while a named tile is the same element throughout.
+ */
+const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
 
 /** Opens, from the home search, the module holding `word`, at the section that holds it. */
 async function openModuleWith(page: Page, word: string): Promise<void> {
@@ -275,7 +281,7 @@ test('"Lanjutkan membaca" brings a resident back to the section across a reload,
   await byTestId(page, 'tutorial.root').waitFor({ state: 'detached' });
   await inside(home(page), 'home.continue').waitFor({ state: 'detached' });
   await inside(home(page), 'home.search').fill('sampah');
-  await inside(home(page), 'home.category.0').click();
+  await tile(page, 'Alat Pembakar Sampah').click();
   await byTestId(page, 'category.module.0.read').getByText('Sudah dibaca').waitFor();
   await page.waitForTimeout(600); // the page's entrance, for the picture only
   await snap(page, 'category-read');
@@ -292,7 +298,7 @@ test('"Lanjutkan membaca" brings a resident back to the section across a reload,
   // The reload reopens the settings tab it was on.
   await byTestId(page, 'nav.home').click();
   await inside(home(page), 'home.search').fill('sampah');
-  await inside(home(page), 'home.category.0').click();
+  await tile(page, 'Alat Pembakar Sampah').click();
   await byTestId(page, 'category.module.0').waitFor();
   await expect(byTestId(page, 'category.module.0.read').count()).resolves.toBe(0);
   expect(errors).toEqual([]);
