@@ -47,9 +47,10 @@ async function keystroke(page, kind, key) {
 /**
  * The home search field and a bare input, open side by side, typed into in turn: a letter that
  * changes the grid ("b" keeps four categories), then Backspace (all eight again): at least 20
- * keystrokes each side.
+ * keystrokes each side. Each app keystroke is timed to the frame after the change `kind` names:
+ * the grid's (`grid`) or the typed character's in the field (`input`); each bare one to its input.
  */
-export async function searchKeystrokes(browser) {
+async function keystrokesSideBySide(browser, kind) {
   const app = await openPage(browser);
   await app.page.goto(`${APP}/`);
   await enterDashboard(app.page);
@@ -61,7 +62,7 @@ export async function searchKeystrokes(browser) {
   const times = { app: [], bare: [] };
   for (let index = 0; index < KEYSTROKES; index++) {
     const key = index % 2 === 0 ? 'b' : 'Backspace';
-    times.app.push(await keystroke(app.page, 'grid', key));
+    times.app.push(await keystroke(app.page, kind, key));
     times.bare.push(await keystroke(bare.page, 'input', key));
   }
   await app.close();
@@ -69,27 +70,11 @@ export async function searchKeystrokes(browser) {
   return times;
 }
 
+/** The search figure: per keystroke, to the frame after the category grid changed. */
+export const searchKeystrokes = (browser) => keystrokesSideBySide(browser, 'grid');
+
 /**
  * What a typist feels: per keystroke, from its keydown to the frame after the typed character
- * reached the field (its input event), in the home search field and in a bare input, in turn;
- * the same keys as the search figure.
+ * reached the field (its input event); the same keys as the search figure.
  */
-export async function typingKeystrokes(browser) {
-  const app = await openPage(browser);
-  await app.page.goto(`${APP}/`);
-  await enterDashboard(app.page);
-  await app.page.waitForTimeout(3000);
-  await app.page.click(byId('home.search'));
-  const bare = await openPage(browser);
-  await bare.page.goto(`${STATIC}/input.html`);
-  await bare.page.click('#field');
-  const times = { app: [], bare: [] };
-  for (let index = 0; index < KEYSTROKES; index++) {
-    const key = index % 2 === 0 ? 'b' : 'Backspace';
-    times.app.push(await keystroke(app.page, 'input', key));
-    times.bare.push(await keystroke(bare.page, 'input', key));
-  }
-  await app.close();
-  await bare.close();
-  return times;
-}
+export const typingKeystrokes = (browser) => keystrokesSideBySide(browser, 'input');
